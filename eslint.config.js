@@ -1,0 +1,46 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', '.data', 'playwright-report', 'test-results', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
+    // Lower layers never reach up: platform knows nothing above it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/im/**', '**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] }],
+    },
+  },
+  {
+    files: ['src/im/model/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/im/channel/**', '**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] }],
+    },
+  },
+  {
+    files: ['src/im/channel/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] }],
+    },
+  },
+);

@@ -1,0 +1,1 @@
+export { clock, setClock, systemClock, type Cancelable, type Clock } from './clock';

@@ -1,0 +1,1 @@
+export { LocatorError, ServiceKey, ServiceLocator, locator } from './locator';

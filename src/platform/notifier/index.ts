@@ -1,0 +1,1 @@
+export { ChangeNotifier, useNotifier, type Listener } from './notifier';
