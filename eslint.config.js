@@ -28,19 +28,37 @@ export default tseslint.config(
     // Lower layers never reach up: platform knows nothing above it.
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/im/**', '**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/im/**', '**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] },
+      ],
     },
   },
   {
     files: ['src/im/model/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/im/channel/**', '**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/im/channel/**',
+            '**/kit/**',
+            '**/app/**',
+            '**/chat/**',
+            '**/calling/**',
+            '**/plugins/**',
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/im/channel/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] },
+      ],
     },
   },
 );

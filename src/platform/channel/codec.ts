@@ -1,21 +1,28 @@
-import { ChannelDouble, MAX_CHANNEL_INT, MIN_CHANNEL_INT, kindOf, type ChannelMap, type ChannelValue } from './values';
+import {
+  ChannelDouble,
+  MAX_CHANNEL_INT,
+  MIN_CHANNEL_INT,
+  kindOf,
+  type ChannelMap,
+  type ChannelValue,
+} from './values';
 
 /** Raised for a value that cannot be written, or bytes that are not a well-formed encoding. */
 export class ChannelCodecError extends Error {
   override name = 'ChannelCodecError';
 }
 
-const enum Tag {
-  Null = 0,
-  True = 1,
-  False = 2,
-  Int = 3,
-  Double = 4,
-  Text = 5,
-  Bytes = 6,
-  List = 7,
-  Map = 8,
-}
+const Tag = {
+  Null: 0,
+  True: 1,
+  False: 2,
+  Int: 3,
+  Double: 4,
+  Text: 5,
+  Bytes: 6,
+  List: 7,
+  Map: 8,
+} as const;
 
 const MAX_BIG = BigInt(MAX_CHANNEL_INT);
 const MIN_BIG = BigInt(MIN_CHANNEL_INT);

@@ -25,3 +25,12 @@ export {
   type MethodCallHandler,
 } from './method-channel';
 export { MockNativeSide, type RecordedCall } from './mock-native-side';
+export { NOT_IMPLEMENTED, decodeFrame, encodeFrame, type Frame } from './frames';
+export {
+  WebSocketTransport,
+  errorFrame,
+  type ConnectionStatus,
+  type SocketFactory,
+  type SocketLike,
+} from './ws-transport';
+export { channelUrl, connectToHost } from './connect';

@@ -1,4 +1,4 @@
-import { ChannelDouble, type ChannelValue } from './values';
+import { ChannelDouble, kindOf, type ChannelValue } from './values';
 
 export class JsonEncodeError extends Error {
   override name = 'JsonEncodeError';
@@ -40,7 +40,7 @@ function write(value: ChannelValue, parts: string[]): void {
     parts.push('{');
     let first = true;
     for (const [k, v] of value) {
-      if (typeof k !== 'string') throw new JsonEncodeError(`map key ${String(k)} is not a text`);
+      if (typeof k !== 'string') throw new JsonEncodeError(`a map key of kind ${kindOf(k)} is not a text`);
       if (!first) parts.push(',');
       first = false;
       parts.push(JSON.stringify(k), ':');

@@ -15,14 +15,7 @@ export class ChannelDouble {
 }
 
 export type ChannelValue =
-  | null
-  | boolean
-  | number
-  | string
-  | ChannelDouble
-  | Uint8Array
-  | ChannelValue[]
-  | ChannelMap;
+  null | boolean | number | string | ChannelDouble | Uint8Array | ChannelValue[] | ChannelMap;
 
 export type ChannelMap = Map<ChannelValue, ChannelValue>;
 
@@ -58,8 +51,10 @@ export function kindOf(value: unknown): string {
 }
 
 /** Builds a text-keyed map from entries in the given order; convenient in tests and argument tables. */
-export function mapOf(entries: Record<string, ChannelValue> | Iterable<[string, ChannelValue]>): StringKeyedMap {
-  if (Symbol.iterator in entries) return new Map(entries as Iterable<[string, ChannelValue]>);
+export function mapOf(
+  entries: Record<string, ChannelValue> | Iterable<[string, ChannelValue]>,
+): StringKeyedMap {
+  if (Symbol.iterator in entries) return new Map(entries);
   // Integer-like keys in object literals are reordered by JS; callers that care pass entries.
   return new Map(Object.entries(entries));
 }
@@ -67,7 +62,8 @@ export function mapOf(entries: Record<string, ChannelValue> | Iterable<[string, 
 /** Structural equality over channel values, order-sensitive for maps. */
 export function channelEquals(a: ChannelValue, b: ChannelValue): boolean {
   if (a === b) return true;
-  if (a instanceof ChannelDouble && b instanceof ChannelDouble) return Object.is(a.value, b.value) || a.value === b.value;
+  if (a instanceof ChannelDouble && b instanceof ChannelDouble)
+    return Object.is(a.value, b.value) || a.value === b.value;
   if (a instanceof Uint8Array && b instanceof Uint8Array) {
     return a.length === b.length && a.every((byte, i) => byte === b[i]);
   }
@@ -89,12 +85,16 @@ export function channelEquals(a: ChannelValue, b: ChannelValue): boolean {
 
 /** Deep copy of a channel value: new lists and maps, same scalars. */
 export function cloneChannelValue<T extends ChannelValue>(value: T): T {
-  if (Array.isArray(value)) return value.map((item) => cloneChannelValue(item)) as T;
+  return cloneValue(value) as T;
+}
+
+function cloneValue(value: ChannelValue): ChannelValue {
+  if (Array.isArray(value)) return value.map(cloneValue);
   if (value instanceof Map) {
     const copy: ChannelMap = new Map();
-    for (const [k, v] of value) copy.set(cloneChannelValue(k), cloneChannelValue(v));
-    return copy as T;
+    for (const [k, v] of value) copy.set(cloneValue(k), cloneValue(v));
+    return copy;
   }
-  if (value instanceof Uint8Array) return value.slice() as T;
+  if (value instanceof Uint8Array) return value.slice();
   return value;
 }

@@ -13,7 +13,8 @@ export interface FileSystem {
 }
 
 const browserLocale: DeviceLocale = {
-  languages: () => (typeof navigator !== 'undefined' && navigator.languages?.length ? navigator.languages : ['en']),
+  languages: () =>
+    typeof navigator !== 'undefined' && navigator.languages?.length ? navigator.languages : ['en'],
 };
 
 /** Files the user picked in this page, registered under the paths handed to the program. */

@@ -88,7 +88,7 @@ export class IndexedDbStore implements KeyValueStore {
   }
   async keys(): Promise<string[]> {
     const keys = await run('readonly', (store) => store.getAllKeys(this.range()));
-    return keys.map((k) => String(k).slice(this.namespace.length + 1));
+    return keys.flatMap((k) => (typeof k === 'string' ? [k.slice(this.namespace.length + 1)] : []));
   }
   async clear(): Promise<void> {
     await run('readwrite', (store) => store.delete(this.range()));

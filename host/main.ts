@@ -1,0 +1,10 @@
+import { startHost } from './server';
+
+const host = await startHost();
+console.log(`Host listening on ${host.url}`);
+
+const stop = () => {
+  void host.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

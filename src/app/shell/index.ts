@@ -1,0 +1,1 @@
+export { HostStatusPage } from './HostStatusPage';
