@@ -7,6 +7,7 @@ import { Connection } from './channels/connection';
 import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
+import { createSdk, FILES_PATH, SDK_CHANNEL, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { openDatabase, type HostDatabase } from './store/database';
 
@@ -26,6 +27,8 @@ export interface RunningHost {
   readonly db: HostDatabase;
   readonly channels: ChannelRouter;
   readonly api: ApiRouter;
+  /** The stand-in messaging cloud behind "corvell_cloud_chat_sdk". */
+  readonly sdk: Sdk;
   readonly connections: ReadonlySet<Connection>;
   close(): Promise<void>;
 }
@@ -38,13 +41,16 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   const db = openDatabase(settings.dataDir);
   const channels = new ChannelRouter();
   const api = new ApiRouter();
-  for (const name of NATIVE_CHANNELS) channels.register(name, methodTable(name, {}));
+  const sdk = createSdk({ db, dataDir: settings.dataDir, userSigSecret: settings.env.HOST_USER_SIG_SECRET });
+  channels.register(SDK_CHANNEL, sdk.module);
+  for (const name of NATIVE_CHANNELS) if (name !== SDK_CHANNEL) channels.register(name, methodTable(name, {}));
   channels.register(PROBE_CHANNEL, probeModule);
 
   const connections = new Set<Connection>();
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://host');
     if (url.pathname.startsWith('/api/')) void api.handle(req, res, url);
+    else if (url.pathname === '/files' || url.pathname.startsWith(FILES_PATH)) void sdk.files.handle(req, res, url.pathname);
     else serveStatic(settings.staticDir, url.pathname, res);
   });
   const wss = new WebSocketServer({ server, path: CHANNEL_PATH, maxPayload: 64 * 1024 * 1024 });
@@ -98,6 +104,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     db,
     channels,
     api,
+    sdk,
     connections,
     async close() {
       for (const client of wss.clients) client.terminate();

@@ -14,4 +14,192 @@ export const migrations: readonly Migration[] = [
     name: 'host metadata',
     sql: `CREATE TABLE host_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
   },
+  // 100 to 199: the messaging SDK's cloud (host/sdk).
+  {
+    version: 100,
+    name: 'messaging users',
+    sql: `
+CREATE TABLE sdk_users (
+  user_id TEXT PRIMARY KEY,
+  nick_name TEXT,
+  face_url TEXT,
+  self_signature TEXT,
+  gender INTEGER,
+  allow_type INTEGER,
+  birthday INTEGER,
+  level INTEGER,
+  role INTEGER,
+  custom_info TEXT NOT NULL DEFAULT '{}',
+  created_at INTEGER NOT NULL
+);`,
+  },
+  {
+    version: 101,
+    name: 'messages and conversations',
+    sql: `
+-- chat: "c2c:" + both user IDs (length-prefixed, sorted) or "group:" + group ID.
+CREATE TABLE sdk_messages (
+  msg_id TEXT PRIMARY KEY,
+  chat TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  sender TEXT NOT NULL,
+  timestamp INTEGER NOT NULL,
+  elem_type INTEGER NOT NULL,
+  status INTEGER NOT NULL,
+  need_receipt INTEGER NOT NULL DEFAULT 0,
+  exclude_last INTEGER NOT NULL DEFAULT 0,
+  -- JSON list of the only users who see the message; NULL: everybody in the chat.
+  targets TEXT,
+  search_text TEXT NOT NULL DEFAULT '',
+  body BLOB NOT NULL,
+  extra BLOB,
+  UNIQUE (chat, seq)
+);
+CREATE TABLE sdk_message_user (
+  msg_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  deleted INTEGER NOT NULL DEFAULT 0,
+  local_data TEXT,
+  local_int INTEGER,
+  local_paths TEXT,
+  PRIMARY KEY (msg_id, user_id)
+) WITHOUT ROWID;
+CREATE TABLE sdk_message_reads (
+  msg_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  read_at INTEGER NOT NULL,
+  PRIMARY KEY (msg_id, user_id)
+) WITHOUT ROWID;
+CREATE TABLE sdk_conversations (
+  owner TEXT NOT NULL,
+  conversation_id TEXT NOT NULL,
+  chat TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  peer TEXT,
+  group_id TEXT,
+  visible INTEGER NOT NULL DEFAULT 1,
+  unread INTEGER NOT NULL DEFAULT 0,
+  read_seq INTEGER NOT NULL DEFAULT 0,
+  read_time INTEGER NOT NULL DEFAULT 0,
+  clear_seq INTEGER NOT NULL DEFAULT 0,
+  last_time INTEGER NOT NULL DEFAULT 0,
+  draft_text TEXT,
+  draft_time INTEGER,
+  pinned INTEGER NOT NULL DEFAULT 0,
+  recv_opt INTEGER NOT NULL DEFAULT 0,
+  order_key INTEGER NOT NULL DEFAULT 0,
+  at_info TEXT NOT NULL DEFAULT '[]',
+  PRIMARY KEY (owner, conversation_id)
+);
+CREATE INDEX sdk_conversations_order ON sdk_conversations (owner, order_key DESC, conversation_id);
+CREATE INDEX sdk_conversations_peer ON sdk_conversations (peer) WHERE peer IS NOT NULL;
+-- Created messages waiting for their send, under the handle the create call answered.
+CREATE TABLE sdk_pending (
+  handle TEXT PRIMARY KEY,
+  owner TEXT NOT NULL,
+  msg_id TEXT NOT NULL,
+  body BLOB NOT NULL,
+  extra BLOB,
+  targets TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX sdk_pending_msg ON sdk_pending (owner, msg_id);
+CREATE TABLE sdk_files (
+  file_id TEXT PRIMARY KEY,
+  owner TEXT NOT NULL,
+  name TEXT NOT NULL,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  width INTEGER,
+  height INTEGER,
+  created_at INTEGER NOT NULL
+);`,
+  },
+  {
+    version: 102,
+    name: 'groups',
+    sql: `
+CREATE TABLE sdk_groups (
+  group_id TEXT PRIMARY KEY,
+  group_type TEXT NOT NULL,
+  name TEXT NOT NULL,
+  notification TEXT,
+  introduction TEXT,
+  face_url TEXT,
+  all_muted INTEGER NOT NULL DEFAULT 0,
+  owner TEXT NOT NULL,
+  add_opt INTEGER NOT NULL,
+  approve_opt INTEGER NOT NULL,
+  custom_info TEXT NOT NULL DEFAULT '{}',
+  create_time INTEGER NOT NULL,
+  info_time INTEGER NOT NULL,
+  last_msg_time INTEGER NOT NULL DEFAULT 0,
+  max_members INTEGER NOT NULL,
+  dismissed INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE sdk_group_members (
+  group_id TEXT NOT NULL REFERENCES sdk_groups (group_id),
+  user_id TEXT NOT NULL REFERENCES sdk_users (user_id),
+  role INTEGER NOT NULL,
+  join_time INTEGER NOT NULL,
+  mute_until INTEGER NOT NULL DEFAULT 0,
+  name_card TEXT,
+  custom_info TEXT NOT NULL DEFAULT '{}',
+  recv_opt INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (group_id, user_id)
+) WITHOUT ROWID;
+CREATE INDEX sdk_group_members_user ON sdk_group_members (user_id);
+CREATE TABLE sdk_group_applications (
+  id INTEGER PRIMARY KEY,
+  group_id TEXT NOT NULL REFERENCES sdk_groups (group_id),
+  from_user TEXT NOT NULL,
+  to_user TEXT NOT NULL DEFAULT '',
+  type INTEGER NOT NULL,
+  add_time INTEGER NOT NULL,
+  request_msg TEXT,
+  handled_msg TEXT,
+  handle_status INTEGER NOT NULL DEFAULT 0,
+  handle_result INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX sdk_group_applications_group ON sdk_group_applications (group_id, handle_status);
+CREATE TABLE sdk_group_attributes (
+  group_id TEXT NOT NULL REFERENCES sdk_groups (group_id),
+  key TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (group_id, key)
+) WITHOUT ROWID;`,
+  },
+  {
+    version: 103,
+    name: 'friendship',
+    sql: `
+CREATE TABLE sdk_friends (
+  owner TEXT NOT NULL REFERENCES sdk_users (user_id),
+  friend TEXT NOT NULL REFERENCES sdk_users (user_id),
+  remark TEXT,
+  friend_groups TEXT NOT NULL DEFAULT '[]',
+  custom_info TEXT NOT NULL DEFAULT '{}',
+  add_source TEXT,
+  add_time INTEGER NOT NULL,
+  PRIMARY KEY (owner, friend)
+) WITHOUT ROWID;
+CREATE INDEX sdk_friends_friend ON sdk_friends (friend);
+CREATE TABLE sdk_blacklist (
+  owner TEXT NOT NULL REFERENCES sdk_users (user_id),
+  blocked TEXT NOT NULL REFERENCES sdk_users (user_id),
+  add_time INTEGER NOT NULL,
+  PRIMARY KEY (owner, blocked)
+) WITHOUT ROWID;
+CREATE TABLE sdk_friend_applications (
+  from_user TEXT NOT NULL REFERENCES sdk_users (user_id),
+  to_user TEXT NOT NULL REFERENCES sdk_users (user_id),
+  wording TEXT,
+  source TEXT,
+  remark TEXT,
+  friend_group TEXT,
+  add_time INTEGER NOT NULL,
+  PRIMARY KEY (from_user, to_user)
+) WITHOUT ROWID;
+CREATE INDEX sdk_friend_applications_to ON sdk_friend_applications (to_user);`,
+  },
 ];
