@@ -101,6 +101,8 @@ CREATE TABLE sdk_pending (
   body BLOB NOT NULL,
   extra BLOB,
   targets TEXT,
+  -- The arguments of a send that was refused, for "reSendMessage".
+  send_args BLOB,
   created_at INTEGER NOT NULL
 );
 CREATE INDEX sdk_pending_msg ON sdk_pending (owner, msg_id);
