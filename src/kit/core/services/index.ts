@@ -1,0 +1,16 @@
+export { ConversationService } from './conversation-service';
+export { FriendshipService } from './friendship-service';
+export { GroupService } from './group-service';
+export { MessageService, type DownloadRequest } from './message-service';
+export {
+  INVOCATION_FAILED,
+  RETRY_ATTEMPTS,
+  RETRY_DELAY_MS,
+  dataOr,
+  invocationFailed,
+  kitSdk,
+  settle,
+  succeeded,
+  withRetries,
+  type KitCallbackSink,
+} from './sdk-call';

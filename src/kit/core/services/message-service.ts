@@ -1,0 +1,78 @@
+import type { ImAdvancedMsgListener } from '../../../im/channel';
+import { ImResult, type ImMessage } from '../../../im/model';
+import {
+  INVOCATION_FAILED,
+  dataOr,
+  kitSdk,
+  settle,
+  succeeded,
+  withRetries,
+  type KitCallbackSink,
+} from './sdk-call';
+
+export interface DownloadRequest {
+  readonly msgID: string;
+  /** The message's element type: 3 image, 4 sound, 5 video, 6 file. */
+  readonly messageType: number;
+  /** For images: 0 original, 1 big, 2 small. */
+  readonly imageType: number;
+  /** For videos: the snapshot rather than the video. */
+  readonly isSnapshot: boolean;
+}
+
+const failedResult = (desc: string): ImResult => new ImResult({ code: INVOCATION_FAILED, desc });
+
+/** The kit's way to the SDK's messages; never throws for a refusal. */
+export class MessageService {
+  constructor(readonly coreServices: KitCallbackSink) {}
+
+  /** Progress arrives later through the message listener. */
+  async downloadMessage(request: DownloadRequest): Promise<ImResult> {
+    const result = await settle(() => kitSdk().getMessageManager().downloadMessage(request), failedResult);
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** Undefined when refused. */
+  findMessages(messageIDList: readonly string[]): Promise<readonly ImMessage[] | undefined> {
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getMessageManager().findMessages({ messageIDList }),
+      undefined,
+    );
+  }
+
+  /** Retried: receipts sent right after a message arrives are often refused at first. */
+  sendMessageReadReceipts(messageIDList: readonly string[]): Promise<ImResult> {
+    return withRetries(
+      this.coreServices,
+      () => kitSdk().getMessageManager().sendMessageReadReceipts({ messageIDList }),
+      failedResult,
+    );
+  }
+
+  markGroupConversationRead(groupID: string): Promise<ImResult> {
+    return this.clearUnreadCount(`group_${groupID}`);
+  }
+
+  markC2CConversationRead(userID: string): Promise<ImResult> {
+    return this.clearUnreadCount(`c2c_${userID}`);
+  }
+
+  /** Completes with the listener's identifier. */
+  addAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<string> {
+    return kitSdk().getMessageManager().addAdvancedMsgListener(listener);
+  }
+
+  removeAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
+    return kitSdk().getMessageManager().removeAdvancedMsgListener(listener);
+  }
+
+  private clearUnreadCount(conversationID: string): Promise<ImResult> {
+    return withRetries(
+      this.coreServices,
+      () => kitSdk().getConversationManager().cleanConversationUnreadMessageCount({ conversationID }),
+      failedResult,
+    );
+  }
+}
