@@ -7,7 +7,6 @@ import { Connection } from './channels/connection';
 import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
-import { demoSignIns, demoSignInText, seedDemoData } from './demo';
 import { createSdk, FILES_PATH, SDK_CHANNEL, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { openDatabase, type HostDatabase } from './store/database';
@@ -44,12 +43,6 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   const api = new ApiRouter();
   const sdk = createSdk({ db, dataDir: settings.dataDir, userSigSecret: settings.env.HOST_USER_SIG_SECRET });
   channels.register(SDK_CHANNEL, sdk.module);
-  // HOST_DEMO_DATA=off starts without the demo people (the tests do).
-  if (settings.env.HOST_DEMO_DATA !== 'off') {
-    seedDemoData(sdk);
-    const signIns = demoSignInText(demoSignIns(sdk));
-    if (signIns) console.log(signIns);
-  }
   for (const name of NATIVE_CHANNELS) if (name !== SDK_CHANNEL) channels.register(name, methodTable(name, {}));
   channels.register(PROBE_CHANNEL, probeModule);
 
