@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import { MissingPluginException, PlatformException, type ChannelValue } from '../src/platform/channel';
 import { openDatabase } from './store/database';
+import { migrations } from './store/migrations';
 import { channelAddress, connectClient, removeDataDir, startTestHost } from './testing/harness';
 
 type TestHost = Awaited<ReturnType<typeof startTestHost>>;
@@ -108,7 +109,7 @@ describe('host store', () => {
     await host.close();
     const reopened = openDatabase(host.dataDir);
     expect(reopened.prepare('SELECT value FROM host_meta WHERE key = ?').get('k')).toEqual({ value: 'v' });
-    expect(reopened.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get()).toEqual({ n: 1 });
+    expect(reopened.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get()).toEqual({ n: migrations.length });
     reopened.close();
     removeDataDir(host.dataDir);
   });

@@ -7,6 +7,7 @@ import { Connection } from './channels/connection';
 import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
+import { demoSignIns, demoSignInText, seedDemoData } from './demo';
 import { createSdk, FILES_PATH, SDK_CHANNEL, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { openDatabase, type HostDatabase } from './store/database';
@@ -43,14 +44,23 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   const api = new ApiRouter();
   const sdk = createSdk({ db, dataDir: settings.dataDir, userSigSecret: settings.env.HOST_USER_SIG_SECRET });
   channels.register(SDK_CHANNEL, sdk.module);
-  for (const name of NATIVE_CHANNELS) if (name !== SDK_CHANNEL) channels.register(name, methodTable(name, {}));
+  // HOST_DEMO_DATA=off starts without the demo people (the tests do).
+  if (settings.env.HOST_DEMO_DATA !== 'off') {
+    seedDemoData(sdk);
+    const signIns = demoSignInText(demoSignIns(sdk));
+    if (signIns) console.log(signIns);
+  }
+  for (const name of NATIVE_CHANNELS) {
+    if (name !== SDK_CHANNEL) channels.register(name, methodTable(name, {}));
+  }
   channels.register(PROBE_CHANNEL, probeModule);
 
   const connections = new Set<Connection>();
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://host');
     if (url.pathname.startsWith('/api/')) void api.handle(req, res, url);
-    else if (url.pathname === '/files' || url.pathname.startsWith(FILES_PATH)) void sdk.files.handle(req, res, url.pathname);
+    else if (url.pathname === '/files' || url.pathname.startsWith(FILES_PATH))
+      void sdk.files.handle(req, res, url.pathname);
     else serveStatic(settings.staticDir, url.pathname, res);
   });
   const wss = new WebSocketServer({ server, path: CHANNEL_PATH, maxPayload: 64 * 1024 * 1024 });

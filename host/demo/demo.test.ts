@@ -1,0 +1,72 @@
+import type { StringKeyedMap } from '../../src/platform/channel';
+import { connectClient, removeDataDir, startTestHost } from '../testing/harness';
+import { TestClient, historyArgs, plain, textsOf } from '../sdk/test-kit';
+import { DEMO_USERS, demoSignIns } from './index';
+
+describe('demo data', () => {
+  beforeEach(() => {
+    process.env.HOST_DEMO_DATA = 'on';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    process.env.HOST_DEMO_DATA = 'off';
+    vi.restoreAllMocks();
+  });
+
+  it('fills a new store once and prints working sign-ins', async () => {
+    let host = await startTestHost();
+    const printed = vi.mocked(console.log).mock.calls.flat().join('\n');
+    const [lina] = demoSignIns(host.sdk);
+    expect(printed).toContain(lina?.userSig);
+    expect(demoSignIns(host.sdk).map((s) => s.userID)).toEqual(DEMO_USERS.map((u) => u.userID));
+
+    const client = new TestClient(await connectClient(host), 'lina');
+    await client.ok('initSDK', { sdkAppID: 1, logLevel: 0, listenerUuid: 'sdk' });
+    await client.ok('login', { userID: 'lina', userSig: lina?.userSig ?? '' });
+    const page = (await client.ok('getConversationList', { nextSeq: '0', count: 20 })) as StringKeyedMap;
+    expect(plain(page)).toMatchObject({ isFinished: true });
+    expect((page.get('conversationList') as unknown[]).length).toBe(6);
+    expect(await client.ok('getTotalUnreadMessageCount')).toBeGreaterThan(0);
+    const team = await client.ok('getHistoryMessageListV2', historyArgs({ groupID: 'demo_team' }));
+    expect(textsOf(team)[0]).toBe(`<${Buffer.from('QA passed on staging. Ship it?').toString('base64')}>`);
+    expect(plain(team)).toMatchObject({
+      messageList: [{}, {}, {}, { elemType: 9, sender: '@QORIN#SYSTEM', groupTipsElem: { type: 2 } }],
+    });
+    const friends = plain(await client.ok('getFriendList')) as { userID: string }[];
+    expect(friends.map((f) => f.userID).sort()).toEqual(['amara', 'kenji', 'mark', 'sofia', 'theo']);
+    expect(plain(await client.ok('getFriendApplicationList'))).toMatchObject({
+      friendApplicationList: [{ userID: 'noor', type: 1 }],
+    });
+    const groups = plain(await client.ok('getJoinedGroupList')) as { groupID: string; role: number }[];
+    expect(groups.map((g) => [g.groupID, g.role]).sort()).toEqual([
+      ['demo_hikers', 200],
+      ['demo_team', 400],
+    ]);
+    const [profile] = plain(await client.ok('getUsersInfo', { userIDList: ['mark'] })) as {
+      faceUrl: string;
+    }[];
+    const avatar = await fetch(`${host.url}${profile?.faceUrl ?? ''}`);
+    expect(avatar.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await avatar.text()).toContain('MR');
+    client.close();
+
+    const dataDir = host.dataDir;
+    await host.close();
+    host = await startTestHost(dataDir);
+    expect(host.db.prepare('SELECT COUNT(*) AS n FROM sdk_users').get()).toEqual({ n: DEMO_USERS.length });
+    expect(
+      host.db.prepare("SELECT COUNT(*) AS n FROM sdk_messages WHERE chat = 'group:demo_team'").get(),
+    ).toEqual({ n: 4 });
+    await host.close();
+    removeDataDir(dataDir);
+  });
+
+  it('stays out of a store when switched off', async () => {
+    process.env.HOST_DEMO_DATA = 'off';
+    const host = await startTestHost();
+    expect(host.db.prepare('SELECT COUNT(*) AS n FROM sdk_users').get()).toEqual({ n: 0 });
+    expect(console.log).not.toHaveBeenCalled();
+    await host.close();
+    removeDataDir(host.dataDir);
+  });
+});

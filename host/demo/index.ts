@@ -1,0 +1,68 @@
+import {
+  addFriendApplication,
+  addGroup,
+  addUser,
+  issueUserSig,
+  makeFriends,
+  postText,
+  type Sdk,
+} from '../sdk';
+import { DEMO_APPLICATIONS, DEMO_FRIENDS, DEMO_GROUPS, DEMO_HISTORY, DEMO_USERS } from './data';
+
+export { DEMO_USERS } from './data';
+
+const SEEDED_KEY = 'sdk.demo';
+/** Signatures printed at start stay valid this long. */
+const SIGNATURE_DAYS = 30;
+
+export interface DemoSignIn {
+  readonly userID: string;
+  readonly nickName: string;
+  readonly userSig: string;
+  readonly expiresAt: number;
+}
+
+/**
+ * Fills a new store with the demo people, friends, groups and history, once: a store
+ * that has users, or that was seeded before, stays as it is. Answers whether it seeded.
+ */
+export function seedDemoData(sdk: Sdk): boolean {
+  const { core } = sdk;
+  const seeded = core.sql('SELECT value FROM host_meta WHERE key = ?').get(SEEDED_KEY) !== undefined;
+  const users = (core.sql('SELECT COUNT(*) AS n FROM sdk_users').get() as { n: number }).n;
+  if (seeded || users > 0) return false;
+  core.write(() => {
+    for (const profile of DEMO_USERS) addUser(core, sdk.files, profile);
+    for (const [a, b] of DEMO_FRIENDS) makeFriends(core, a, b);
+    for (const [from, to, wording] of DEMO_APPLICATIONS) addFriendApplication(core, from, to, wording);
+    for (const group of DEMO_GROUPS) addGroup(core, group);
+    for (const [from, to, text] of DEMO_HISTORY) postText(core, from, to, text);
+    core
+      .sql('INSERT INTO host_meta (key, value) VALUES (?, ?)')
+      .run(SEEDED_KEY, new Date(core.now()).toISOString());
+  });
+  return true;
+}
+
+/** Fresh signatures for the demo users that exist in the store. */
+export function demoSignIns(sdk: Sdk): DemoSignIn[] {
+  const expiresAt = sdk.core.nowSeconds() + SIGNATURE_DAYS * 86400;
+  return DEMO_USERS.filter((user) =>
+    sdk.core.sql('SELECT 1 FROM sdk_users WHERE user_id = ?').get(user.userID),
+  ).map((user) => ({
+    userID: user.userID,
+    nickName: user.nickName,
+    userSig: issueUserSig(user.userID, expiresAt, sdk.core.userSigSecret),
+    expiresAt,
+  }));
+}
+
+export function demoSignInText(signIns: readonly DemoSignIn[]): string {
+  if (signIns.length === 0) return '';
+  const until = new Date((signIns[0]?.expiresAt ?? 0) * 1000).toISOString().slice(0, 10);
+  const width = Math.max(...signIns.map((s) => s.userID.length));
+  return [
+    `Demo users (messaging user ID and signature, valid until ${until}):`,
+    ...signIns.map((s) => `  ${s.userID.padEnd(width)}  ${s.userSig}  ${s.nickName}`),
+  ].join('\n');
+}

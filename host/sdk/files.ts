@@ -1,0 +1,170 @@
+import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { SdkCode, refuse } from './codes';
+import type { SdkCore } from './core';
+import { randomId } from './ids';
+import { imageSize } from './image-size';
+import { verifyUserSig } from './user-sig';
+
+export const FILES_PATH = '/files/';
+const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+const FILE_ID = /^[A-Za-z0-9]{32}$/;
+
+export interface FileRow {
+  readonly file_id: string;
+  readonly owner: string;
+  readonly name: string;
+  readonly mime: string;
+  readonly size: number;
+  readonly width: number | null;
+  readonly height: number | null;
+}
+
+export function fileUrl(fileID: string): string {
+  return FILES_PATH + fileID;
+}
+
+/** A display name from a client: the last path part, without control characters, at most 200 characters. */
+export function cleanFileName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? '';
+  const clean = last
+    // eslint-disable-next-line no-control-regex -- control characters are what is being removed
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .slice(0, 200);
+  return clean || 'file';
+}
+
+function cleanMime(value: string | undefined): string {
+  const mime = (value ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(mime) ? mime : 'application/octet-stream';
+}
+
+/** Uploaded files: kept under generated names in the files folder, described in the store. */
+export class FileStore {
+  constructor(private readonly core: SdkCore) {
+    mkdirSync(core.filesDir, { recursive: true });
+  }
+
+  save(owner: string, name: string, mime: string, bytes: Buffer): FileRow {
+    const fileID = randomId(32);
+    const size = imageSize(bytes);
+    writeFileSync(join(this.core.filesDir, fileID), bytes);
+    const row: FileRow = {
+      file_id: fileID,
+      owner,
+      name: cleanFileName(name),
+      mime: cleanMime(mime),
+      size: bytes.length,
+      width: size?.width ?? null,
+      height: size?.height ?? null,
+    };
+    this.core
+      .sql(
+        'INSERT INTO sdk_files (file_id, owner, name, mime, size, width, height, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        row.file_id,
+        row.owner,
+        row.name,
+        row.mime,
+        row.size,
+        row.width,
+        row.height,
+        this.core.nowSeconds(),
+      );
+    return row;
+  }
+
+  find(fileID: string): FileRow | undefined {
+    if (!FILE_ID.test(fileID)) return undefined;
+    return this.core.sql('SELECT * FROM sdk_files WHERE file_id = ?').get(fileID) as FileRow | undefined;
+  }
+
+  /** The upload that a path of a create call names; only the uploader may use it. */
+  requireUpload(owner: string, key: string, path: string): FileRow {
+    const fileID = path.startsWith(FILES_PATH) ? path.slice(FILES_PATH.length) : '';
+    const row = this.find(fileID);
+    if (!row || row.owner !== owner)
+      refuse(SdkCode.unknownFile, `"${key}" does not name a file this user uploaded`);
+    return row;
+  }
+
+  /** POST /files uploads (signed with the user's signature); GET /files/<id> serves. */
+  async handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    if (req.method === 'POST' && pathname === '/files') return this.upload(req, res);
+    const row = req.method === 'GET' ? this.find(pathname.slice(FILES_PATH.length)) : undefined;
+    const file = row ? join(this.core.filesDir, row.file_id) : '';
+    if (!row || !existsSync(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('no such file');
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': row.mime,
+      'content-length': row.size,
+      'cache-control': 'private, max-age=31536000, immutable',
+      'x-content-type-options': 'nosniff',
+      // Uploads come from users: never let one run as a page of this origin.
+      'content-security-policy':
+        "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
+    });
+    createReadStream(file).pipe(res);
+  }
+
+  private async upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const reply = (status: number, body: object) =>
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+    const userID = String(req.headers['x-user-id'] ?? '');
+    const userSig = String(req.headers['x-user-sig'] ?? '');
+    if (!userID || !verifyUserSig(userID, userSig, this.core.userSigSecret, this.core.nowSeconds()).valid) {
+      reply(401, { code: SdkCode.userSigInvalid, desc: 'uploads need a valid "x-user-id" and "x-user-sig"' });
+      return;
+    }
+    let bytes: Buffer;
+    try {
+      bytes = await readLimited(req, MAX_UPLOAD_BYTES);
+    } catch {
+      reply(413, {
+        code: SdkCode.invalidParameters,
+        desc: `uploads may hold at most ${MAX_UPLOAD_BYTES} bytes`,
+      });
+      return;
+    }
+    let name = 'file';
+    try {
+      name = decodeURIComponent(String(req.headers['x-file-name'] ?? 'file'));
+    } catch {
+      // A name that does not decode keeps the default.
+    }
+    const row = this.save(userID, name, String(req.headers['content-type'] ?? ''), bytes);
+    reply(200, {
+      code: 0,
+      path: fileUrl(row.file_id),
+      url: fileUrl(row.file_id),
+      name: row.name,
+      mime: row.mime,
+      size: row.size,
+      width: row.width,
+      height: row.height,
+    });
+  }
+}
+
+function readLimited(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}

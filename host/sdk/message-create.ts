@@ -1,0 +1,289 @@
+import {
+  ImCustomElem,
+  ImFaceElem,
+  ImFileElem,
+  ImImage,
+  ImImageElem,
+  ImMergerElem,
+  ImMessage,
+  ImMsgCreateInfoResult,
+  ImSoundElem,
+  ImTextElem,
+  ImVideoElem,
+} from '../../src/im/model';
+import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
+import type { Args } from './args';
+import { SdkCode, refuse } from './codes';
+import type { SdkCore } from './core';
+import { fileUrl, type FileStore } from './files';
+import { randomId } from './ids';
+import { newMsgID } from './message-deliver';
+import { decodeBody, encodeBody, requireVisibleMessage, viewContext, viewMessage } from './message-store';
+import { parseChat } from './chats';
+import { requireUser } from './user-store';
+
+const MAX_TEXT = 12000;
+const MAX_MERGED = 100;
+/** Created messages that were never sent are dropped after a week. */
+const PENDING_DAYS = 7;
+
+export const Elem = {
+  text: 1,
+  custom: 2,
+  image: 3,
+  sound: 4,
+  video: 5,
+  file: 6,
+  face: 8,
+  groupTips: 9,
+  merger: 10,
+} as const;
+
+export interface PendingRow {
+  readonly handle: string;
+  readonly owner: string;
+  readonly msg_id: string;
+  readonly body: Buffer;
+  readonly extra: Buffer | null;
+  readonly targets: string | null;
+  readonly send_args: Buffer | null;
+}
+
+type Content = Partial<ConstructorParameters<typeof ImMessage>[0]> & { elemType: number };
+
+function limitedText(args: Args, key: string, max = MAX_TEXT): string {
+  const value = args.text(key);
+  if (value.length > max) refuse(SdkCode.invalidParameters, `"${key}" may hold at most ${max} characters`);
+  return value;
+}
+
+/** Keeps a created message under a new handle and answers the handle with the message. */
+function keep(
+  core: SdkCore,
+  userID: string,
+  content: Content | StringKeyedMap,
+  extra: Buffer | null = null,
+  targets?: string[],
+): ChannelValue {
+  const user = requireUser(core, userID);
+  const handle = randomId(32);
+  const msgID = newMsgID(core);
+  const own = {
+    msgID,
+    id: handle,
+    sender: userID,
+    nickName: user.nick_name ?? undefined,
+    faceUrl: user.face_url ?? undefined,
+    status: 1,
+    isSelf: true,
+    timestamp: core.nowSeconds(),
+  };
+  const message =
+    content instanceof Map
+      ? ImMessage.fromJson(
+          new Map([...content, ...Object.entries(own).filter(([, v]) => v !== undefined)] as [
+            string,
+            ChannelValue,
+          ][]),
+        )
+      : new ImMessage({ ...content, ...own });
+  core.write(() => {
+    core.sql('DELETE FROM sdk_pending WHERE created_at < ?').run(core.nowSeconds() - PENDING_DAYS * 86400);
+    core
+      .sql(
+        'INSERT INTO sdk_pending (handle, owner, msg_id, body, extra, targets, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        handle,
+        userID,
+        msgID,
+        encodeBody(message.toJson()),
+        extra,
+        targets ? JSON.stringify(targets) : null,
+        core.nowSeconds(),
+      );
+  });
+  return new ImMsgCreateInfoResult({ id: handle, messageInfo: message }).toJson();
+}
+
+export function findPending(core: SdkCore, owner: string, handle: string): PendingRow | undefined {
+  return core.sql('SELECT * FROM sdk_pending WHERE handle = ? AND owner = ?').get(handle, owner) as
+    PendingRow | undefined;
+}
+
+function imageElem(files: FileStore, userID: string, path: string): ImImageElem {
+  const file = files.requireUpload(userID, 'imagePath', path);
+  // Without an image library the variants share the uploaded file; each says which size it stands for.
+  const imageList = [0, 1, 2].map(
+    (type) =>
+      new ImImage({
+        uuid: `${file.file_id}_${type}`,
+        type,
+        size: file.size,
+        width: file.width ?? 0,
+        height: file.height ?? 0,
+        url: fileUrl(file.file_id),
+      }),
+  );
+  return new ImImageElem({ path, imageList });
+}
+
+export function registerCreate(core: SdkCore, files: FileStore): void {
+  core.define('createTextMessage', {}, ({ args, userID }) =>
+    keep(core, userID, {
+      elemType: Elem.text,
+      textElem: new ImTextElem({ text: limitedText(args, 'text') }),
+    }),
+  );
+
+  core.define('createTextAtMessage', {}, ({ args, userID }) =>
+    keep(core, userID, {
+      elemType: Elem.text,
+      textElem: new ImTextElem({ text: limitedText(args, 'text') }),
+      groupAtUserList: args.texts('atUserList', { nonEmpty: true, max: 1000 }),
+    }),
+  );
+
+  core.define('createCustomMessage', {}, ({ args, userID }) =>
+    keep(core, userID, {
+      elemType: Elem.custom,
+      customElem: new ImCustomElem({
+        data: limitedText(args, 'data', 64000),
+        desc: args.optText('desc') ?? '',
+        extension: args.optText('extension') ?? '',
+      }),
+    }),
+  );
+
+  core.define('createFaceMessage', {}, ({ args, userID }) =>
+    keep(core, userID, {
+      elemType: Elem.face,
+      faceElem: new ImFaceElem({ index: args.int('index'), data: limitedText(args, 'data', 2000) }),
+    }),
+  );
+
+  core.define('createImageMessage', {}, ({ args, userID }) =>
+    keep(core, userID, { elemType: Elem.image, imageElem: imageElem(files, userID, args.text('imagePath')) }),
+  );
+
+  core.define('createVideoMessage', {}, ({ args, userID }) => {
+    const videoPath = args.text('videoFilePath');
+    const snapshotPath = args.text('snapshotPath');
+    args.text('type');
+    const video = files.requireUpload(userID, 'videoFilePath', videoPath);
+    const snapshot = files.requireUpload(userID, 'snapshotPath', snapshotPath);
+    return keep(core, userID, {
+      elemType: Elem.video,
+      videoElem: new ImVideoElem({
+        videoPath,
+        UUID: video.file_id,
+        videoSize: video.size,
+        duration: args.int('duration'),
+        snapshotPath,
+        snapshotUUID: snapshot.file_id,
+        snapshotSize: snapshot.size,
+        snapshotWidth: snapshot.width ?? 0,
+        snapshotHeight: snapshot.height ?? 0,
+        videoUrl: fileUrl(video.file_id),
+        snapshotUrl: fileUrl(snapshot.file_id),
+      }),
+    });
+  });
+
+  core.define('createSoundMessage', {}, ({ args, userID }) => {
+    const path = args.text('soundPath');
+    const sound = files.requireUpload(userID, 'soundPath', path);
+    return keep(core, userID, {
+      elemType: Elem.sound,
+      soundElem: new ImSoundElem({
+        path,
+        UUID: sound.file_id,
+        dataSize: sound.size,
+        duration: args.int('duration'),
+        url: fileUrl(sound.file_id),
+      }),
+    });
+  });
+
+  core.define('createFileMessage', {}, ({ args, userID }) => {
+    const path = args.text('filePath');
+    const file = files.requireUpload(userID, 'filePath', path);
+    return keep(core, userID, {
+      elemType: Elem.file,
+      fileElem: new ImFileElem({
+        path,
+        fileName: args.optText('fileName') || file.name,
+        UUID: file.file_id,
+        url: fileUrl(file.file_id),
+        fileSize: file.size,
+      }),
+    });
+  });
+
+  // A forward carries the content of a message that the user can see, under a new handle.
+  core.define('createForwardMessage', {}, ({ args, userID }) => {
+    const row = requireVisibleMessage(core, userID, args.id('msgID'));
+    if (row.elem_type === Elem.groupTips)
+      refuse(SdkCode.invalidParameters, 'group notices cannot be forwarded');
+    const source = decodeBody(row.body);
+    const content: StringKeyedMap = new Map([['elemType', row.elem_type]]);
+    for (const key of [
+      'textElem',
+      'customElem',
+      'imageElem',
+      'soundElem',
+      'videoElem',
+      'fileElem',
+      'locationElem',
+      'faceElem',
+      'mergerElem',
+    ]) {
+      const value = source.get(key);
+      if (value !== undefined && value !== null) content.set(key, value);
+    }
+    return keep(core, userID, content, row.extra);
+  });
+
+  core.define('createMergerMessage', {}, ({ args, userID }) => {
+    const ids = args.texts('msgIDList', { nonEmpty: true, max: MAX_MERGED });
+    if (ids.length === 0) refuse(SdkCode.invalidParameters, '"msgIDList" must name at least one message');
+    const title = limitedText(args, 'title', 200);
+    const abstractList = args.texts('abstractList', { max: 20 });
+    args.text('compatibleText');
+    const rows = ids
+      .map((id) => requireVisibleMessage(core, userID, id))
+      .sort((a, b) => a.timestamp - b.timestamp || a.seq - b.seq);
+    // The merged messages are kept as the creator saw them, without the creator's own local data.
+    const merged = rows.map((row) => {
+      const view = viewMessage(
+        core,
+        { ...row, local_data: null, local_int: null, local_paths: null },
+        viewContext(core, userID, parseChat(row.chat)),
+      );
+      return view.toJson();
+    });
+    return keep(
+      core,
+      userID,
+      {
+        elemType: Elem.merger,
+        mergerElem: new ImMergerElem({ isLayersOverLimit: false, title, abstractList }),
+      },
+      encodeBody(merged),
+    );
+  });
+
+  // A group message that only some members (and the sender) will see.
+  core.define('createTargetedGroupMessage', {}, ({ args, userID }) => {
+    const pending =
+      findPending(core, userID, args.id('id')) ??
+      refuse(SdkCode.unknownHandle, 'no created message has this handle');
+    const receivers = args.texts('receiverList', { nonEmpty: true, max: 1000 });
+    if (receivers.length === 0)
+      refuse(SdkCode.invalidParameters, '"receiverList" must name at least one member');
+    const body = decodeBody(pending.body);
+    for (const key of ['msgID', 'id', 'sender', 'nickName', 'faceUrl', 'status', 'isSelf', 'timestamp'])
+      body.delete(key);
+    return keep(core, userID, body, pending.extra, receivers);
+  });
+}

@@ -1,0 +1,201 @@
+import { ImGroupMemberInfo, ImGroupTipsElem, ImMessage, ImTextElem } from '../../src/im/model';
+import { c2cChat, groupChat } from './chats';
+import type { SdkCore } from './core';
+import type { FileStore } from './files';
+import { fileUrl } from './files';
+import { textMapToJson } from './json-maps';
+import { Elem } from './message-create';
+import { deliverMessage, newMsgID, writeGroupTips } from './message-deliver';
+import { encodeBody } from './message-store';
+import { searchTextOf } from './message-text';
+import { ensureUser, requireUser } from './user-store';
+
+/**
+ * Writes straight into the store, for the demo data and the benchmarks: the same rows
+ * and deliveries that the channel methods make, without a connection. Call inside `core.write`.
+ */
+
+export interface SeedProfile {
+  readonly userID: string;
+  readonly nickName: string;
+  readonly selfSignature?: string;
+  readonly gender?: number;
+  readonly allowType?: number;
+  readonly birthday?: number;
+  readonly customInfo?: ReadonlyMap<string, string>;
+  /** An SVG picture, stored as the user's upload. */
+  readonly avatarSvg?: string;
+}
+
+export function addUser(core: SdkCore, files: FileStore, profile: SeedProfile): void {
+  ensureUser(core, profile.userID);
+  const face = profile.avatarSvg
+    ? fileUrl(
+        files.save(profile.userID, 'avatar.svg', 'image/svg+xml', Buffer.from(profile.avatarSvg)).file_id,
+      )
+    : null;
+  core
+    .sql(
+      `UPDATE sdk_users SET nick_name = ?, face_url = ?, self_signature = ?, gender = ?, allow_type = ?, birthday = ?, custom_info = ?
+       WHERE user_id = ?`,
+    )
+    .run(
+      profile.nickName,
+      face,
+      profile.selfSignature ?? null,
+      profile.gender ?? 0,
+      profile.allowType ?? 1,
+      profile.birthday ?? null,
+      textMapToJson(profile.customInfo ?? new Map()),
+      profile.userID,
+    );
+}
+
+export function makeFriends(core: SdkCore, a: string, b: string): void {
+  const add = core.sql(
+    'INSERT OR IGNORE INTO sdk_friends (owner, friend, add_source, add_time) VALUES (?, ?, ?, ?)',
+  );
+  add.run(a, b, 'demo', core.nowSeconds());
+  add.run(b, a, 'demo', core.nowSeconds());
+}
+
+export function addFriendApplication(core: SdkCore, from: string, to: string, wording: string): void {
+  core
+    .sql(
+      'INSERT OR IGNORE INTO sdk_friend_applications (from_user, to_user, wording, source, add_time) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(from, to, wording, 'demo', core.nowSeconds());
+}
+
+export interface SeedGroup {
+  readonly groupID: string;
+  readonly groupType: 'Work' | 'Public' | 'Meeting' | 'LiveRoom' | 'Community';
+  readonly name: string;
+  readonly notification?: string;
+  readonly introduction?: string;
+  readonly owner: string;
+  /** Members besides the owner, with their role (200 unless given). */
+  readonly members: readonly (string | readonly [string, number])[];
+  readonly addOpt?: number;
+  readonly maxMembers?: number;
+}
+
+/** A group with its members, and the notice that the owner brought them in. */
+export function addGroup(core: SdkCore, group: SeedGroup): void {
+  const now = core.nowSeconds();
+  core
+    .sql(
+      `INSERT INTO sdk_groups (group_id, group_type, name, notification, introduction, owner, add_opt, approve_opt,
+        create_time, info_time, max_members) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      group.groupID,
+      group.groupType,
+      group.name,
+      group.notification ?? null,
+      group.introduction ?? null,
+      group.owner,
+      group.addOpt ?? 1,
+      1,
+      now,
+      now,
+      group.maxMembers ?? 2000,
+    );
+  const member = core.sql(
+    'INSERT INTO sdk_group_members (group_id, user_id, role, join_time) VALUES (?, ?, ?, ?)',
+  );
+  const ids: string[] = [];
+  for (const entry of [[group.owner, 400] as const, ...group.members]) {
+    const [userID, role] = typeof entry === 'string' ? [entry, 200] : entry;
+    member.run(group.groupID, userID, role, now);
+    if (userID !== group.owner) ids.push(userID);
+  }
+  const info = (userID: string) => {
+    const user = requireUser(core, userID);
+    return new ImGroupMemberInfo({
+      userID,
+      nickName: user.nick_name ?? undefined,
+      faceUrl: user.face_url ?? undefined,
+    });
+  };
+  writeGroupTips(
+    core,
+    new ImGroupTipsElem({
+      groupID: group.groupID,
+      type: 2,
+      opMember: info(group.owner),
+      memberList: ids.map(info),
+      memberCount: ids.length + 1,
+    }),
+  );
+}
+
+/** The form in which the program keeps message texts. */
+export function storedText(text: string): string {
+  return `<${Buffer.from(text, 'utf8').toString('base64')}>`;
+}
+
+/** A text message from one user to another user or to a group, delivered as a send would. */
+export function postText(
+  core: SdkCore,
+  from: string,
+  to: { readonly userID?: string; readonly groupID?: string },
+  text: string,
+): void {
+  const sender = requireUser(core, from);
+  const ref = to.groupID ? groupChat(to.groupID) : c2cChat(from, to.userID as string);
+  const message = new ImMessage({
+    sender: from,
+    nickName: sender.nick_name ?? undefined,
+    faceUrl: sender.face_url ?? undefined,
+    userID: to.userID,
+    groupID: to.groupID,
+    elemType: Elem.text,
+    textElem: new ImTextElem({ text: storedText(text) }),
+    priority: 1,
+  });
+  const body = message.toJson();
+  deliverMessage(core, {
+    ref,
+    sender: from,
+    msgID: newMsgID(core),
+    body,
+    elemType: Elem.text,
+    needReceipt: false,
+    excludeLast: false,
+    excludeUnread: false,
+    searchText: searchTextOf(body),
+    extra: null,
+    atUsers: [],
+    onlineOnly: false,
+  });
+}
+
+/** Many plain stored messages in a one-to-one chat at once, without conversations or callbacks. */
+export function bulkTexts(core: SdkCore, from: string, to: string, count: number): void {
+  const ref = c2cChat(from, to);
+  const insert = core.sql(
+    `INSERT INTO sdk_messages (msg_id, chat, seq, sender, timestamp, elem_type, status, search_text, body)
+     VALUES (?, ?, ?, ?, ?, ${Elem.text}, 2, ?, ?)`,
+  );
+  const start = (
+    core.sql('SELECT COALESCE(MAX(seq), 0) AS seq FROM sdk_messages WHERE chat = ?').get(ref.chat) as {
+      seq: number;
+    }
+  ).seq;
+  const now = core.nowSeconds();
+  for (let i = 1; i <= count; i++) {
+    const seq = start + i;
+    const msgID = `${ref.chat}#${seq}`;
+    const body = new ImMessage({
+      msgID,
+      sender: from,
+      userID: to,
+      elemType: Elem.text,
+      seq: String(seq),
+      timestamp: now,
+      textElem: new ImTextElem({ text: `message ${seq}` }),
+    }).toJson();
+    insert.run(msgID, ref.chat, seq, from, now, `message ${seq}`, encodeBody(body));
+  }
+}

@@ -1,0 +1,277 @@
+// Fixtures for the host's SDK tests: a host with a clean store and signed-in test clients.
+import {
+  mapOf,
+  type ChannelValue,
+  type StringKeyedMap,
+  type WebSocketTransport,
+} from '../../src/platform/channel';
+import { connectClient, removeDataDir, startTestHost } from '../testing/harness';
+import { SDK_CHANNEL } from './core';
+import { issueUserSig } from './user-sig';
+
+export type TestHost = Awaited<ReturnType<typeof startTestHost>>;
+
+export interface Answer {
+  readonly code: number;
+  readonly desc: string;
+  readonly data: ChannelValue | undefined;
+}
+
+export interface Callback {
+  readonly listener: string;
+  readonly type: string;
+  readonly data: ChannelValue;
+}
+
+/** Every test host starts without the demo data. */
+export async function startSdkHost(dataDir?: string): Promise<TestHost> {
+  process.env.HOST_DEMO_DATA = 'off';
+  return startTestHost(dataDir);
+}
+
+export async function stopSdkHost(host: TestHost, keepData = false): Promise<void> {
+  await host.close();
+  if (!keepData) removeDataDir(host.dataDir);
+}
+
+export function secret(): string {
+  return process.env.HOST_USER_SIG_SECRET ?? '';
+}
+
+export function sigFor(userID: string, validSeconds = 3600): string {
+  return issueUserSig(userID, Math.floor(Date.now() / 1000) + validSeconds, secret());
+}
+
+/** One program connected to the host, recording the callbacks it receives. */
+export class TestClient {
+  readonly callbacks: Callback[] = [];
+
+  constructor(
+    readonly transport: WebSocketTransport,
+    public userID: string,
+  ) {
+    transport.setHandler(SDK_CHANNEL, (listener, args) => {
+      const map = args as StringKeyedMap;
+      this.callbacks.push({ listener, type: map.get('type') as string, data: map.get('data') ?? null });
+      return null;
+    });
+  }
+
+  /** Calls the SDK; keys whose value is `undefined` are left out. */
+  async call(
+    method: string,
+    args: Record<string, ChannelValue | undefined> | StringKeyedMap = {},
+  ): Promise<Answer> {
+    const map =
+      args instanceof Map
+        ? args
+        : mapOf(Object.entries(args).filter((e): e is [string, ChannelValue] => e[1] !== undefined));
+    const answer = (await this.transport.invoke(SDK_CHANNEL, method, map)) as StringKeyedMap;
+    return {
+      code: answer.get('code') as number,
+      desc: answer.get('desc') as string,
+      data: answer.get('data'),
+    };
+  }
+
+  /** The data of a successful call; fails the test with the description otherwise. */
+  async ok(
+    method: string,
+    args: Record<string, ChannelValue | undefined> | StringKeyedMap = {},
+  ): Promise<ChannelValue | undefined> {
+    const answer = await this.call(method, args);
+    if (answer.code !== 0) throw new Error(`${method} answered ${answer.code}: ${answer.desc}`);
+    return answer.data;
+  }
+
+  /** Waits for a callback of the type that passes the test, among those not yet taken. */
+  async next(
+    type: string,
+    test: (data: ChannelValue) => boolean = () => true,
+    timeoutMs = 5000,
+  ): Promise<ChannelValue> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const at = this.callbacks.findIndex((c) => c.type === type && test(c.data));
+      if (at >= 0) return this.callbacks.splice(at, 1)[0]?.data ?? null;
+      if (Date.now() > deadline) {
+        throw new Error(`no ${type} callback; got ${this.callbacks.map((c) => c.type).join(', ') || 'none'}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  /** Forgets the callbacks received so far, once those under way have arrived. */
+  async forget(): Promise<void> {
+    await settle();
+    this.callbacks.length = 0;
+  }
+
+  types(): string[] {
+    return this.callbacks.map((c) => c.type);
+  }
+
+  close(): void {
+    this.transport.close();
+  }
+}
+
+export const LISTENERS = [
+  'addAdvancedMsgListener',
+  'addConversationListener',
+  'addGroupListener',
+  'addFriendListener',
+];
+
+/** Connects, initialises the SDK with every listener and signs in. */
+export async function signIn(
+  host: TestHost,
+  userID: string,
+  options: { listeners?: boolean } = {},
+): Promise<TestClient> {
+  const client = new TestClient(await connectClient(host), userID);
+  await client.ok('initSDK', {
+    sdkAppID: 1400000001,
+    logLevel: 0,
+    listenerUuid: `sdk-${userID}`,
+    uiPlatform: 1,
+  });
+  await client.ok('login', { userID, userSig: sigFor(userID) });
+  if (options.listeners ?? true) {
+    for (const add of LISTENERS) await client.ok(add, { listenerUuid: `${add}-${userID}` });
+  }
+  return client;
+}
+
+/** Lets the callbacks of the calls made so far arrive. */
+export function settle(ms = 30): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A map's entries as a plain object, deeply, for whole-value assertions. */
+export function plain(value: ChannelValue | undefined): unknown {
+  if (value instanceof Map)
+    return Object.fromEntries(
+      [...value].map(([k, v]) => [typeof k === 'string' ? k : JSON.stringify(plain(k)), plain(v)]),
+    );
+  if (Array.isArray(value)) return value.map(plain);
+  return value;
+}
+
+/** A group written straight into the store: the owner first, then members (role 200 unless given). */
+export function seedGroup(
+  host: TestHost,
+  groupID: string,
+  owner: string,
+  members: readonly (string | readonly [string, number])[],
+  options: { type?: string; allMuted?: boolean } = {},
+): void {
+  const now = Math.floor(Date.now() / 1000);
+  const user = host.db.prepare('INSERT OR IGNORE INTO sdk_users (user_id, created_at) VALUES (?, ?)');
+  host.db
+    .prepare(
+      `INSERT INTO sdk_groups (group_id, group_type, name, owner, add_opt, approve_opt, create_time, info_time, max_members, all_muted)
+       VALUES (?, ?, ?, ?, 1, 1, ?, ?, 2000, ?)`,
+    )
+    .run(groupID, options.type ?? 'Work', `Group ${groupID}`, owner, now, now, options.allMuted ? 1 : 0);
+  const member = host.db.prepare(
+    'INSERT INTO sdk_group_members (group_id, user_id, role, join_time) VALUES (?, ?, ?, ?)',
+  );
+  for (const entry of [[owner, 400] as const, ...members]) {
+    const [id, role] = typeof entry === 'string' ? [entry, 200] : entry;
+    user.run(id, now);
+    member.run(groupID, id, role, now);
+  }
+}
+
+/** Creates and sends a text; answers the sent message map. */
+export async function sendText(
+  client: TestClient,
+  to: { receiver?: string; groupID?: string },
+  text: string,
+  extra: Record<string, ChannelValue> = {},
+): Promise<StringKeyedMap> {
+  const created = (await client.ok('createTextMessage', { text })) as StringKeyedMap;
+  return (await client.ok('sendMessage', {
+    id: created.get('id') as string,
+    receiver: to.receiver ?? '',
+    groupID: to.groupID ?? '',
+    priority: 1,
+    onlineUserOnly: false,
+    isExcludedFromUnreadCount: false,
+    isExcludedFromLastMessage: false,
+    needReadReceipt: false,
+    ...extra,
+  })) as StringKeyedMap;
+}
+
+/** Uploads bytes as the user; answers the upload's JSON. */
+export async function upload(
+  host: TestHost,
+  userID: string,
+  bytes: Uint8Array,
+  name = 'photo.png',
+  type = 'image/png',
+): Promise<{ path: string; url: string; size: number; width: number | null; height: number | null }> {
+  const response = await fetch(`${host.url}/files`, {
+    method: 'POST',
+    headers: {
+      'x-user-id': userID,
+      'x-user-sig': sigFor(userID),
+      'x-file-name': encodeURIComponent(name),
+      'content-type': type,
+    },
+    body: Buffer.from(bytes),
+  });
+  if (!response.ok) throw new Error(`upload answered ${response.status}`);
+  return (await response.json()) as {
+    path: string;
+    url: string;
+    size: number;
+    width: number | null;
+    height: number | null;
+  };
+}
+
+/** The header of a PNG image of the given size (enough for the host to read its size). */
+export function pngHeader(width: number, height: number): Buffer {
+  const bytes = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes, 0);
+  bytes.writeUInt32BE(13, 8);
+  bytes.write('IHDR', 12, 'latin1');
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  return bytes;
+}
+
+/** The arguments of a history page, as the program sends them. */
+export function historyArgs(
+  to: { userID?: string; groupID?: string },
+  extra: Record<string, ChannelValue> = {},
+): StringKeyedMap {
+  return mapOf({
+    getType: 0,
+    userID: to.userID ?? null,
+    groupID: to.groupID ?? null,
+    lastMsgSeq: -1,
+    count: 20,
+    lastMsgID: null,
+    messageTypeList: [],
+    messageSeqList: [],
+    timeBegin: null,
+    timePeriod: null,
+    ...extra,
+  });
+}
+
+/** The texts of a page of messages, in page order. */
+export function textsOf(page: ChannelValue | undefined): string[] {
+  const list =
+    page instanceof Map
+      ? ((page.get('messageList') as ChannelValue[] | undefined) ?? [])
+      : (page as ChannelValue[]);
+  return list.map(
+    (message) =>
+      ((message as StringKeyedMap).get('textElem') as StringKeyedMap | undefined)?.get('text') as string,
+  );
+}
