@@ -53,6 +53,35 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/kit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'] },
+      ],
+    },
+  },
+  {
+    // The host shares only the channel values and the data model with the client.
+    files: ['host/**/*.ts'],
+    ignores: ['host/**/*.test.ts', 'host/sdk/test-program.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/src/im/channel/**',
+            '**/src/kit/**',
+            '**/src/app/**',
+            '**/src/chat/**',
+            '**/src/calling/**',
+            '**/src/plugins/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/im/channel/**/*.ts'],
     rules: {
       'no-restricted-imports': [
