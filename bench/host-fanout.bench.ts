@@ -20,7 +20,6 @@ core.write(() => {
     name: 'Big group',
     owner: 'member0',
     members: members.slice(1),
-    maxMembers: 6000,
   });
 });
 // Signing in happens on the first call of each member.

@@ -33,7 +33,7 @@ export function seedDemoData(sdk: Sdk): boolean {
   if (seeded || users > 0) return false;
   core.write(() => {
     for (const profile of DEMO_USERS) addUser(core, sdk.files, profile);
-    for (const [a, b] of DEMO_FRIENDS) makeFriends(core, a, b);
+    for (const [a, b] of DEMO_FRIENDS) makeFriends(core, a, b, { source: 'demo' });
     for (const [from, to, wording] of DEMO_APPLICATIONS) addFriendApplication(core, from, to, wording);
     for (const group of DEMO_GROUPS) addGroup(core, group);
     for (const [from, to, text] of DEMO_HISTORY) postText(core, from, to, text);

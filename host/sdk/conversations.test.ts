@@ -2,11 +2,10 @@ import type { StringKeyedMap } from '../../src/platform/channel';
 import { SdkCode } from './codes';
 import {
   historyArgs,
+  hostPerTest,
   plain,
   sendText,
   signIn,
-  startSdkHost,
-  stopSdkHost,
   textsOf,
   type TestClient,
   type TestHost,
@@ -15,19 +14,14 @@ import {
 describe('conversations', () => {
   let host: TestHost;
   let ann: TestClient;
+  hostPerTest(['ann'], (signedIn) => ({ host, ann } = signedIn));
   beforeEach(async () => {
-    host = await startSdkHost();
-    ann = await signIn(host, 'ann');
     for (const peer of ['bob', 'carl', 'dora']) {
       const client = await signIn(host, peer);
       await sendText(client, { receiver: 'ann' }, `from ${peer}`);
       client.close();
     }
     await ann.forget();
-  });
-  afterEach(async () => {
-    ann.close();
-    await stopSdkHost(host);
   });
 
   const ids = (page: unknown) =>

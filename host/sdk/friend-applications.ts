@@ -121,16 +121,30 @@ function addFriend(core: SdkCore, args: Args, userID: string): ImFriendOperation
   });
 }
 
-/** The application that `applicant` sent to the caller, named by the arguments. */
-function incomingApplication(
+/**
+ * Settles the application that the arguments name, sent to the caller, in one write:
+ * `settle` runs only when it is there; either way the answer is the applicant's outcome.
+ */
+function settleApplication(
   core: SdkCore,
   args: Args,
   userID: string,
-): { applicant: string; row: ApplicationRow | undefined } {
-  args.choice('type', APPLICATION_TYPES);
-  const applicant = args.id('userID');
-  requireUser(core, applicant);
-  return { applicant, row: findApplication(core, applicant, userID) };
+  settle: (applicant: string, row: ApplicationRow) => void,
+): ImFriendOperationResult {
+  return core.write(() => {
+    args.choice('type', APPLICATION_TYPES);
+    const applicant = args.id('userID');
+    requireUser(core, applicant);
+    const row = findApplication(core, applicant, userID);
+    if (!row)
+      return outcome(
+        applicant,
+        SdkCode.noSuchApplication,
+        `"${applicant}" has no friend request waiting for you`,
+      );
+    settle(applicant, row);
+    return outcome(applicant, 0);
+  });
 }
 
 export function registerFriendApplications(core: SdkCore): void {
@@ -153,34 +167,18 @@ export function registerFriendApplications(core: SdkCore): void {
     if (args.has('responseType') && args.int('responseType') !== AGREE_AND_ADD) {
       refuse(SdkCode.invalidParameters, `"responseType" must be ${AGREE_AND_ADD}: friendships go both ways`);
     }
-    return core.write(() => {
-      const { applicant, row } = incomingApplication(core, args, userID);
-      if (!row)
-        return outcome(
-          applicant,
-          SdkCode.noSuchApplication,
-          `"${applicant}" has no friend request waiting for you`,
-        ).toJson();
+    return settleApplication(core, args, userID, (applicant, row) =>
       makeFriends(core, applicant, userID, {
         remark: row.remark,
         friendGroup: row.friend_group,
         source: row.source,
-      });
-      return outcome(applicant, 0).toJson();
-    });
+      }),
+    ).toJson();
   });
 
   core.define('refuseFriendApplication', {}, ({ args, userID }) =>
-    core.write(() => {
-      const { applicant, row } = incomingApplication(core, args, userID);
-      if (!row)
-        return outcome(
-          applicant,
-          SdkCode.noSuchApplication,
-          `"${applicant}" has no friend request waiting for you`,
-        ).toJson();
-      dropFriendApplications(core, applicant, userID);
-      return outcome(applicant, 0).toJson();
-    }),
+    settleApplication(core, args, userID, (applicant) =>
+      dropFriendApplications(core, applicant, userID),
+    ).toJson(),
   );
 }

@@ -1,28 +1,14 @@
 import type { ChannelValue } from '../../src/platform/channel';
 import { SdkCode } from './codes';
-import {
-  plain,
-  sendText,
-  signIn,
-  startSdkHost,
-  stopSdkHost,
-  type TestClient,
-  type TestHost,
-} from './test-kit';
+import { hostPerTest, plain, sendText, signIn, type TestClient, type TestHost } from './test-kit';
 
 describe('friendship', () => {
   let host: TestHost;
   let ann: TestClient;
   let bob: TestClient;
+  hostPerTest(['ann', 'bob'], (signedIn) => ({ host, ann, bob } = signedIn));
   beforeEach(async () => {
-    host = await startSdkHost();
-    [ann, bob] = await Promise.all([signIn(host, 'ann'), signIn(host, 'bob')]);
     await bob.ok('setSelfInfo', { nickName: 'Bob' });
-  });
-  afterEach(async () => {
-    ann.close();
-    bob.close();
-    await stopSdkHost(host);
   });
 
   const request = (to: string, fields: Record<string, ChannelValue> = {}) => ({

@@ -1,4 +1,5 @@
-// Fixtures for the group tests: groups made through "createGroup" as the program sends it.
+// Fixtures for the group tests: groups made through "createGroup" as the program sends it,
+// or written straight into the store when a test wants a history without notices.
 import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import { plain, type TestClient, type TestHost } from './test-kit';
 
@@ -50,6 +51,32 @@ export async function makeGroup(
     typeof entry === 'string' ? member(entry) : member(entry[0], entry[1]),
   );
   await owner.ok('createGroup', createArgs(groupID, list, options));
+}
+
+/** A group written straight into the store: the owner first, then members (role 200 unless given). */
+export function seedGroup(
+  host: TestHost,
+  groupID: string,
+  owner: string,
+  members: readonly (string | readonly [string, number])[],
+  options: { type?: string; allMuted?: boolean } = {},
+): void {
+  const now = Math.floor(Date.now() / 1000);
+  const user = host.db.prepare('INSERT OR IGNORE INTO sdk_users (user_id, created_at) VALUES (?, ?)');
+  host.db
+    .prepare(
+      `INSERT INTO sdk_groups (group_id, group_type, name, owner, add_opt, approve_opt, create_time, info_time, max_members, all_muted)
+       VALUES (?, ?, ?, ?, 1, 1, ?, ?, 2000, ?)`,
+    )
+    .run(groupID, options.type ?? 'Work', `Group ${groupID}`, owner, now, now, options.allMuted ? 1 : 0);
+  const member = host.db.prepare(
+    'INSERT INTO sdk_group_members (group_id, user_id, role, join_time) VALUES (?, ?, ?, ?)',
+  );
+  for (const entry of [[owner, 400] as const, ...members]) {
+    const [id, role] = typeof entry === 'string' ? [entry, 200] : entry;
+    user.run(id, now);
+    member.run(groupID, id, role, now);
+  }
 }
 
 /** Users known to the cloud without signing in. */

@@ -1,16 +1,7 @@
 import type { ChannelValue } from '../../src/platform/channel';
 import { SdkCode } from './codes';
 import { groupOf, groupSnapshot, makeGroup, nextTips, tipsOf, type GroupOptions } from './group-fixtures';
-import {
-  plain,
-  sendText,
-  settle,
-  signIn,
-  startSdkHost,
-  stopSdkHost,
-  type TestClient,
-  type TestHost,
-} from './test-kit';
+import { hostPerTest, plain, sendText, settle, signIn, type TestClient, type TestHost } from './test-kit';
 
 describe('group membership', () => {
   let host: TestHost;
@@ -18,19 +9,7 @@ describe('group membership', () => {
   let bob: TestClient;
   let carl: TestClient;
   let dave: TestClient;
-  beforeEach(async () => {
-    host = await startSdkHost();
-    [ann, bob, carl, dave] = await Promise.all([
-      signIn(host, 'ann'),
-      signIn(host, 'bob'),
-      signIn(host, 'carl'),
-      signIn(host, 'dave'),
-    ]);
-  });
-  afterEach(async () => {
-    for (const client of [ann, bob, carl, dave]) client.close();
-    await stopSdkHost(host);
-  });
+  hostPerTest(['ann', 'bob', 'carl', 'dave'], (signedIn) => ({ host, ann, bob, carl, dave } = signedIn));
 
   /** Ann owns "team"; Carl administers it; Bob is an ordinary member; Dave is outside. */
   const team = (options: GroupOptions = {}) => makeGroup(ann, 'team', ['bob', ['carl', 300]], options);
@@ -303,6 +282,8 @@ describe('group membership', () => {
     await ann.ok('inviteUserToGroup', { groupID: 'team', userList: ['dave'] });
     await sendText(bob, { groupID: 'team' }, 'welcome dave');
     dave = await signIn(host, 'dave');
+    // The suite closes the Dave it signed in; this second one is the test's own.
+    onTestFinished(() => dave.close());
     expect(plain(await dave.ok('getJoinedGroupList'))).toMatchObject([{ groupID: 'team', memberCount: 4 }]);
     const page = plain(await dave.ok('getConversationList', { nextSeq: '0', count: 20 })) as {
       conversationList: unknown[];

@@ -1,34 +1,19 @@
 import type { StringKeyedMap } from '../../src/platform/channel';
 import { SdkCode } from './codes';
 import { AT_ALL } from './message-deliver';
-import {
-  plain,
-  seedGroup,
-  sendText,
-  settle,
-  signIn,
-  startSdkHost,
-  stopSdkHost,
-  type TestClient,
-  type TestHost,
-} from './test-kit';
+import { seedGroup } from './group-fixtures';
+import { hostPerTest, plain, sendText, settle, signIn, type TestClient, type TestHost } from './test-kit';
 
 describe('group messages', () => {
   let host: TestHost;
   let ann: TestClient;
   let bob: TestClient;
   let carl: TestClient;
-  beforeEach(async () => {
-    host = await startSdkHost();
-    seedGroup(host, 'team', 'ann', ['bob', ['carl', 300]]);
-    ann = await signIn(host, 'ann');
-    bob = await signIn(host, 'bob');
-    carl = await signIn(host, 'carl');
-  });
-  afterEach(async () => {
-    for (const client of [ann, bob, carl]) client.close();
-    await stopSdkHost(host);
-  });
+  hostPerTest(
+    ['ann', 'bob', 'carl'],
+    (signedIn) => ({ host, ann, bob, carl } = signedIn),
+    (store) => seedGroup(store, 'team', 'ann', ['bob', ['carl', 300]]),
+  );
 
   it('hands a group message to every member with their own view', async () => {
     const sent = await sendText(bob, { groupID: 'team' }, 'hi all');

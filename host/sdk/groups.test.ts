@@ -2,30 +2,14 @@ import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import { SdkCode } from './codes';
 import { setGroupAttributes } from './groups';
 import { addUsers, createArgs, groupOf, groupSnapshot, makeGroup, member, nextTips } from './group-fixtures';
-import {
-  plain,
-  sendText,
-  settle,
-  signIn,
-  startSdkHost,
-  stopSdkHost,
-  type TestClient,
-  type TestHost,
-} from './test-kit';
+import { hostPerTest, plain, sendText, settle, signIn, type TestClient, type TestHost } from './test-kit';
 
 describe('groups', () => {
   let host: TestHost;
   let ann: TestClient;
   let bob: TestClient;
   let carl: TestClient;
-  beforeEach(async () => {
-    host = await startSdkHost();
-    [ann, bob, carl] = await Promise.all([signIn(host, 'ann'), signIn(host, 'bob'), signIn(host, 'carl')]);
-  });
-  afterEach(async () => {
-    for (const client of [ann, bob, carl]) client.close();
-    await stopSdkHost(host);
-  });
+  hostPerTest(['ann', 'bob', 'carl'], (signedIn) => ({ host, ann, bob, carl } = signedIn));
 
   /** Ann owns "team"; Carl administers it; Bob is an ordinary member. */
   const team = (options = {}) => makeGroup(ann, 'team', ['bob', ['carl', 300]], options);

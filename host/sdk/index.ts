@@ -9,9 +9,9 @@ export {
   addGroup,
   addUser,
   bulkTexts,
-  makeFriends,
   postText,
   storedText,
   type SeedGroup,
   type SeedProfile,
 } from './seed';
+export { makeFriends } from './friendship';

@@ -3,13 +3,12 @@ import { join } from 'node:path';
 import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import { SdkCode } from './codes';
 import {
-  pngHeader,
+  hostPerTest,
   plain,
+  pngHeader,
   sendText,
-  signIn,
   sigFor,
-  startSdkHost,
-  stopSdkHost,
+  signIn,
   upload,
   type TestClient,
   type TestHost,
@@ -19,16 +18,7 @@ describe('media and message operations', () => {
   let host: TestHost;
   let ann: TestClient;
   let bob: TestClient;
-  beforeEach(async () => {
-    host = await startSdkHost();
-    ann = await signIn(host, 'ann');
-    bob = await signIn(host, 'bob');
-  });
-  afterEach(async () => {
-    ann.close();
-    bob.close();
-    await stopSdkHost(host);
-  });
+  hostPerTest(['ann', 'bob'], (signedIn) => ({ host, ann, bob } = signedIn));
 
   async function sendCreated(
     client: TestClient,

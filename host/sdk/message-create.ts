@@ -10,12 +10,13 @@ import {
   ImSoundElem,
   ImTextElem,
   ImVideoElem,
+  ElemType,
 } from '../../src/im/model';
 import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import type { Args } from './args';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
-import { fileUrl, type FileStore } from './files';
+import { fileUrl, type FileRow, type FileStore } from './files';
 import { randomId } from './ids';
 import { newMsgID } from './message-deliver';
 import { decodeBody, encodeBody, requireVisibleMessage, viewContext, viewMessage } from './message-store';
@@ -26,18 +27,6 @@ const MAX_TEXT = 12000;
 const MAX_MERGED = 100;
 /** Created messages that were never sent are dropped after a week. */
 const PENDING_DAYS = 7;
-
-export const Elem = {
-  text: 1,
-  custom: 2,
-  image: 3,
-  sound: 4,
-  video: 5,
-  file: 6,
-  face: 8,
-  groupTips: 9,
-  merger: 10,
-} as const;
 
 export interface PendingRow {
   readonly handle: string;
@@ -111,8 +100,18 @@ export function findPending(core: SdkCore, owner: string, handle: string): Pendi
     PendingRow | undefined;
 }
 
-function imageElem(files: FileStore, userID: string, path: string): ImImageElem {
-  const file = files.requireUpload(userID, 'imagePath', path);
+/** The path an argument names, and the upload of the user's own that it must stand for. */
+function ownUpload(
+  files: FileStore,
+  args: Args,
+  userID: string,
+  key: string,
+): { path: string; file: FileRow } {
+  const path = args.text(key);
+  return { path, file: files.requireUpload(userID, key, path) };
+}
+
+function imageElem({ path, file }: { path: string; file: FileRow }): ImImageElem {
   // Without an image library the variants share the uploaded file; each says which size it stands for.
   const imageList = [0, 1, 2].map(
     (type) =>
@@ -131,14 +130,14 @@ function imageElem(files: FileStore, userID: string, path: string): ImImageElem 
 export function registerCreate(core: SdkCore, files: FileStore): void {
   core.define('createTextMessage', {}, ({ args, userID }) =>
     keep(core, userID, {
-      elemType: Elem.text,
+      elemType: ElemType.text,
       textElem: new ImTextElem({ text: limitedText(args, 'text') }),
     }),
   );
 
   core.define('createTextAtMessage', {}, ({ args, userID }) =>
     keep(core, userID, {
-      elemType: Elem.text,
+      elemType: ElemType.text,
       textElem: new ImTextElem({ text: limitedText(args, 'text') }),
       groupAtUserList: args.texts('atUserList', { nonEmpty: true, max: 1000 }),
     }),
@@ -146,7 +145,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
 
   core.define('createCustomMessage', {}, ({ args, userID }) =>
     keep(core, userID, {
-      elemType: Elem.custom,
+      elemType: ElemType.custom,
       customElem: new ImCustomElem({
         data: limitedText(args, 'data', 64000),
         desc: args.optText('desc') ?? '',
@@ -157,13 +156,16 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
 
   core.define('createFaceMessage', {}, ({ args, userID }) =>
     keep(core, userID, {
-      elemType: Elem.face,
+      elemType: ElemType.face,
       faceElem: new ImFaceElem({ index: args.int('index'), data: limitedText(args, 'data', 2000) }),
     }),
   );
 
   core.define('createImageMessage', {}, ({ args, userID }) =>
-    keep(core, userID, { elemType: Elem.image, imageElem: imageElem(files, userID, args.text('imagePath')) }),
+    keep(core, userID, {
+      elemType: ElemType.image,
+      imageElem: imageElem(ownUpload(files, args, userID, 'imagePath')),
+    }),
   );
 
   core.define('createVideoMessage', {}, ({ args, userID }) => {
@@ -173,7 +175,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
     const video = files.requireUpload(userID, 'videoFilePath', videoPath);
     const snapshot = files.requireUpload(userID, 'snapshotPath', snapshotPath);
     return keep(core, userID, {
-      elemType: Elem.video,
+      elemType: ElemType.video,
       videoElem: new ImVideoElem({
         videoPath,
         UUID: video.file_id,
@@ -191,10 +193,9 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
   });
 
   core.define('createSoundMessage', {}, ({ args, userID }) => {
-    const path = args.text('soundPath');
-    const sound = files.requireUpload(userID, 'soundPath', path);
+    const { path, file: sound } = ownUpload(files, args, userID, 'soundPath');
     return keep(core, userID, {
-      elemType: Elem.sound,
+      elemType: ElemType.sound,
       soundElem: new ImSoundElem({
         path,
         UUID: sound.file_id,
@@ -206,10 +207,9 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
   });
 
   core.define('createFileMessage', {}, ({ args, userID }) => {
-    const path = args.text('filePath');
-    const file = files.requireUpload(userID, 'filePath', path);
+    const { path, file } = ownUpload(files, args, userID, 'filePath');
     return keep(core, userID, {
-      elemType: Elem.file,
+      elemType: ElemType.file,
       fileElem: new ImFileElem({
         path,
         fileName: args.optText('fileName') || file.name,
@@ -223,7 +223,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
   // A forward carries the content of a message that the user can see, under a new handle.
   core.define('createForwardMessage', {}, ({ args, userID }) => {
     const row = requireVisibleMessage(core, userID, args.id('msgID'));
-    if (row.elem_type === Elem.groupTips)
+    if (row.elem_type === ElemType.groupTips)
       refuse(SdkCode.invalidParameters, 'group notices cannot be forwarded');
     const source = decodeBody(row.body);
     const content: StringKeyedMap = new Map([['elemType', row.elem_type]]);
@@ -266,7 +266,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
       core,
       userID,
       {
-        elemType: Elem.merger,
+        elemType: ElemType.merger,
         mergerElem: new ImMergerElem({ isLayersOverLimit: false, title, abstractList }),
       },
       encodeBody(merged),

@@ -1,9 +1,8 @@
-import { ImMessage, ImMessageDownloadProgress, ImMessageOnlineUrl } from '../../src/im/model';
+import { ElemType, ImMessage, ImMessageDownloadProgress, ImMessageOnlineUrl } from '../../src/im/model';
 import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import { parseChat } from './chats';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
-import { Elem } from './message-create';
 import { parseLocalPaths } from './media-paths';
 import {
   decodeBody,
@@ -38,23 +37,23 @@ function downloadOf(
   imageType: number,
   isSnapshot: boolean,
 ): Download {
-  if (elemType === Elem.image) {
+  if (elemType === ElemType.image) {
     const list = map(body.get('imageElem')).get('imageList');
     const image = (Array.isArray(list) ? list : []).map(map).find((entry) => entry.get('type') === imageType);
     if (!image) refuse(SdkCode.invalidParameters, `the image has no size of type ${imageType}`);
     return { key: `image:${imageType}`, url: str(image.get('url')), size: num(image.get('size')) };
   }
-  if (elemType === Elem.video) {
+  if (elemType === ElemType.video) {
     const video = map(body.get('videoElem'));
     return isSnapshot
       ? { key: 'snapshot', url: str(video.get('snapshotUrl')), size: num(video.get('snapshotSize')) }
       : { key: 'video', url: str(video.get('videoUrl')), size: num(video.get('videoSize')) };
   }
-  if (elemType === Elem.sound) {
+  if (elemType === ElemType.sound) {
     const sound = map(body.get('soundElem'));
     return { key: 'sound', url: str(sound.get('url')), size: num(sound.get('dataSize')) };
   }
-  if (elemType === Elem.file) {
+  if (elemType === ElemType.file) {
     const file = map(body.get('fileElem'));
     return { key: 'file', url: str(file.get('url')), size: num(file.get('fileSize')) };
   }
@@ -107,7 +106,7 @@ export function registerMedia(core: SdkCore): void {
 
   core.define('downloadMergerMessage', {}, ({ args, userID }) => {
     const row = requireVisibleMessage(core, userID, args.id('msgID'));
-    if (row.elem_type !== Elem.merger || !row.extra)
+    if (row.elem_type !== ElemType.merger || !row.extra)
       refuse(SdkCode.invalidParameters, 'the message is not a merged forward');
     const list = decodeBody(row.extra) as unknown as ChannelValue[];
     return list.map((item) => ImMessage.fromJson(item).toJson());

@@ -1,4 +1,4 @@
-import { DecodeError, ImCustomElem, ImMessage, ImMessageChangeInfo } from '../../src/im/model';
+import { DecodeError, ElemType, ImCustomElem, ImMessage, ImMessageChangeInfo } from '../../src/im/model';
 import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import { c2cChat, parseChat, type ChatRef } from './chats';
 import { mergeCloudData, reactionChange, revokeMarker, sameReactions } from './cloud-data';
@@ -11,7 +11,6 @@ import {
 } from './conversation-store';
 import type { SdkCore } from './core';
 import { Role, findMember, memberIDs } from './group-store';
-import { Elem } from './message-create';
 import { newMsgID } from './message-deliver';
 import {
   Status,
@@ -78,7 +77,7 @@ export function registerMessageOps(core: SdkCore): void {
       const ref = parseChat(row.chat);
       if (row.status === Status.revoked)
         refuse(SdkCode.alreadyRevoked, 'the message has already been revoked');
-      if (row.elem_type === Elem.groupTips)
+      if (row.elem_type === ElemType.groupTips)
         refuse(SdkCode.invalidParameters, 'group notices cannot be revoked');
       if (row.sender !== userID && !outranks(core, ref, userID, row.sender)) {
         refuse(
@@ -133,13 +132,13 @@ export function registerMessageOps(core: SdkCore): void {
         const text = sent.textElem?.text;
         // The program holds texts decoded: only a different text is an edit.
         if (
-          row.elem_type === Elem.text &&
+          row.elem_type === ElemType.text &&
           text !== undefined &&
           decodeStoredText(text) !== decodeStoredText(textOf(body))
         ) {
           body.set('textElem', new Map([['text', text]]));
         }
-        if (row.elem_type === Elem.custom && sent.customElem) {
+        if (row.elem_type === ElemType.custom && sent.customElem) {
           const { data, desc, extension } = sent.customElem;
           body.set('customElem', new ImCustomElem({ data, desc, extension }).toJson());
         }
@@ -190,33 +189,25 @@ export function registerMessageOps(core: SdkCore): void {
     return undefined;
   });
 
+  // Values that only the caller keeps on a message they can see.
+  const setLocal = (
+    userID: string,
+    msgID: string,
+    column: 'local_data' | 'local_int',
+    value: string | number,
+  ) =>
+    core.write(() =>
+      setMessageUserState(core, requireVisibleMessage(core, userID, msgID).msg_id, userID, column, value),
+    );
   core.define('setLocalCustomData', {}, ({ args, userID }) => {
     const data = args.text('localCustomData');
     if (data.length > 64 * 1024) refuse(SdkCode.invalidParameters, '"localCustomData" is too long');
-    const msgID = args.id('msgID');
-    core.write(() =>
-      setMessageUserState(
-        core,
-        requireVisibleMessage(core, userID, msgID).msg_id,
-        userID,
-        'local_data',
-        data,
-      ),
-    );
+    setLocal(userID, args.id('msgID'), 'local_data', data);
     return undefined;
   });
   core.define('setLocalCustomInt', {}, ({ args, userID }) => {
     const value = args.int('localCustomInt');
-    const msgID = args.id('msgID');
-    core.write(() =>
-      setMessageUserState(
-        core,
-        requireVisibleMessage(core, userID, msgID).msg_id,
-        userID,
-        'local_int',
-        value,
-      ),
-    );
+    setLocal(userID, args.id('msgID'), 'local_int', value);
     return undefined;
   });
 
@@ -239,7 +230,7 @@ export function registerMessageOps(core: SdkCore): void {
         nickName: author.nick_name ?? undefined,
         faceUrl: author.face_url ?? undefined,
         userID: peer,
-        elemType: Elem.custom,
+        elemType: ElemType.custom,
         customElem: new ImCustomElem({ data, desc: '', extension: '' }),
         timestamp: core.nowSeconds(),
         isExcludedFromLastMessage: excludeLast,
@@ -254,7 +245,7 @@ export function registerMessageOps(core: SdkCore): void {
         seq,
         sender,
         timestamp: message.timestamp as number,
-        elemType: Elem.custom,
+        elemType: ElemType.custom,
         needReceipt: false,
         excludeLast,
         targets: [userID],

@@ -1,4 +1,4 @@
-import { DecodeError, ImOfflinePushInfo } from '../../src/im/model';
+import { DecodeError, ElemType, ImOfflinePushInfo } from '../../src/im/model';
 import {
   decodeChannelValue,
   encodeChannelValue,
@@ -11,7 +11,7 @@ import { SdkCode, SdkError, refuse } from './codes';
 import type { SdkCore } from './core';
 import { isBlocked } from './friend-store';
 import { Role, requireMembership } from './group-store';
-import { Elem, findPending, type PendingRow } from './message-create';
+import { findPending, type PendingRow } from './message-create';
 import { deliverMessage } from './message-deliver';
 import {
   MESSAGE_SELECT,
@@ -132,7 +132,7 @@ export function registerSend(core: SdkCore): void {
     const pending =
       findPending(core, userID, args.id('id')) ??
       refuse(SdkCode.unknownHandle, 'no created message has this handle');
-    if ((decodeBody(pending.body).get('elemType') as number) === Elem.groupTips) {
+    if ((decodeBody(pending.body).get('elemType') as number) === ElemType.groupTips) {
       refuse(SdkCode.invalidParameters, 'group notices come from the cloud only');
     }
     return send(core, userID, pending, args);

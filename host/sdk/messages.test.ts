@@ -2,12 +2,10 @@ import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import { SdkCode } from './codes';
 import {
   historyArgs,
+  hostPerTest,
   plain,
   sendText,
   settle,
-  signIn,
-  startSdkHost,
-  stopSdkHost,
   textsOf,
   type TestClient,
   type TestHost,
@@ -21,16 +19,7 @@ describe('one-to-one messages', () => {
   let host: TestHost;
   let ann: TestClient;
   let bob: TestClient;
-  beforeEach(async () => {
-    host = await startSdkHost();
-    ann = await signIn(host, 'ann');
-    bob = await signIn(host, 'bob');
-  });
-  afterEach(async () => {
-    ann.close();
-    bob.close();
-    await stopSdkHost(host);
-  });
+  hostPerTest(['ann', 'bob'], (signedIn) => ({ host, ann, bob } = signedIn));
 
   it('stores a sent message and hands it to both sides with their conversations', async () => {
     const sent = await sendText(ann, { receiver: 'bob' }, 'hello');

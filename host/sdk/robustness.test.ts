@@ -2,6 +2,7 @@ import { mapOf, type ChannelValue } from '../../src/platform/channel';
 import { SDK_CHANNEL } from './core';
 import {
   historyArgs,
+  hostPerTest,
   plain,
   sendText,
   signIn,
@@ -58,12 +59,7 @@ describe('the store across restarts', () => {
 
 describe('malformed calls', () => {
   let host: TestHost;
-  beforeEach(async () => {
-    host = await startSdkHost();
-  });
-  afterEach(async () => {
-    await stopSdkHost(host);
-  });
+  hostPerTest([], (signedIn) => ({ host } = signedIn));
 
   it.each([
     { method: 'createTextMessage', args: { text: 42 } },

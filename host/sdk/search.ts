@@ -1,8 +1,12 @@
-import { ImMessageSearchResult, ImMessageSearchResultItem, type ImMessage } from '../../src/im/model';
+import {
+  ElemType,
+  ImMessageSearchResult,
+  ImMessageSearchResultItem,
+  type ImMessage,
+} from '../../src/im/model';
 import { parseChat } from './chats';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
-import { Elem } from './message-create';
 import { Status, VISIBLE_TO_VIEWER, viewContext, viewMessage, type MessageRow } from './message-store';
 import { keywordVariants } from './message-text';
 
@@ -50,7 +54,7 @@ export function registerSearch(core: SdkCore): void {
     const conditions = [
       'm.seq > c.clear_seq',
       `m.status != ${Status.revoked}`,
-      `m.elem_type != ${Elem.groupTips}`,
+      `m.elem_type != ${ElemType.groupTips}`,
       VISIBLE_TO_VIEWER,
     ];
     if (keywordClauses.length) conditions.push(`(${keywordClauses.join(matchAll ? ' AND ' : ' OR ')})`);

@@ -1,11 +1,11 @@
-import { ImGroupMemberInfo, ImGroupTipsElem, ImMessage, ImTextElem } from '../../src/im/model';
+import { ElemType, ImMessage, ImTextElem } from '../../src/im/model';
 import { c2cChat, groupChat } from './chats';
 import type { SdkCore } from './core';
 import type { FileStore } from './files';
 import { fileUrl } from './files';
+import { createGroupRecord } from './groups';
 import { textMapToJson } from './json-maps';
-import { Elem } from './message-create';
-import { deliverMessage, newMsgID, writeGroupTips } from './message-deliver';
+import { deliverMessage, newMsgID } from './message-deliver';
 import { encodeBody } from './message-store';
 import { searchTextOf } from './message-text';
 import { ensureUser, requireUser } from './user-store';
@@ -51,14 +51,6 @@ export function addUser(core: SdkCore, files: FileStore, profile: SeedProfile): 
     );
 }
 
-export function makeFriends(core: SdkCore, a: string, b: string): void {
-  const add = core.sql(
-    'INSERT OR IGNORE INTO sdk_friends (owner, friend, add_source, add_time) VALUES (?, ?, ?, ?)',
-  );
-  add.run(a, b, 'demo', core.nowSeconds());
-  add.run(b, a, 'demo', core.nowSeconds());
-}
-
 export function addFriendApplication(core: SdkCore, from: string, to: string, wording: string): void {
   core
     .sql(
@@ -77,57 +69,22 @@ export interface SeedGroup {
   /** Members besides the owner, with their role (200 unless given). */
   readonly members: readonly (string | readonly [string, number])[];
   readonly addOpt?: number;
-  readonly maxMembers?: number;
 }
 
-/** A group with its members, and the notice that the owner brought them in. */
+/** A group made as "createGroup" makes it: its owner hears of it, the members find the invitation notice. */
 export function addGroup(core: SdkCore, group: SeedGroup): void {
-  const now = core.nowSeconds();
-  core
-    .sql(
-      `INSERT INTO sdk_groups (group_id, group_type, name, notification, introduction, owner, add_opt, approve_opt,
-        create_time, info_time, max_members) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      group.groupID,
-      group.groupType,
-      group.name,
-      group.notification ?? null,
-      group.introduction ?? null,
-      group.owner,
-      group.addOpt ?? 1,
-      1,
-      now,
-      now,
-      group.maxMembers ?? 2000,
-    );
-  const member = core.sql(
-    'INSERT INTO sdk_group_members (group_id, user_id, role, join_time) VALUES (?, ?, ?, ?)',
-  );
-  const ids: string[] = [];
-  for (const entry of [[group.owner, 400] as const, ...group.members]) {
-    const [userID, role] = typeof entry === 'string' ? [entry, 200] : entry;
-    member.run(group.groupID, userID, role, now);
-    if (userID !== group.owner) ids.push(userID);
-  }
-  const info = (userID: string) => {
-    const user = requireUser(core, userID);
-    return new ImGroupMemberInfo({
-      userID,
-      nickName: user.nick_name ?? undefined,
-      faceUrl: user.face_url ?? undefined,
-    });
-  };
-  writeGroupTips(
-    core,
-    new ImGroupTipsElem({
-      groupID: group.groupID,
-      type: 2,
-      opMember: info(group.owner),
-      memberList: ids.map(info),
-      memberCount: ids.length + 1,
-    }),
-  );
+  createGroupRecord(core, {
+    groupID: group.groupID,
+    groupType: group.groupType,
+    groupName: group.name,
+    owner: group.owner,
+    members: group.members.map((entry) =>
+      typeof entry === 'string' ? { userID: entry } : { userID: entry[0], role: entry[1] },
+    ),
+    notification: group.notification,
+    introduction: group.introduction,
+    addOpt: group.addOpt,
+  });
 }
 
 /** The form in which the program keeps message texts. */
@@ -150,7 +107,7 @@ export function postText(
     faceUrl: sender.face_url ?? undefined,
     userID: to.userID,
     groupID: to.groupID,
-    elemType: Elem.text,
+    elemType: ElemType.text,
     textElem: new ImTextElem({ text: storedText(text) }),
     priority: 1,
   });
@@ -160,7 +117,7 @@ export function postText(
     sender: from,
     msgID: newMsgID(core),
     body,
-    elemType: Elem.text,
+    elemType: ElemType.text,
     needReceipt: false,
     excludeLast: false,
     excludeUnread: false,
@@ -176,7 +133,7 @@ export function bulkTexts(core: SdkCore, from: string, to: string, count: number
   const ref = c2cChat(from, to);
   const insert = core.sql(
     `INSERT INTO sdk_messages (msg_id, chat, seq, sender, timestamp, elem_type, status, search_text, body)
-     VALUES (?, ?, ?, ?, ?, ${Elem.text}, 2, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ${ElemType.text}, 2, ?, ?)`,
   );
   const start = (
     core.sql('SELECT COALESCE(MAX(seq), 0) AS seq FROM sdk_messages WHERE chat = ?').get(ref.chat) as {
@@ -191,7 +148,7 @@ export function bulkTexts(core: SdkCore, from: string, to: string, count: number
       msgID,
       sender: from,
       userID: to,
-      elemType: Elem.text,
+      elemType: ElemType.text,
       seq: String(seq),
       timestamp: now,
       textElem: new ImTextElem({ text: `message ${seq}` }),

@@ -1,25 +1,11 @@
 import { connectClient } from '../testing/harness';
 import { SdkCode } from './codes';
-import {
-  TestClient,
-  plain,
-  settle,
-  sigFor,
-  signIn,
-  startSdkHost,
-  stopSdkHost,
-  type TestHost,
-} from './test-kit';
+import { TestClient, hostPerTest, plain, settle, sigFor, signIn, type TestHost } from './test-kit';
 import { issueUserSig } from './user-sig';
 
 describe('sessions', () => {
   let host: TestHost;
-  beforeEach(async () => {
-    host = await startSdkHost();
-  });
-  afterEach(async () => {
-    await stopSdkHost(host);
-  });
+  hostPerTest([], (signedIn) => ({ host } = signedIn));
 
   async function initialised(): Promise<TestClient> {
     const client = new TestClient(await connectClient(host), '');

@@ -143,6 +143,34 @@ export async function signIn(
   return client;
 }
 
+/** The host of one test and its signed-in clients, by user ID. */
+export type SignedIn<U extends string> = { readonly host: TestHost } & { readonly [K in U]: TestClient };
+
+/**
+ * Gives each test of the suite a fresh host with the users signed in one after another
+ * (after `seed` wrote into its store), and closes the clients and stops the host after it.
+ * `take` hands them to the suite, so that test bodies keep their own short names.
+ */
+export function hostPerTest<const U extends string>(
+  userIDs: readonly U[],
+  take: (signedIn: SignedIn<U>) => void,
+  seed: (host: TestHost) => void = () => undefined,
+): void {
+  let host: TestHost | undefined;
+  const clients: TestClient[] = [];
+  beforeEach(async () => {
+    host = await startSdkHost();
+    seed(host);
+    for (const userID of userIDs) clients.push(await signIn(host, userID));
+    take({ ...Object.fromEntries(clients.map((c) => [c.userID, c])), host } as SignedIn<U>);
+  });
+  afterEach(async () => {
+    for (const client of clients.splice(0)) client.close();
+    if (host) await stopSdkHost(host);
+    host = undefined;
+  });
+}
+
 /** Lets the callbacks of the calls made so far arrive. */
 export function settle(ms = 30): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -156,32 +184,6 @@ export function plain(value: ChannelValue | undefined): unknown {
     );
   if (Array.isArray(value)) return value.map(plain);
   return value;
-}
-
-/** A group written straight into the store: the owner first, then members (role 200 unless given). */
-export function seedGroup(
-  host: TestHost,
-  groupID: string,
-  owner: string,
-  members: readonly (string | readonly [string, number])[],
-  options: { type?: string; allMuted?: boolean } = {},
-): void {
-  const now = Math.floor(Date.now() / 1000);
-  const user = host.db.prepare('INSERT OR IGNORE INTO sdk_users (user_id, created_at) VALUES (?, ?)');
-  host.db
-    .prepare(
-      `INSERT INTO sdk_groups (group_id, group_type, name, owner, add_opt, approve_opt, create_time, info_time, max_members, all_muted)
-       VALUES (?, ?, ?, ?, 1, 1, ?, ?, 2000, ?)`,
-    )
-    .run(groupID, options.type ?? 'Work', `Group ${groupID}`, owner, now, now, options.allMuted ? 1 : 0);
-  const member = host.db.prepare(
-    'INSERT INTO sdk_group_members (group_id, user_id, role, join_time) VALUES (?, ?, ?, ?)',
-  );
-  for (const entry of [[owner, 400] as const, ...members]) {
-    const [id, role] = typeof entry === 'string' ? [entry, 200] : entry;
-    user.run(id, now);
-    member.run(groupID, id, role, now);
-  }
 }
 
 /** Creates and sends a text; answers the sent message map. */

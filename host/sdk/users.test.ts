@@ -1,14 +1,9 @@
 import { SdkCode } from './codes';
-import { plain, sendText, signIn, startSdkHost, stopSdkHost, type TestHost } from './test-kit';
+import { hostPerTest, plain, sendText, signIn, type TestHost } from './test-kit';
 
 describe('profiles', () => {
   let host: TestHost;
-  beforeEach(async () => {
-    host = await startSdkHost();
-  });
-  afterEach(async () => {
-    await stopSdkHost(host);
-  });
+  hostPerTest([], (signedIn) => ({ host } = signedIn));
 
   const profileOf = async (client: Awaited<ReturnType<typeof signIn>>, userID: string) =>
     (plain(await client.ok('getUsersInfo', { userIDList: [userID] })) as unknown[])[0];

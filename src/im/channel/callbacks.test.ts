@@ -6,7 +6,7 @@ import { ImGroupListener } from './group-listener';
 import { ImSdk, type ImManager } from './managers';
 import { ImAdvancedMsgListener } from './message-listener';
 import { sdkChannel } from './root';
-import { captureConsole, resetChannelTest, setupChannelTest, type NativeStub } from './test-fixtures';
+import { captureConsole, resetChannelTest, setupChannelTest, type NativeStub } from './testing';
 
 let stub: NativeStub;
 let sdk: ImManager;

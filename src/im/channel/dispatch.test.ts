@@ -5,7 +5,7 @@ import { ImSdk, type ImManager } from './managers';
 import { ImAdvancedMsgListener } from './message-listener';
 import { sdkChannel } from './root';
 import { ImSdkListener } from './sdk-listener';
-import { captureConsole, ok, resetChannelTest, setupChannelTest, type NativeStub } from './test-fixtures';
+import { captureConsole, ok, resetChannelTest, setupChannelTest, type NativeStub } from './testing';
 
 let stub: NativeStub;
 let sdk: ImManager;

@@ -6,7 +6,7 @@ import { ImMessageManager, ImSdk, resetImSdk, type ImManager } from './managers'
 import { ImAdvancedMsgListener } from './message-listener';
 import { ListenerRegistry, generateListenerUuid } from './registry';
 import { sdkChannel } from './root';
-import { resetChannelTest, setupChannelTest, type NativeStub } from './test-fixtures';
+import { resetChannelTest, setupChannelTest, type NativeStub } from './testing';
 
 let stub: NativeStub;
 let sdk: ImManager;

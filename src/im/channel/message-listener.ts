@@ -45,15 +45,18 @@ export interface ImAdvancedMsgListenerHandlers {
   ) => void;
 }
 
-type Creatable =
-  | 'onRecvNewMessage'
-  | 'onRecvMessageModified'
-  | 'onSendMessageProgress'
-  | 'onRecvC2CReadReceipt'
-  | 'onRecvMessageRevoked'
-  | 'onRecvMessageReadReceipts'
-  | 'onRecvMessageExtensionsChanged'
-  | 'onMessageDownloadProgressCallback';
+// Creation takes handlers for these slots only; the list is the type as well.
+const CREATABLE = [
+  'onRecvNewMessage',
+  'onRecvMessageModified',
+  'onSendMessageProgress',
+  'onRecvC2CReadReceipt',
+  'onRecvMessageRevoked',
+  'onRecvMessageReadReceipts',
+  'onRecvMessageExtensionsChanged',
+  'onMessageDownloadProgressCallback',
+] as const;
+type Creatable = (typeof CREATABLE)[number];
 
 export class ImAdvancedMsgListener extends listenerClass<ImAdvancedMsgListenerHandlers, Creatable>(
   [
@@ -70,16 +73,7 @@ export class ImAdvancedMsgListener extends listenerClass<ImAdvancedMsgListenerHa
     'onRecvMessageRevokedWithInfo',
     'onGroupMessagePinned',
   ],
-  [
-    'onRecvNewMessage',
-    'onRecvMessageModified',
-    'onSendMessageProgress',
-    'onRecvC2CReadReceipt',
-    'onRecvMessageRevoked',
-    'onRecvMessageReadReceipts',
-    'onRecvMessageExtensionsChanged',
-    'onMessageDownloadProgressCallback',
-  ],
+  CREATABLE,
 ) {}
 
 /** Nothing registers one; the type exists so that its calls are accepted and reach nobody. */

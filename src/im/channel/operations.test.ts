@@ -14,7 +14,7 @@ import {
   ReceiveMsgOptEnum,
 } from '../model';
 import { ImSdk, type ImManager } from './managers';
-import { entriesOf, ok, resetChannelTest, setupChannelTest, type NativeStub } from './test-fixtures';
+import { entriesOf, ok, resetChannelTest, setupChannelTest, type NativeStub } from './testing';
 
 let stub: NativeStub;
 let sdk: ImManager;

@@ -19,39 +19,22 @@ export interface ImSdkListenerHandlers {
   readonly onExperimentalNotify: (key: string, param: ChannelValue) => void;
 }
 
-type Creatable =
-  | 'onConnecting'
-  | 'onConnectSuccess'
-  | 'onConnectFailed'
-  | 'onKickedOffline'
-  | 'onUserSigExpired'
-  | 'onSelfInfoUpdated'
-  | 'onUserStatusChanged';
+// Creation takes handlers for these slots only; the list is the type as well.
+const CREATABLE = [
+  'onConnecting',
+  'onConnectSuccess',
+  'onConnectFailed',
+  'onKickedOffline',
+  'onUserSigExpired',
+  'onSelfInfoUpdated',
+  'onUserStatusChanged',
+] as const;
+type Creatable = (typeof CREATABLE)[number];
 
 /** The SDK's connection, sign-in and profile callbacks. */
 export class ImSdkListener extends listenerClass<ImSdkListenerHandlers, Creatable>(
-  [
-    'onConnecting',
-    'onConnectSuccess',
-    'onConnectFailed',
-    'onKickedOffline',
-    'onUserSigExpired',
-    'onSelfInfoUpdated',
-    'onUserStatusChanged',
-    'onLog',
-    'onUserInfoChanged',
-    'onAllReceiveMessageOptChanged',
-    'onExperimentalNotify',
-  ],
-  [
-    'onConnecting',
-    'onConnectSuccess',
-    'onConnectFailed',
-    'onKickedOffline',
-    'onUserSigExpired',
-    'onSelfInfoUpdated',
-    'onUserStatusChanged',
-  ],
+  [...CREATABLE, 'onLog', 'onUserInfoChanged', 'onAllReceiveMessageOptChanged', 'onExperimentalNotify'],
+  CREATABLE,
 ) {}
 
 /** Delivers to one listener; answers the trace result, or null for no trace. */

@@ -5,7 +5,7 @@ import { ImSdk, type ImManager } from './managers';
 import { ImSdkListener } from './sdk-listener';
 import { sdkChannel } from './root';
 import { callTraceLine } from './trace';
-import { ok, resetChannelTest, setupChannelTest, type NativeStub } from './test-fixtures';
+import { ok, resetChannelTest, setupChannelTest, type NativeStub } from './testing';
 
 let stub: NativeStub;
 let sdk: ImManager;

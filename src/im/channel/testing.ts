@@ -1,4 +1,7 @@
-/** Test fixtures: a scripted native side on the SDK channel, under fake timers. Tests only. */
+/**
+ * Tests only, and deliberately not in `index.ts`: a scripted native side on the SDK
+ * channel under fake timers, for the channel's own tests and for the layers above it.
+ */
 import {
   MockNativeSide,
   mapOf,
@@ -22,12 +25,24 @@ export const ok = (data?: ChannelValue): StringKeyedMap =>
         ['data', data],
       ]);
 
+export const refused = (code: number, desc: string): StringKeyedMap =>
+  mapOf([
+    ['code', code],
+    ['desc', desc],
+  ]);
+
+export type Answer = ChannelValue | ((args: StringKeyedMap) => ChannelValue);
+
 export interface NativeStub {
   readonly native: MockNativeSide;
   /** Answers by method name; every other method answers `ok()`. A function answer may throw. */
-  readonly answers: Map<string, ChannelValue | ((args: ChannelValue) => ChannelValue)>;
+  readonly answers: Map<string, Answer>;
+  /** Answers one method with each of the given answers in turn, the last one from then on. */
+  answerInTurn(method: string, ...answers: ChannelValue[]): void;
   /** The argument maps of every call of one method, in order. */
   argsOf(method: string): StringKeyedMap[];
+  /** Every method called, in order, leaving out the trace lines. */
+  methods(): string[];
   /** The trace lines sent so far. */
   traces(): string[];
   /** Plays a callback from the native side: method = listener type. */
@@ -40,11 +55,11 @@ export function setupChannelTest(): NativeStub {
   resetImSdk();
   const native = new MockNativeSide();
   setDefaultTransport(native);
-  const answers = new Map<string, ChannelValue | ((args: ChannelValue) => ChannelValue)>();
+  const answers = new Map<string, Answer>();
   native.setMockMethodCallHandler(SDK_CHANNEL_NAME, (method, args) => {
     if (method === 'uikitTrace') return null;
     const answer = answers.get(method);
-    if (typeof answer === 'function') return answer(args);
+    if (typeof answer === 'function') return answer(args as StringKeyedMap);
     return answer === undefined ? ok() : answer;
   });
   const argsOf = (method: string) =>
@@ -52,7 +67,12 @@ export function setupChannelTest(): NativeStub {
   return {
     native,
     answers,
+    answerInTurn(method, ...inTurn) {
+      let next = 0;
+      answers.set(method, () => inTurn[Math.min(next++, inTurn.length - 1)] ?? null);
+    },
     argsOf,
+    methods: () => native.calls.filter((call) => call.method !== 'uikitTrace').map((call) => call.method),
     traces: () => argsOf('uikitTrace').map((args) => args.get('trace') as string),
     callback(listenerType, type, data) {
       const args: StringKeyedMap = new Map();
