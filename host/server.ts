@@ -89,7 +89,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
       return;
     }
     if (frame.kind !== 'call') {
-      connection.settle(frame.id, frame.kind === 'result' ? { value: frame.value } : frame);
+      connection.settle(frame);
       return;
     }
     try {

@@ -1,11 +1,11 @@
 import type { WebSocket } from 'ws';
 import {
-  MissingPluginException,
+  PendingCalls,
   PlatformException,
   encodeFrame,
   errorFrame,
-  NOT_IMPLEMENTED,
   type ChannelValue,
+  type Frame,
 } from '../../src/platform/channel';
 
 let nextConnectionId = 1;
@@ -17,8 +17,7 @@ let nextConnectionId = 1;
  */
 export class Connection {
   readonly id = nextConnectionId++;
-  private nextCallId = 1;
-  private readonly pending = new Map<number, { resolve(v: ChannelValue): void; reject(e: Error): void }>();
+  private readonly pending = new PendingCalls();
   /** Per-connection state of the channel modules, keyed by module. */
   readonly state = new Map<string, unknown>();
   private readonly closeListeners = new Set<() => void>();
@@ -33,11 +32,9 @@ export class Connection {
   /** Calls the program on one of its channels; resolves with its reply. */
   callClient(channel: string, method: string, args: ChannelValue): Promise<ChannelValue> {
     if (!this.open) return Promise.reject(new PlatformException('disconnected', 'the client is gone'));
-    const id = this.nextCallId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.socket.send(encodeFrame({ kind: 'call', id, channel, method, args }));
-    });
+    return this.pending.start((id) =>
+      this.socket.send(encodeFrame({ kind: 'call', id, channel, method, args })),
+    );
   }
 
   /** Fire-and-forget callback into the program: a client that fails to answer never disturbs the host. */
@@ -51,16 +48,8 @@ export class Connection {
   }
 
   /** The reply of the program to a call of ours. */
-  settle(
-    id: number,
-    outcome: { value: ChannelValue } | { code: string; message: string; details: ChannelValue },
-  ): void {
-    const call = this.pending.get(id);
-    if (!call) return;
-    this.pending.delete(id);
-    if ('value' in outcome) call.resolve(outcome.value);
-    else if (outcome.code === NOT_IMPLEMENTED) call.reject(new MissingPluginException(outcome.message));
-    else call.reject(new PlatformException(outcome.code, outcome.message, outcome.details));
+  settle(frame: Exclude<Frame, { kind: 'call' }>): void {
+    this.pending.settle(frame);
   }
 
   reply(id: number, outcome: { value: ChannelValue } | { error: unknown }): void {
@@ -79,9 +68,7 @@ export class Connection {
   closed(): void {
     if (!this.open) return;
     this.open = false;
-    for (const call of this.pending.values())
-      call.reject(new PlatformException('disconnected', 'the client is gone'));
-    this.pending.clear();
+    this.pending.failAll('the client is gone');
     for (const listener of [...this.closeListeners]) {
       try {
         listener();

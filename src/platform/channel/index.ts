@@ -34,3 +34,4 @@ export {
   type SocketLike,
 } from './ws-transport';
 export { channelUrl, connectToHost } from './connect';
+export { PendingCalls } from './pending-calls';

@@ -1,5 +1,6 @@
 import { clock, type Cancelable } from '../clock';
 import { decodeFrame, encodeFrame, NOT_IMPLEMENTED, type Frame } from './frames';
+import { PendingCalls } from './pending-calls';
 import {
   MissingPluginException,
   PlatformException,
@@ -26,11 +27,6 @@ export type ConnectionStatus = 'connecting' | 'connected' | 'disconnected';
 const OPEN = 1;
 const MAX_BACKOFF_MS = 10_000;
 
-interface Pending {
-  resolve(value: ChannelValue): void;
-  reject(error: Error): void;
-}
-
 /**
  * Carries every named channel over one WebSocket to the host. Calls made while
  * disconnected fail at once with a clear error instead of waiting; the
@@ -38,8 +34,7 @@ interface Pending {
  */
 export class WebSocketTransport implements ChannelTransport {
   private socket: SocketLike | null = null;
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
+  private readonly pending = new PendingCalls();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly statusListeners = new Set<(status: ConnectionStatus) => void>();
   private backoffMs = 250;
@@ -81,7 +76,7 @@ export class WebSocketTransport implements ChannelTransport {
     this.retry = null;
     this.socket?.close(1000, 'closed by the program');
     this.socket = null;
-    this.failPending('the connection to the host was closed');
+    this.pending.failAll('the connection to the host was closed');
     this.setStatus('disconnected');
   }
 
@@ -95,17 +90,7 @@ export class WebSocketTransport implements ChannelTransport {
         ),
       );
     }
-    const id = this.nextId++;
-    let bytes: Uint8Array;
-    try {
-      bytes = encodeFrame({ kind: 'call', id, channel, method, args });
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      socket.send(bytes);
-    });
+    return this.pending.start((id) => socket.send(encodeFrame({ kind: 'call', id, channel, method, args })));
   }
 
   setHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -140,7 +125,7 @@ export class WebSocketTransport implements ChannelTransport {
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
-      this.failPending('the connection to the host was lost');
+      this.pending.failAll('the connection to the host was lost');
       this.setStatus('disconnected');
       this.scheduleReconnect();
     };
@@ -156,12 +141,6 @@ export class WebSocketTransport implements ChannelTransport {
     });
   }
 
-  private failPending(reason: string): void {
-    const waiting = [...this.pending.values()];
-    this.pending.clear();
-    for (const call of waiting) call.reject(new PlatformException('disconnected', reason));
-  }
-
   private receive(data: unknown): void {
     let frame: Frame;
     try {
@@ -174,12 +153,7 @@ export class WebSocketTransport implements ChannelTransport {
       void this.answer(frame.id, frame.channel, frame.method, frame.args);
       return;
     }
-    const call = this.pending.get(frame.id);
-    if (!call) return;
-    this.pending.delete(frame.id);
-    if (frame.kind === 'result') call.resolve(frame.value);
-    else if (frame.code === NOT_IMPLEMENTED) call.reject(new MissingPluginException(frame.message));
-    else call.reject(new PlatformException(frame.code, frame.message, frame.details));
+    this.pending.settle(frame);
   }
 
   private async answer(id: number, channel: string, method: string, args: ChannelValue): Promise<void> {
