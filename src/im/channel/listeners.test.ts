@@ -1,4 +1,5 @@
 import { setFileSystem } from '../../platform/device';
+import { LogLevelEnum } from '../model';
 import { ImConversationListener } from './conversation-listener';
 import { ImFriendshipListener } from './friendship-listener';
 import { ImGroupListener } from './group-listener';
@@ -6,6 +7,7 @@ import { ImMessageManager, ImSdk, resetImSdk, type ImManager } from './managers'
 import { ImAdvancedMsgListener } from './message-listener';
 import { ListenerRegistry, generateListenerUuid } from './registry';
 import { sdkChannel } from './root';
+import { ImSdkListener } from './sdk-listener';
 import { resetChannelTest, setupChannelTest, type NativeStub } from './testing';
 
 let stub: NativeStub;
@@ -64,6 +66,19 @@ describe('adding and removing', () => {
       'QorinManagerName',
       'ability',
     ]);
+  });
+
+  it('lets an initialisation replace the SDK listener of an earlier one', async () => {
+    const heard: string[] = [];
+    const listener = (tag: string) => new ImSdkListener({ onConnecting: () => heard.push(tag) });
+    const [first, second, bystander] = [listener('first'), listener('second'), listener('bystander')];
+    const logLevel = LogLevelEnum.V2QORIN_LOG_DEBUG;
+    await sdk.initSDK({ sdkAppID: 1, logLevel, listener: bystander });
+    await sdk.initSDK({ sdkAppID: 1, logLevel, listener: first });
+    await sdk.initSDK({ sdkAppID: 1, logLevel, listener: second, replaces: first });
+    expect(sdkChannel().registries.sdk.ids()).toEqual(uuidsSent('initSDK').filter((_, i) => i !== 1));
+    await stub.callback('initSDKListener', 'onConnecting');
+    expect(heard).toEqual(['bystander', 'second']);
   });
 
   it('answers the message listener identifier, and traces no registration', async () => {

@@ -29,7 +29,8 @@ export class ImMessageManager extends managerClass({ ...messageCreateOperations,
 
   /**
    * Waits one second first, during which the listener still receives callbacks;
-   * then removes its first entry (every entry when none is given).
+   * then removes its first entry. Without a listener it removes every owner's
+   * message listeners: a deliberate "remove all", never a clean-up.
    */
   removeAdvancedMsgListener(listener?: ImAdvancedMsgListener): Promise<void> {
     return sdkChannel().removeAdvancedMsgListener(listener, this.caller);
@@ -52,7 +53,10 @@ export class ImFriendshipManager extends managerClass(friendshipOperations) {
     return sdkChannel().addFriendListener(listener, this.caller);
   }
 
-  /** Removes the listener's first entry, or every entry when none is given. */
+  /**
+   * Removes the listener's first entry. Without a listener it removes every
+   * owner's friendship listeners: a deliberate "remove all", never a clean-up.
+   */
   removeFriendListener(listener?: ImFriendshipListener): Promise<void> {
     return sdkChannel().removeFriendListener(listener, this.caller);
   }
@@ -66,6 +70,11 @@ export interface InitSdkOptions {
   readonly sdkAppID: number;
   readonly logLevel: LogLevelEnum;
   readonly listener: ImSdkListener;
+  /**
+   * The owner's listener of an earlier initialisation, which the new one takes
+   * the place of; without it every initialisation adds one more SDK listener.
+   */
+  readonly replaces?: ImSdkListener;
 }
 
 /** The main manager: sign-in, profiles, groups joined, and the way to the other managers. */
@@ -101,12 +110,16 @@ export class ImManager extends managerClass(mainOperations) {
     return new ImOfflinePushManager(this.caller);
   }
 
-  /** Registers the listener (for good) and initialises the native SDK; "uiPlatform" follows the caller mark. */
-  initSDK({ sdkAppID, logLevel, listener }: InitSdkOptions): Promise<ImValueResult<boolean>> {
+  /**
+   * Registers the listener (for good, unless a later initialisation replaces it)
+   * and initialises the native SDK; "uiPlatform" follows the caller mark.
+   */
+  initSDK({ sdkAppID, logLevel, listener, replaces }: InitSdkOptions): Promise<ImValueResult<boolean>> {
     return sdkChannel().initSDK(
       { sdkAppID, logLevel, uiPlatform: detectUiPlatform(this.caller) },
       listener,
       this.caller,
+      replaces,
     );
   }
 
@@ -121,7 +134,10 @@ export class ImManager extends managerClass(mainOperations) {
     return sdkChannel().addGroupListener(listener, this.caller);
   }
 
-  /** Removes the listener's first entry, or every entry when none is given. */
+  /**
+   * Removes the listener's first entry. Without a listener it removes every
+   * owner's group listeners: a deliberate "remove all", never a clean-up.
+   */
   removeGroupListener(listener?: ImGroupListener): Promise<void> {
     return sdkChannel().removeGroupListener(listener, this.caller);
   }

@@ -59,12 +59,17 @@ export class ImSdkChannel implements DispatchTarget {
     return result as ResultOf<R>;
   }
 
-  /** Enters the SDK listener under a new identifier, before the call goes out; it stays for good. */
+  /**
+   * Enters the SDK listener under a new identifier, before the call goes out,
+   * in place of the one it replaces; it stays until an initialisation replaces it.
+   */
   initSDK(
     args: Omit<InitSdkArguments, 'listenerUuid'>,
     listener: ImSdkListener,
     caller: CallerMark,
+    replaces?: ImSdkListener,
   ): Promise<ImValueResult<boolean>> {
+    if (replaces) this.registries.sdk.removeFirst(replaces);
     const listenerUuid = this.registries.sdk.add(listener);
     return this.invoke(INIT_SDK, { ...args, listenerUuid }, caller);
   }
@@ -109,7 +114,11 @@ export class ImSdkChannel implements DispatchTarget {
     return id;
   }
 
-  /** No listener: empties the registry and tells the native side with an empty identifier. */
+  /**
+   * No listener: the explicit "remove all" of the group and friendship calls,
+   * which empties the registry of every owner's listeners and tells the native
+   * side with an empty identifier. Clean-ups always name their listener.
+   */
   private async removeListener<L extends object>(
     registry: ListenerRegistry<L>,
     method: string,

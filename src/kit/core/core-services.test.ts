@@ -1,5 +1,5 @@
-import { ImSdkListener } from '../../im/channel';
-import { ImUserFullInfo, ImUserStatus } from '../../im/model';
+import { ImSdk, ImSdkListener } from '../../im/channel';
+import { AppStatus, ImUserFullInfo, ImUserStatus, LogLevelEnum } from '../../im/model';
 import { mapOf } from '../../platform/channel';
 import { ServiceLocator } from '../../platform/locator';
 import { MemoryStore } from '../../platform/storage';
@@ -166,6 +166,22 @@ describe('the SDK listener around the application one', () => {
     for (const type of Object.keys(handlers)) await sdk.callback('initSDKListener', type);
     for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it('is replaced by a second initialisation, so that a kick-off is handled once, by the new one', async () => {
+    const [first, second] = [vi.fn(), vi.fn()];
+    const other = vi.fn();
+    // Another owner's SDK listener is none of the kit's business.
+    await ImSdk.getManager().initSDK({
+      sdkAppID: 1,
+      logLevel: LogLevelEnum.V2QORIN_LOG_DEBUG,
+      listener: new ImSdkListener({ onKickedOffline: other }),
+    });
+    await initCore({ onKickedOffline: first });
+    await initCore({ onKickedOffline: second });
+    await sdk.callback('initSDKListener', 'onKickedOffline');
+    expect([first.mock.calls.length, second.mock.calls.length, other.mock.calls.length]).toEqual([0, 1, 1]);
+    expect(sdk.argsOf('initSDK')).toHaveLength(3);
+  });
 });
 
 describe('sign-in', () => {
@@ -279,10 +295,10 @@ describe('sign-out', () => {
 
 describe('setOfflinePushStatus', () => {
   it.each([
-    { status: 'background', count: undefined, method: 'doBackground', unread: 0 },
-    { status: 'background', count: 5, method: 'doBackground', unread: 5 },
-    { status: 'foreground', count: 5, method: 'doForeground', unread: undefined },
-  ] as const)('$status with $count sends $method', async ({ status, count, method, unread }) => {
+    { status: AppStatus.background, count: undefined, method: 'doBackground', unread: 0 },
+    { status: AppStatus.background, count: 5, method: 'doBackground', unread: 5 },
+    { status: AppStatus.foreground, count: 5, method: 'doForeground', unread: undefined },
+  ] as const)('$status.name with $count sends $method', async ({ status, count, method, unread }) => {
     await core.setOfflinePushStatus(status, count);
     expect(sdk.methods()).toEqual([method]);
     expect(sdk.argsOf(method)[0]?.get('unreadCount')).toBe(unread);

@@ -1,5 +1,5 @@
 import type { ImSdkListener } from '../../im/channel';
-import { ImResult, LogLevelEnum, type ImUserFullInfo } from '../../im/model';
+import { AppStatus, ImResult, LogLevelEnum, type ImUserFullInfo } from '../../im/model';
 import { clock } from '../../platform/clock';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import { setDefaultKitLanguage } from '../i18n';
@@ -34,8 +34,6 @@ export interface CoreServicesInit {
   readonly sdkAppID: number;
 }
 
-export type AppStatus = 'foreground' | 'background';
-
 export const KIT_LANGUAGE_DELAY_MS = 1;
 export const KIT_CALLBACK_DELAY_MS = 500;
 export const SELF_INFO_POLL_MS = 2000;
@@ -68,6 +66,8 @@ export class CoreServices {
   private userID: string | undefined;
   private signature: string | undefined;
   private callbackListener: KitCallbackListener | undefined;
+  /** The SDK listener of the last initialisation, replaced by the next one. */
+  private sdkListener: ImSdkListener | undefined;
   /** The after-login setup has run for the current session. */
   private listenersAdded = false;
   /** The user whom the kit's models were last filled for. */
@@ -103,7 +103,11 @@ export class CoreServices {
     return { loginUserID: this.loginUserID };
   }
 
-  /** Initialises the SDK once per process; the boolean data of its answer (absent when it gave none). */
+  /**
+   * Initialises the SDK; the boolean data of its answer (absent when it gave
+   * none). Initialising again (a reconnection) replaces the kit's SDK listener,
+   * so that each SDK event is handled once.
+   */
   async initCoreServices(init: CoreServicesInit): Promise<boolean | undefined> {
     clock().after(KIT_LANGUAGE_DELAY_MS, setDefaultKitLanguage);
     this.callbackListener = init.callbackListener;
@@ -116,11 +120,14 @@ export class CoreServices {
       },
       onUserStatusChanged: (statuses) => mergeUserStatuses(this.requireWiring().userStatusStore(), statuses),
     });
+    const replaces = this.sdkListener;
+    this.sdkListener = listener;
     try {
       const result = await kitSdk().initSDK({
         sdkAppID: init.sdkAppID,
         logLevel: LogLevelEnum.V2QORIN_LOG_DEBUG,
         listener,
+        replaces,
       });
       return result.data;
     } catch (error) {
@@ -180,7 +187,7 @@ export class CoreServices {
   /** Tells the SDK that the application went to the background (with its unread count) or came back. */
   setOfflinePushStatus(status: AppStatus, unreadCount?: number): Promise<ImResult> {
     const push = kitSdk().getOfflinePushManager();
-    if (status === 'foreground') return push.doForeground();
+    if (status === AppStatus.foreground) return push.doForeground();
     return push.doBackground({ unreadCount: unreadCount ?? 0 });
   }
 

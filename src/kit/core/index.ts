@@ -5,7 +5,6 @@ export {
   KIT_CALLBACK_DELAY_MS,
   KIT_LANGUAGE_DELAY_MS,
   SELF_INFO_POLL_MS,
-  type AppStatus,
   type CoreServicesInit,
   type KitWiring,
 } from './core-services';

@@ -1,4 +1,12 @@
-import { ImSdkListener } from '../../im/channel';
+import {
+  ImAdvancedMsgListener,
+  ImConversationListener,
+  ImFriendshipListener,
+  ImGroupListener,
+  ImSdk,
+  ImSdkListener,
+  sdkChannel,
+} from '../../im/channel';
 import {
   ImConversation,
   ImConversationResult,
@@ -218,10 +226,45 @@ describe('after sign-in', () => {
 
     await signIn(core, 'bob');
     expect(calledOf(LISTENER_ADDS)).toEqual([...LISTENER_ADDS, ...LISTENER_ADDS]);
+    expect(
+      calledOf(LISTENER_REMOVES).map((method) => sdk.argsOf(method)[0]?.get('listenerUuid')),
+    ).not.toContain('');
     expect(visibleState()).toEqual({
       conversations: ['c2c_bob-friend'],
       friends: ['bob-friend'],
       self: 'bob',
     });
+  });
+
+  it("then sign-out's clean-up leaves another owner's listeners working", async () => {
+    const heard: string[] = [];
+    const other = ImSdk.getManager();
+    await other.addGroupListener(new ImGroupListener({ onMemberEnter: () => heard.push('group') }));
+    await other
+      .getFriendshipManager()
+      .addFriendListener(new ImFriendshipListener({ onFriendListDeleted: () => heard.push('friend') }));
+    await other.messageManager.addAdvancedMsgListener(
+      new ImAdvancedMsgListener({ onRecvMessageRevoked: () => heard.push('message') }),
+    );
+    await other.conversationManager.addConversationListener(
+      new ImConversationListener({ onConversationDeleted: () => heard.push('conversation') }),
+    );
+    await signIn(core, 'alice');
+    await core.logout();
+    await vi.advanceTimersByTimeAsync(1000);
+    const { group, friendship, advancedMsg, conversation } = sdkChannel().registries;
+    expect([group.size, friendship.size, advancedMsg.size, conversation.size]).toEqual([1, 1, 1, 1]);
+    await sdk.callback(
+      'groupListener',
+      'onMemberEnter',
+      mapOf([
+        ['groupID', 'g1'],
+        ['memberList', []],
+      ]),
+    );
+    await sdk.callback('friendListener', 'onFriendListDeleted', ['x']);
+    await sdk.callback('advancedMsgListener', 'onRecvMessageRevoked', 'm1');
+    await sdk.callback('conversationListener', 'onConversationDeleted', ['c2c_x']);
+    expect(heard).toEqual(['group', 'friend', 'message', 'conversation']);
   });
 });

@@ -1,1 +1,3 @@
 export { ChangeNotifier, useNotifier, type Listener } from './notifier';
+export { shallowEqual, useNotifierSelector } from './selector';
+export { KeyedNotifier } from './keyed';

@@ -157,6 +157,39 @@ describe('a finished media download', () => {
     expect([idOf(msgID), kit.chat.downloadProgressOf(msgID), kit.chat.localFilePathOf(msgID)]).toEqual(['h1', 40, '']);
   });
 
+  it.each([
+    { kind: 'thumbnail', msgID: 'img', type: 2, isSnapshot: false },
+    { kind: 'video snapshot', msgID: 'vid', type: 0, isSnapshot: true },
+  ])('of a $kind ends its download, so the queued file starts', async ({ msgID, type, isSnapshot }) => {
+    stored.set('f1', file('f1'));
+    kit.chat.addToDownloadWaitingList('f1');
+    await report({ msgID, type, isSnapshot, currentSize: 40 });
+    await kit.chat.startNextDownload();
+    expect([kit.chat.downloading, downloads()]).toEqual([true, []]);
+    await report({ msgID, type, isSnapshot, isFinish: true, path: '/media/x' });
+    expect([kit.chat.downloading, downloads()]).toEqual([true, [['f1', 6, 0, false]]]);
+    await report({ isFinish: true, path: '/files/f1' });
+    expect([kit.chat.downloading, queued()]).toEqual([false, []]);
+  });
+
+  it.each([
+    { end: 'finishes', last: { isFinish: true, path: '/media/img' } },
+    { end: 'fails', last: { isError: true } },
+  ])('that $end leaves a running file download running and the next one waiting', async ({ last }) => {
+    for (const id of ['f1', 'f2']) {
+      stored.set(id, file(id));
+      kit.chat.addToDownloadWaitingList(id);
+    }
+    await kit.chat.startNextDownload();
+    await report({ currentSize: 50 });
+    await report({ msgID: 'img', currentSize: 30 });
+    await report({ msgID: 'img', ...last });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([kit.chat.downloading, downloads().map(([id]) => id), queued()]).toEqual([true, ['f1'], ['f1', 'f2']]);
+    await report({ isFinish: true, path: '/files/f1' });
+    expect(downloads().map(([id]) => id)).toEqual(['f1', 'f2']);
+  });
+
   it('that was already recorded is not looked up again', async () => {
     kit.chat.setDownloadProgress('img', 100);
     await report({ msgID: 'img', isFinish: true, path: '/media/img' });

@@ -23,7 +23,8 @@ export class ChatDownloads extends ChatMessageLists {
   private readonly progress = new Map<string, number>();
   private readonly paths = new Map<string, string>();
   private readonly queue: DownloadQueueEntry[] = [];
-  private running = false;
+  /** The messages whose download is running: each was set running by a progress report or a queued start. */
+  private readonly running = new Set<string>();
   private readonly mediaTimers = new Set<Cancelable>();
 
   /** Percentage per message: 0 reset or failed, 2 to 99 running, 100 finished. */
@@ -38,7 +39,7 @@ export class ChatDownloads extends ChatMessageLists {
 
   /** A download is running; the next queued one waits for it. */
   get downloading(): boolean {
-    return this.running;
+    return this.running.size > 0;
   }
 
   /** Oldest first; each entry holds the message identifier under "msgID". */
@@ -55,14 +56,17 @@ export class ChatDownloads extends ChatMessageLists {
     return this.paths.get(msgID) ?? '';
   }
 
-  /** Does not notify. Outside 1 to 99 the download is over and leaves the queue. */
+  /**
+   * Does not notify. Outside 1 to 99 the message's download is over and leaves
+   * the queue; another message's download still running keeps `downloading` set.
+   */
   setDownloadProgress(msgID: string, percentage: number): void {
     this.progress.set(msgID, percentage);
     if (percentage >= 1 && percentage <= 99) {
-      this.running = true;
+      this.running.add(msgID);
       return;
     }
-    this.running = false;
+    this.running.delete(msgID);
     for (let i = this.queue.length - 1; i >= 0; i--) {
       const id = this.queue[i]?.get('msgID') ?? '';
       if (id !== '' && id === msgID) {
@@ -84,10 +88,10 @@ export class ChatDownloads extends ChatMessageLists {
 
   /** Starts the oldest queued download unless one is running. */
   async startNextDownload(): Promise<void> {
-    if (this.running) return;
+    if (this.downloading) return;
     const msgID = this.dropUnstartableHeads();
     if (msgID === undefined) return;
-    this.running = true;
+    this.running.add(msgID);
     const generation = this.generation;
     const result = await this.messageService.downloadMessage({ msgID, ...FILE_DOWNLOAD });
     kitLog('start another download');
@@ -126,14 +130,24 @@ export class ChatDownloads extends ChatMessageLists {
     if (percentage > 1 && stored < percentage) this.setDownloadProgress(record.msgID, percentage);
   }
 
-  /** A finished download: images and videos first replace their list entry, one second later. */
+  /**
+   * A finished download: images and videos first replace their list entry, one
+   * second later. A finished thumbnail or video snapshot records nothing, but
+   * its download has ended all the same and must not hold up the queue.
+   */
   private onDownloadProgressEvent(record: ImMessageDownloadProgress, message: ImMessage | undefined): void {
     if (!message || (message.elemType !== ElemType.image && message.elemType !== ElemType.video)) {
       runInBackground(this.finishDownload(record));
       return;
     }
-    if (message.elemType === ElemType.image && record.type !== ORIGINAL_IMAGE) return;
-    if (message.elemType === ElemType.video && record.isSnapshot) return;
+    const preview =
+      (message.elemType === ElemType.image && record.type !== ORIGINAL_IMAGE) ||
+      (message.elemType === ElemType.video && record.isSnapshot);
+    if (preview) {
+      this.running.delete(record.msgID);
+      runInBackground(this.startNextDownload());
+      return;
+    }
     const timer = clock().after(FINISHED_MEDIA_DELAY_MS, () => {
       this.mediaTimers.delete(timer);
       this.replaceMessageInList(message, messageKeyOf(message));
@@ -170,6 +184,6 @@ export class ChatDownloads extends ChatMessageLists {
     this.progress.clear();
     this.paths.clear();
     this.queue.length = 0;
-    this.running = false;
+    this.running.clear();
   }
 }

@@ -160,6 +160,13 @@ describe('typing signals', () => {
     expect(msgIDsOf('u1')).toBeUndefined();
   });
 
+  it("end with a notification of the model and of the peer's conversation", async () => {
+    await receive(signal({ typingStatus: 1 }));
+    const [model, conversation] = [notifications(kit.chat), notifications(kit.chat.conversationNotifier('u1'))];
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([kit.chat.typingStatusOf('u1'), model.count, conversation.count]).toEqual([0, 1, 1]);
+  });
+
   it.each([
     { actionParam: 'EIMAMSG_InputStatus_Ing', status: 1 },
     { actionParam: 'EIMAMSG_InputStatus_End', status: 0 },
@@ -273,4 +280,42 @@ it('clearing forgets the lists and stops the pending read marks and typing windo
     [],
     1,
   ]);
+});
+
+describe("a conversation's own notifier", () => {
+  const KEYS = ['u1', 'u2', 'g1'];
+  const groupReceipt = new ImMessageReceipt({ userID: '', timestamp: 0, groupID: 'g1', msgID: 'g-m1', readCount: 2 });
+  beforeEach(() => {
+    for (const key of KEYS) kit.chat.setMessageList(key, [makeMessage({ msgID: `${key}-m1`, userID: key.startsWith('u') ? key : undefined, groupID: key.startsWith('g') ? key : undefined })]);
+    open('u1');
+  });
+
+  // Each event, and the conversations whose notifiers hear of it; u1 is open.
+  it.each<{ event: string; heard: string[]; act: () => Promise<void> | void }>([
+    { event: 'a new message in the open chat', heard: ['u1'], act: () => receive(makeMessage({ msgID: 'u1-m2' })) },
+    { event: 'a typing signal in the open chat', heard: ['u1'], act: () => receive(customMessage({ businessID: 'user_typing_status', typingStatus: 1 })) },
+    { event: 'a revoke in the open chat', heard: ['u1'], act: () => kit.callback('advancedMsgListener', 'onRecvMessageRevoked', 'u1-m1') },
+    { event: 'an edit in another chat', heard: ['u2'], act: () => kit.callback('advancedMsgListener', 'onRecvMessageModified', makeMessage({ msgID: 'u2-m1', userID: 'u2' }).toJson()) },
+    { event: "a peer's read receipt in another chat", heard: ['u2'], act: () => kit.callback('advancedMsgListener', 'onRecvC2CReadReceipt', [new ImMessageReceipt({ userID: 'u2', timestamp: 999 }).toJson()]) },
+    { event: 'a group read receipt', heard: ['g1'], act: () => kit.callback('advancedMsgListener', 'onRecvMessageReadReceipts', [groupReceipt.toJson()]) },
+    { event: 'a finished download in a chat that is not open', heard: ['u2'], act: () => kit.chat.replaceMessageInList(makeMessage({ msgID: 'u2-m1', userID: 'u2' }), 'u2') },
+    { event: 'a new list position', heard: ['g1'], act: () => kit.chat.setHistoryPosition('g1', HistoryMessagePosition.awayTwoScreen) },
+    { event: 'the open page counting new messages', heard: [], act: () => kit.chat.setNewMessageCount(3) },
+    { event: 'clearing', heard: KEYS, act: () => kit.chat.clear() },
+  ])('hears of $event: $heard', async ({ act, heard }) => {
+    const heardBy: string[] = [];
+    for (const key of KEYS) kit.chat.conversationNotifier(key).addListener(() => heardBy.push(key));
+    await act();
+    expect(heardBy).toEqual(heard);
+  });
+
+  it('is told after the change is whole, and before the model', async () => {
+    kit.chat.setHistoryPosition('u1', HistoryMessagePosition.inTwoScreen);
+    const seen: unknown[] = [];
+    kit.chat.conversationNotifier('u1').addListener(() => seen.push(['u1', kit.chat.messageListOf('u1').length, kit.chat.newMessageCount]));
+    kit.chat.addListener(() => seen.push('model'));
+    await receive(makeMessage({ msgID: 'u1-m2' }));
+    // setNewMessageCount notifies on its own first; the conversation is told once its list holds the message.
+    expect(seen).toEqual(['model', ['u1', 2, 1], 'model']);
+  });
 });

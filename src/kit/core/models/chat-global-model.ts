@@ -29,7 +29,10 @@ export class ChatGlobalModel extends ChatDownloads {
   readonly groupService: GroupService;
   readonly messageListener: ImAdvancedMsgListener;
   private readonly receipts = new Map<string, ImMessageReceipt>();
-  private readonly typing = new TypingStatusTracker();
+  private readonly typing = new TypingStatusTracker((userID) => {
+    this.conversationNotifiers.mark(userID);
+    this.notifyListeners();
+  });
   private readonly readMarkTimers = new Set<Cancelable>();
   private hooks: ChatHooks | undefined;
   private applications: readonly ImGroupApplication[] = [];
@@ -61,6 +64,16 @@ export class ChatGlobalModel extends ChatDownloads {
     return this.applications;
   }
 
+  /** The last group read receipt of one message, if any. */
+  readReceiptOf(msgID: string): ImMessageReceipt | undefined {
+    return this.receipts.get(msgID);
+  }
+
+  /** 1 while that peer is typing, else 0. */
+  typingStatusOf(userID: string): number {
+    return this.typing.typingStatus.get(userID) ?? 0;
+  }
+
   /** 1 while that peer is typing, else 0. */
   get typingStatus(): ReadonlyMap<string, number> {
     return this.typing.typingStatus;
@@ -79,6 +92,8 @@ export class ChatGlobalModel extends ChatDownloads {
   /** Status 1 opens a 5-second typing window; a new signal within it starts it again. */
   setTypingStatus(userID: string, status: number): void {
     this.typing.setTypingStatus(userID, status);
+    // Only one-to-one chats carry typing status: the peer is the conversation key.
+    this.conversationNotifiers.mark(userID);
     this.notifyListeners();
   }
 
@@ -149,7 +164,12 @@ export class ChatGlobalModel extends ChatDownloads {
   storeReadReceipts(receipts: readonly ImMessageReceipt[]): void {
     for (const receipt of receipts) {
       const msgID = receipt.msgID ?? '';
-      if (msgID !== '') this.receipts.set(msgID, receipt);
+      if (msgID === '') continue;
+      this.receipts.set(msgID, receipt);
+      const key = (receipt.groupID ?? '') !== '' ? (receipt.groupID as string) : receipt.userID;
+      // A receipt that names no conversation may concern any of them.
+      if (key === '') this.conversationNotifiers.markAll();
+      else this.conversationNotifiers.mark(key);
     }
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 import { ImMessage, MessageStatus } from '../../../im/model';
 import { clock } from '../../../platform/clock';
 import type { ServiceLocator } from '../../../platform/locator';
-import { ChangeNotifier } from '../../../platform/notifier';
+import { ChangeNotifier, KeyedNotifier } from '../../../platform/notifier';
 import { MessageServiceKey } from '../keys';
 import type { MessageService } from '../services';
 
@@ -42,6 +42,8 @@ export function stampedMessage(message: ImMessage, changes: Partial<ImMessage> =
   return changedMessage(message, { ...changes, id: String(clock().now()) });
 }
 
+const NO_MESSAGES: readonly ImMessage[] = Object.freeze([]);
+
 function replaceByMsgID(list: readonly ImMessage[], message: ImMessage): ImMessage[] {
   return list.map((item) => (item.msgID === message.msgID ? message : item));
 }
@@ -49,10 +51,14 @@ function replaceByMsgID(list: readonly ImMessage[], message: ImMessage): ImMessa
 /**
  * The cached message lists of the kit: one list per conversation key, newest
  * first, with the stack of open chat pages and where the user is in each list.
+ * Besides the model's own notifications, each conversation has a notifier of
+ * its own, so that a chat page hears only of its conversation.
  */
 export class ChatMessageLists extends ChangeNotifier {
   readonly messageService: MessageService;
   private readonly lists = new Map<string, readonly ImMessage[]>();
+  /** Marked as conversations change, told with the model's next notification. */
+  protected readonly conversationNotifiers = new KeyedNotifier<string>();
   private readonly positions = new Map<string, HistoryMessagePosition>();
   private readonly openStack: OpenConversation[] = [];
   private newCount = 0;
@@ -94,6 +100,25 @@ export class ChatMessageLists extends ChangeNotifier {
     return this.totalUnread;
   }
 
+  /** The conversation's messages, newest first; a new array whenever they change. */
+  messageListOf(key: string): readonly ImMessage[] {
+    return this.lists.get(key) ?? NO_MESSAGES;
+  }
+
+  /**
+   * Tells only of this conversation: its messages, its list position, and (in
+   * the chat state) its peer's typing status and its read receipts.
+   */
+  conversationNotifier(key: string): ChangeNotifier {
+    return this.conversationNotifiers.of(key);
+  }
+
+  /** The changed conversations' notifiers are told first, then every listener of the whole model. */
+  override notifyListeners(): void {
+    this.conversationNotifiers.flush();
+    super.notifyListeners();
+  }
+
   /** The key of the open chat page, "" when none is open. */
   get currentConversationID(): string {
     return this.openStack.at(-1)?.conversationID ?? '';
@@ -114,12 +139,14 @@ export class ChatMessageLists extends ChangeNotifier {
 
   setHistoryPosition(key: string, position: HistoryMessagePosition): void {
     this.positions.set(key, position);
+    this.conversationNotifiers.mark(key);
     this.notifyListeners();
   }
 
   /** Stores the conversation's list, newest first; by default a new list also resets `latestLoadedCount`. */
   setMessageList(key: string, list: readonly ImMessage[], resetLatestLoaded = true): void {
     this.lists.set(key, list);
+    this.conversationNotifiers.mark(key);
     if (resetLatestLoaded) this.latestCount = 0;
     this.notifyListeners();
   }
@@ -144,7 +171,10 @@ export class ChatMessageLists extends ChangeNotifier {
     const list = this.lists.get(key);
     if (!list || list.length === 0) return;
     this.lists.set(key, replaceByMsgID(list, stamped));
+    this.conversationNotifiers.mark(key);
+    // A conversation that is not open still tells its own listeners.
     if (key === this.currentConversationID) this.notifyListeners();
+    else this.conversationNotifiers.flush();
   }
 
   /** Puts a changed message in place in its conversation's list, open or not. */
@@ -153,6 +183,7 @@ export class ChatMessageLists extends ChangeNotifier {
     const list = this.lists.get(key);
     if (!list || list.length === 0) return;
     this.lists.set(key, replaceByMsgID(list, stamped));
+    this.conversationNotifiers.mark(key);
     this.notifyListeners();
   }
 
@@ -165,6 +196,7 @@ export class ChatMessageLists extends ChangeNotifier {
     const found = next[index];
     if (found) next[index] = stampedMessage(found, { status: MessageStatus.revoked });
     this.lists.set(key, next);
+    this.conversationNotifiers.mark(key);
     this.notifyListeners();
   }
 
@@ -177,11 +209,13 @@ export class ChatMessageLists extends ChangeNotifier {
   /** Adds a message at the newest end of the conversation's list. */
   protected prependMessage(key: string, message: ImMessage): void {
     this.lists.set(key, [message, ...(this.lists.get(key) ?? [])]);
+    this.conversationNotifiers.mark(key);
   }
 
   /** Stores a list without touching the counters and without notifying. */
   protected storeList(key: string, list: readonly ImMessage[]): void {
     this.lists.set(key, list);
+    this.conversationNotifiers.mark(key);
   }
 
   protected addLatestLoaded(count: number): void {
@@ -191,6 +225,7 @@ export class ChatMessageLists extends ChangeNotifier {
   /** Forgets every list, position, open page and counter. */
   protected clearLists(): void {
     this.generation++;
+    this.conversationNotifiers.markAll();
     this.lists.clear();
     this.positions.clear();
     this.openStack.length = 0;

@@ -1,4 +1,5 @@
 import type { ImConversation } from '../../../im/model';
+import { DescendingBlocks } from './descending-blocks';
 
 /** The conversations in their order, each ID kept only at its first occurrence. */
 export function distinctByConversationID(conversations: readonly ImConversation[]): ImConversation[] {
@@ -10,85 +11,139 @@ export function distinctByConversationID(conversations: readonly ImConversation[
   });
 }
 
-const byOrderKeyDescending = (a: ImConversation, b: ImConversation): number => (b.orderkey ?? 0) - (a.orderkey ?? 0);
+const orderKeyOf = (conversation: ImConversation): number => conversation.orderkey ?? 0;
+const byOrderKeyDescending = (a: ImConversation, b: ImConversation): number => orderKeyOf(b) - orderKeyOf(a);
+
+/** Above this many new entries at once, one sort beats inserting each. */
+const INSERT_ONE_BY_ONE_MAX = 32;
+
+/** What changed since the last `takeChanges`. */
+export interface ConversationListChanges {
+  /** Entries that were added, replaced or removed. */
+  readonly conversationIDs: ReadonlySet<string>;
+  /** The order or the membership of the list changed. */
+  readonly orderChanged: boolean;
+}
 
 /**
- * The loaded conversations, in order of arrival until the list is read sorted;
- * no two share a conversation ID. An index from ID to position keeps a batch of
- * changes linear in its size instead of a search of the whole list per change.
+ * The loaded conversations, kept ordered by `orderkey`, largest first; no two
+ * share a conversation ID. A changed entry moves to its place by binary search
+ * instead of the list being sorted again. Equal keys keep their order: an entry
+ * whose key does not change stays where it is, and one that takes a key already
+ * held goes after the entries that hold it.
  */
 export class ConversationList {
-  private items: ImConversation[] = [];
-  /** First position of each ID; dropped whenever positions move, rebuilt on the next lookup. */
-  private index: Map<string, number> | undefined;
-  private sorted = true;
+  private readonly order = new DescendingBlocks<ImConversation>();
+  private readonly byID = new Map<string, ImConversation>();
+  /** Handed out to readers; a change makes the next read build it again. */
+  private orderedCopy: readonly ImConversation[] | undefined;
+  private idsCopy: readonly string[] | undefined;
+  private changedIDs = new Set<string>();
+  private orderChanged = false;
 
   get length(): number {
-    return this.items.length;
+    return this.order.size;
   }
 
-  /** The list as stored, without sorting. */
-  get entries(): readonly ImConversation[] {
-    return this.items;
+  /** Largest `orderkey` first; the same array until the list changes. */
+  get ordered(): readonly ImConversation[] {
+    this.orderedCopy ??= this.order.values();
+    return this.orderedCopy;
   }
 
-  /** Sorts the stored list in place by `orderkey`, largest first (stable), and returns it. */
-  sortedByOrderKey(): readonly ImConversation[] {
-    if (!this.sorted) {
-      this.items.sort(byOrderKeyDescending);
-      this.index = undefined;
-      this.sorted = true;
-    }
-    return this.items;
+  /** The IDs in list order; the same array until the order or membership changes. */
+  get ids(): readonly string[] {
+    this.idsCopy ??= this.order.ids();
+    return this.idsCopy;
+  }
+
+  get(conversationID: string): ImConversation | undefined {
+    return this.byID.get(conversationID);
   }
 
   /** Replaces the whole list (a first page). */
   replaceAll(conversations: readonly ImConversation[]): void {
-    this.reset(distinctByConversationID(conversations));
+    for (const id of this.byID.keys()) this.changedIDs.add(id);
+    this.byID.clear();
+    this.order.rebuild([]);
+    this.addNew(conversations);
+    this.markOrderChanged();
   }
 
-  /** Appends; entries already held win over later copies. */
+  /** Adds the conversations not held yet; entries already held win over later copies. */
   appendAll(conversations: readonly ImConversation[]): void {
-    this.reset(distinctByConversationID([...this.items, ...conversations]));
+    this.addNew(conversations);
   }
 
-  /** Each changed conversation replaces its entry in place, or is appended when there is none. */
+  /** Each changed conversation replaces its entry, moving it when its key changed, or is added. */
   upsert(conversations: readonly ImConversation[]): void {
-    const index = this.positions();
     for (const conversation of conversations) {
-      const at = index.get(conversation.conversationID);
-      if (at === undefined) {
-        index.set(conversation.conversationID, this.items.length);
-        this.items.push(conversation);
+      const id = conversation.conversationID;
+      const held = this.byID.get(id);
+      if (!held) {
+        this.addNew([conversation]);
+        continue;
+      }
+      this.byID.set(id, conversation);
+      this.changedIDs.add(id);
+      this.orderedCopy = undefined;
+      const [oldKey, newKey] = [orderKeyOf(held), orderKeyOf(conversation)];
+      if (newKey === oldKey) {
+        this.order.set(oldKey, id, conversation);
       } else {
-        this.items[at] = conversation;
+        this.order.delete(oldKey, id);
+        this.order.put(newKey, id, conversation);
+        this.markOrderChanged();
       }
     }
-    if (conversations.length > 0) this.sorted = false;
   }
 
   /** Removes the entries with these IDs; unknown IDs change nothing. */
   removeIDs(conversationIDs: readonly string[]): void {
-    const gone = new Set(conversationIDs);
-    if (!this.items.some((conversation) => gone.has(conversation.conversationID))) return;
-    this.reset(this.items.filter((conversation) => !gone.has(conversation.conversationID)));
+    for (const id of conversationIDs) {
+      const held = this.byID.get(id);
+      if (!held) continue;
+      this.byID.delete(id);
+      this.order.delete(orderKeyOf(held), id);
+      this.changedIDs.add(id);
+      this.markOrderChanged();
+    }
   }
 
   clear(): void {
-    this.reset([]);
+    this.replaceAll([]);
   }
 
-  private reset(items: ImConversation[]): void {
-    this.items = items;
-    this.index = undefined;
-    this.sorted = items.length < 2;
+  /** What changed since the last call, for the notifiers of the entries and of the order. */
+  takeChanges(): ConversationListChanges {
+    const changes = { conversationIDs: this.changedIDs, orderChanged: this.orderChanged };
+    this.changedIDs = new Set();
+    this.orderChanged = false;
+    return changes;
   }
 
-  private positions(): Map<string, number> {
-    if (this.index) return this.index;
-    const index = new Map<string, number>();
-    this.items.forEach((conversation, at) => index.set(conversation.conversationID, at));
-    this.index = index;
-    return index;
+  private addNew(conversations: readonly ImConversation[]): void {
+    const added = distinctByConversationID(conversations).filter((c) => !this.byID.has(c.conversationID));
+    if (added.length === 0) return;
+    for (const conversation of added) {
+      this.byID.set(conversation.conversationID, conversation);
+      this.changedIDs.add(conversation.conversationID);
+    }
+    if (added.length > INSERT_ONE_BY_ONE_MAX) {
+      // A stable sort keeps the held entries' order and puts new ones after equal keys, as putting each would.
+      const all = [...this.order.values(), ...added].sort(byOrderKeyDescending);
+      this.order.rebuild(all.map((value) => ({ key: orderKeyOf(value), id: value.conversationID, value })));
+    } else {
+      for (const conversation of added) {
+        this.order.put(orderKeyOf(conversation), conversation.conversationID, conversation);
+      }
+    }
+    this.markOrderChanged();
+  }
+
+  private markOrderChanged(): void {
+    this.orderChanged = true;
+    this.orderedCopy = undefined;
+    this.idsCopy = undefined;
   }
 }

@@ -138,6 +138,24 @@ describe('conversation events', () => {
     expect([idsOf(kit.conversations.conversationList), seen.count]).toEqual([left, 1]);
   });
 
+  // Each event, the rows (entries) that hear of it, and whether the list view (the order) does.
+  it.each<{ event: string; heard: string[]; order: number; act: () => Promise<void> | void }>([
+    { event: 'an entry changed in place', heard: ['b'], order: 0, act: () => conversationEvent('onConversationChanged', listOf(makeConversation('b', 2, { unreadCount: 4 }))) },
+    { event: 'an entry moved', heard: ['b'], order: 1, act: () => conversationEvent('onConversationChanged', listOf(makeConversation('b', 9))) },
+    { event: 'a new entry', heard: ['c'], order: 1, act: () => conversationEvent('onNewConversation', listOf(makeConversation('c', 1))) },
+    { event: 'a new copy of a held entry', heard: [], order: 0, act: () => conversationEvent('onNewConversation', listOf(makeConversation('a', 99))) },
+    { event: 'a deletion', heard: ['a'], order: 1, act: () => conversationEvent('onConversationDeleted', ['a', 'zz']) },
+    { event: 'a deletion of an unknown entry', heard: [], order: 0, act: () => conversationEvent('onConversationDeleted', ['zz']) },
+    { event: 'clearing', heard: ['a', 'b'], order: 1, act: () => kit.conversations.clearConversationList() },
+  ])('$event is heard by the rows $heard', async ({ act, heard, order }) => {
+    const heardBy: string[] = [];
+    for (const id of ['a', 'b', 'c']) kit.conversations.conversationNotifier(id).addListener(() => heardBy.push(id));
+    const listView = notifications(kit.conversations.conversationIDsNotifier);
+    const ids = kit.conversations.conversationIDs;
+    await act();
+    expect([heardBy, listView.count, kit.conversations.conversationIDs === ids]).toEqual([heard, order, order === 0]);
+  });
+
   it('the total unread count pushed by the SDK is kept here and in the chat state', async () => {
     const here = notifications(kit.conversations);
     const chat = notifications(kit.chat);

@@ -1,7 +1,7 @@
 import { ImConversationListener } from '../../../im/channel';
 import type { ImConversation } from '../../../im/model';
 import { locator, type ServiceLocator } from '../../../platform/locator';
-import { ChangeNotifier } from '../../../platform/notifier';
+import { ChangeNotifier, KeyedNotifier } from '../../../platform/notifier';
 import { ConversationServiceKey, FriendshipServiceKey, MessageServiceKey, SelfInfoViewModelKey } from '../keys';
 import { platformFlags } from '../platform';
 import type { SelfInfoViewModel } from '../self-info';
@@ -28,6 +28,8 @@ export class ConversationViewModel extends ChangeNotifier {
   readonly messageService: MessageService;
   readonly conversationListener: ImConversationListener;
   private readonly list = new ConversationList();
+  private readonly entryNotifiers = new KeyedNotifier<string>();
+  private readonly orderNotifier = new ChangeNotifier();
   private more = true;
   private unread = 0;
   private cursor = FIRST_PAGE_CURSOR;
@@ -54,9 +56,28 @@ export class ConversationViewModel extends ChangeNotifier {
     });
   }
 
-  /** Sorted in place by `orderkey`, newest first, on each read. */
+  /** Newest `orderkey` first; the same array until the list changes. */
   get conversationList(): readonly ImConversation[] {
-    return this.list.sortedByOrderKey();
+    return this.list.ordered;
+  }
+
+  /** The IDs in list order, for the list view; the same array until the order or membership changes. */
+  get conversationIDs(): readonly string[] {
+    return this.list.ids;
+  }
+
+  conversationOf(conversationID: string): ImConversation | undefined {
+    return this.list.get(conversationID);
+  }
+
+  /** Tells only when this conversation's entry is added, replaced or removed: what one row listens to. */
+  conversationNotifier(conversationID: string): ChangeNotifier {
+    return this.entryNotifiers.of(conversationID);
+  }
+
+  /** Tells only when the order or the membership of the list changes: what the list view listens to. */
+  get conversationIDsNotifier(): ChangeNotifier {
+    return this.orderNotifier;
   }
 
   /** More pages may exist. */
@@ -153,6 +174,15 @@ export class ConversationViewModel extends ChangeNotifier {
     this.unread = count;
     this.chatGlobalModel.setTotalUnreadCount(count);
     this.notifyListeners();
+  }
+
+  /** The entries and the order that changed are told first, then every listener of the whole model. */
+  override notifyListeners(): void {
+    const { conversationIDs, orderChanged } = this.list.takeChanges();
+    for (const id of conversationIDs) this.entryNotifiers.mark(id);
+    this.entryNotifiers.flush();
+    if (orderChanged) this.orderNotifier.notifyListeners();
+    super.notifyListeners();
   }
 
   /** Forgets the signed-in user's conversations and drops answers still on their way. */

@@ -8,13 +8,16 @@ export const PEER_TYPING_SUPPORT_MS = 30_000;
 /**
  * The peers' typing state: who is typing now (a 5-second window that each
  * signal restarts) and to whom the composer may send typing signals (30 seconds
- * after the peer's last message that asked for them). Expiry does not notify.
+ * after the peer's last message that asked for them). The end of a typing
+ * window is reported, so that an indicator on screen goes away with it.
  */
 export class TypingStatusTracker {
   private readonly status = new Map<string, number>();
   private readonly enabled = new Map<string, boolean>();
   private readonly typingTimers = new Map<string, Cancelable>();
   private readonly peerTypingTimers = new Map<string, Cancelable>();
+
+  constructor(private readonly onTypingEnded: (userID: string) => void) {}
 
   /** 1 while that peer is typing, else 0. */
   get typingStatus(): ReadonlyMap<string, number> {
@@ -35,6 +38,7 @@ export class TypingStatusTracker {
       clock().after(TYPING_WINDOW_MS, () => {
         this.typingTimers.delete(userID);
         this.status.set(userID, 0);
+        this.onTypingEnded(userID);
       }),
     );
   }
