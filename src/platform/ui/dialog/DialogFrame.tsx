@@ -1,0 +1,57 @@
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../navigation/route-context';
+import './dialog.css';
+
+export interface DialogFrameProps {
+  /** The accessible name. */
+  readonly label: string;
+  /** A forced dialog ignores taps on the barrier (its route refuses the back action); only its own buttons close it. */
+  readonly forced?: boolean;
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The centred card of a dialog over a dimming barrier; it takes focus and
+ * gives it back when closed. Escape is the back action. Shown by `showDialog`.
+ */
+export function DialogFrame({ label, forced = false, className, children }: DialogFrameProps) {
+  const navigator = useNavigator();
+  const { close } = useRoute();
+  const card = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    const first = card.current?.querySelector<HTMLElement>(
+      'button, [href], input, textarea, select, [tabindex]',
+    );
+    (first ?? card.current)?.focus();
+    return () => before?.focus?.();
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    navigator.handleBack();
+  };
+
+  return (
+    <div className="ui-dialog" onKeyDown={onKeyDown}>
+      <div
+        className="ui-barrier ui-barrier--dim"
+        aria-hidden="true"
+        onClick={forced ? undefined : () => close()}
+      />
+      <div
+        ref={card}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        className={className ? `ui-dialog__card ${className}` : 'ui-dialog__card'}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
