@@ -1,12 +1,10 @@
 import { ImMessageReaction, ImMessageReactionChangeInfo, ImUserInfo } from '../../src/im/model';
-import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
 import { findUser, userInfo } from './user-store';
 
 /** Reaction key (an emoji code point as decimal text) to the users who chose it, newest first. */
 export type Reactions = Map<string, string[]>;
 
-const MAX_CLOUD_DATA = 64 * 1024;
 /** How many reacting users a change callback names per reaction. */
 const PARTIAL_USERS = 10;
 
@@ -39,14 +37,13 @@ export function reactionsOf(text: string): Reactions {
 /**
  * The cloud data that a change of one user leaves: everything the user sent, except
  * that in the reactions only the user's own entries move; what others chose stays as
- * stored, so that nobody reacts for someone else and a stale copy drops nobody's choice.
+ * stored, so that nobody reacts for someone else and a stale copy (with or without
+ * reactions) drops nobody's choice.
  */
 export function mergeCloudData(stored: string, sent: string, actor: string): string {
-  if (sent.length > MAX_CLOUD_DATA)
-    refuse(SdkCode.invalidParameters, `"cloudCustomData" may hold at most ${MAX_CLOUD_DATA} characters`);
   const next = parse(sent);
-  if (!next || !('messageReaction' in next)) return sent;
   const before = reactionsOf(stored);
+  if (!next || (!('messageReaction' in next) && before.size === 0)) return sent;
   const wanted = reactionsOf(sent);
   const merged: Record<string, string[]> = {};
   for (const key of new Set([...before.keys(), ...wanted.keys()])) {
@@ -60,6 +57,25 @@ export function mergeCloudData(stored: string, sent: string, actor: string): str
 /** Whether the data marks the message as revoked (the administrators' way of revoking). */
 export function revokeMarker(text: string): boolean {
   return parse(text)?.isRevoke === true;
+}
+
+/** A JSON value written with its object keys sorted, so that key order does not count. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1));
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/** Whether two cloud data texts say the same apart from the reactions. */
+export function sameBesidesReactions(a: string, b: string): boolean {
+  const [left, right] = [parse(a), parse(b)];
+  if (!left || !right) return a === b;
+  const { messageReaction: _left, ...restLeft } = left;
+  const { messageReaction: _right, ...restRight } = right;
+  return canonical(restLeft) === canonical(restRight);
 }
 
 export function sameReactions(a: string, b: string): boolean {

@@ -2,14 +2,16 @@ import { ImConversation, ImGroupAtInfo } from '../../src/im/model';
 import { chatOfConversation, conversationIDOf, peerOf, type ChatRef } from './chats';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
-import { findGroup } from './group-store';
+import { findGroup, readsGroup } from './group-store';
 import {
   MESSAGE_SELECT,
   VISIBLE_TO_VIEWER,
+  sharedSeqAt,
   viewContext,
   viewMessage,
   type MessageRow,
 } from './message-store';
+import { noteMissedConversation } from './missed-conversations';
 import { findUser } from './user-store';
 
 export interface ConversationRow {
@@ -32,7 +34,7 @@ export interface ConversationRow {
   readonly pinned: number;
   readonly recv_opt: number;
   readonly order_key: number;
-  /** JSON list of [seq, atType]. */
+  /** JSON list of [seq, atType, seq both sides see]. */
   readonly at_info: string;
 }
 
@@ -119,8 +121,9 @@ export function lastMessageRow(
 }
 
 function atInfoList(text: string): ImGroupAtInfo[] {
-  const list = JSON.parse(text) as [number, number][];
-  return list.map(([seq, atType]) => new ImGroupAtInfo({ seq: String(seq), atType }));
+  // Entries written before seqs were shared name the place, which was the same number then.
+  const list = JSON.parse(text) as [number, number, number?][];
+  return list.map(([seq, atType, shared]) => new ImGroupAtInfo({ seq: String(shared ?? seq), atType }));
 }
 
 /** The conversation record of a row (or of a chat the owner has no row for yet). */
@@ -176,11 +179,16 @@ export function conversationRecord(
     faceUrl: group?.face_url ?? undefined,
     groupType: group?.group_type,
     c2cReadTimestamp: 0,
-    groupReadSequence: row?.read_seq ?? 0,
+    groupReadSequence: row?.read_seq ? sharedSeqAt(core, ref.chat, row.read_seq) : 0,
   });
 }
 
-/** The chat of a conversation ID whose peer or group exists. */
+/** Conversation rows (as `c`) that their owner may see: one-to-one chats, and groups they are or were in. */
+export const READABLE_CONVERSATION = `(c.type = 1
+  OR EXISTS (SELECT 1 FROM sdk_group_members g WHERE g.group_id = c.group_id AND g.user_id = c.owner)
+  OR EXISTS (SELECT 1 FROM sdk_group_departures d WHERE d.chat = c.chat AND d.user_id = c.owner))`;
+
+/** The chat of a conversation ID whose peer exists, or of a group the owner is or was in. */
 export function requireConversationChat(core: SdkCore, owner: string, conversationID: string): ChatRef {
   const ref = chatOfConversation(conversationID, owner);
   if (ref.kind === 'c2c' && !findUser(core, peerOf(ref, owner))) {
@@ -188,12 +196,9 @@ export function requireConversationChat(core: SdkCore, owner: string, conversati
   }
   if (ref.kind === 'c2c' && peerOf(ref, owner) === owner)
     refuse(SdkCode.invalidParameters, 'a conversation needs another user');
-  if (
-    ref.kind === 'group' &&
-    !findGroup(core, ref.groupID) &&
-    !findConversation(core, owner, conversationID)
-  ) {
-    refuse(SdkCode.unknownGroup, `there is no group "${ref.groupID}"`);
+  if (ref.kind === 'group' && !readsGroup(core, ref.groupID, owner)) {
+    if (!findGroup(core, ref.groupID)) refuse(SdkCode.unknownGroup, `there is no group "${ref.groupID}"`);
+    refuse(SdkCode.notPermitted, `you are not a member of "${ref.groupID}"`);
   }
   return ref;
 }
@@ -210,11 +215,17 @@ export function totalUnread(core: SdkCore, owner: string): number {
 
 /** Tells the owner that a conversation appeared or changed. */
 export function emitConversation(core: SdkCore, owner: string, ref: ChatRef, isNew: boolean): void {
-  if (!core.listening(owner, 'conversationListener')) return;
   const conversationID = conversationIDOf(ref, owner);
-  core.emit(owner, 'conversationListener', isNew ? 'onNewConversation' : 'onConversationChanged', () => [
-    conversationRecord(core, owner, ref, findConversation(core, owner, conversationID)).toJson(),
-  ]);
+  // An owner who is away (or whose program misses the callback) catches up at the next sign-in.
+  const missed = () => noteMissedConversation(core, owner, conversationID);
+  if (!core.listening(owner, 'conversationListener')) return missed();
+  core.emit(
+    owner,
+    'conversationListener',
+    isNew ? 'onNewConversation' : 'onConversationChanged',
+    () => [conversationRecord(core, owner, ref, findConversation(core, owner, conversationID)).toJson()],
+    missed,
+  );
 }
 
 export function emitTotalUnread(core: SdkCore, owner: string): void {

@@ -2,6 +2,7 @@ import { ImConversationResult, ImMessageReceipt, OPEN_WIRE_VALUES } from '../../
 import { c2cChat, conversationIDOf, groupChat, peerOf, type ChatRef } from './chats';
 import { SdkCode, SdkError, refuse } from './codes';
 import {
+  READABLE_CONVERSATION,
   conversationRecord,
   emitConversation,
   emitTotalUnread,
@@ -15,7 +16,7 @@ import {
 } from './conversation-store';
 import type { SdkCore } from './core';
 import { findGroup, isMember } from './group-store';
-import { maxSeq } from './message-store';
+import { VISIBLE_TO_VIEWER, maxSeq, placeOfSharedSeq } from './message-store';
 import { requireUsers } from './user-store';
 
 const MAX_PAGE = 100;
@@ -37,21 +38,26 @@ export function changeConversation(
   return after;
 }
 
-/** Marks everything up to a seq read; the peer of a one-to-one chat gets the receipt. */
+/** Messages after a place that count as unread for the viewer: from others, counted, and visible to them. */
+function unreadAfter(core: SdkCore, viewer: string, chat: string, after: number): number {
+  return (
+    core
+      .sql(
+        `SELECT COUNT(*) AS n FROM sdk_messages m
+         LEFT JOIN sdk_message_user u ON u.msg_id = m.msg_id AND u.user_id = @viewer
+         WHERE m.chat = @chat AND m.seq > @after AND m.sender != @viewer AND m.exclude_unread = 0
+           AND ${VISIBLE_TO_VIEWER}`,
+      )
+      .get({ viewer, chat, after }) as { n: number }
+  ).n;
+}
+
+/** Marks everything up to a place in the chat read; the peer of a one-to-one chat gets the receipt. */
 export function markRead(core: SdkCore, owner: string, ref: ChatRef, upTo?: number): void {
   const before = ensureConversation(core, owner, ref);
   const last = maxSeq(core, ref.chat);
   const readSeq = Math.max(before.read_seq, Math.min(upTo ?? last, last));
-  const unread =
-    readSeq >= last
-      ? 0
-      : (
-          core
-            .sql(
-              'SELECT COUNT(*) AS n FROM sdk_messages WHERE chat = ? AND seq > ? AND sender != ? AND elem_type != 9',
-            )
-            .get(ref.chat, readSeq, owner) as { n: number }
-        ).n;
+  const unread = readSeq >= last ? 0 : unreadAfter(core, owner, ref.chat, readSeq);
   const atInfo = (JSON.parse(before.at_info) as [number, number][]).filter(([seq]) => seq > readSeq);
   changeConversation(core, owner, ref, {
     unread: Math.min(unread, before.unread),
@@ -91,7 +97,7 @@ export function registerConversations(core: SdkCore): void {
     const cursor = parseCursor(args.text('nextSeq'));
     const rows = core
       .sql(
-        `SELECT * FROM sdk_conversations WHERE owner = @owner AND visible = 1
+        `SELECT * FROM sdk_conversations c WHERE owner = @owner AND visible = 1 AND ${READABLE_CONVERSATION}
           AND (@key IS NULL OR order_key < @key OR (order_key = @key AND conversation_id > @id))
          ORDER BY order_key DESC, conversation_id ASC LIMIT @limit`,
       )
@@ -181,7 +187,10 @@ export function registerConversations(core: SdkCore): void {
     if (ref.kind === 'group' && (!findGroup(core, ref.groupID) || !isMember(core, ref.groupID, userID))) {
       refuse(SdkCode.groupConversationGone, `the group "${ref.groupID}" is gone or you are no longer in it`);
     }
-    core.write(() => markRead(core, userID, ref, cleanSequence > 0 ? cleanSequence : undefined));
+    // The program counts in the seqs both sides see; the store in places.
+    const upTo =
+      cleanSequence > 0 ? (placeOfSharedSeq(core, ref.chat, cleanSequence, 'atOrBefore') ?? 0) : undefined;
+    core.write(() => markRead(core, userID, ref, upTo));
     return undefined;
   });
 

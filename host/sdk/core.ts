@@ -32,6 +32,8 @@ interface Delivery {
   readonly listener: ListenerType;
   readonly type: string;
   readonly data: Payload;
+  /** Called when the callback did not reach the program (gone, or no answer in time). */
+  readonly lost?: () => void;
 }
 
 export interface SdkCoreOptions {
@@ -81,6 +83,11 @@ export class SdkCore {
       this.statements.set(source, statement);
     }
     return statement;
+  }
+
+  /** How many statements are prepared; statement texts never carry values, so this stays small. */
+  get preparedStatements(): number {
+    return this.statements.size;
   }
 
   nowSeconds(): number {
@@ -176,8 +183,14 @@ export class SdkCore {
    * Sends a callback to the connection of a user (or to one session), when it has a
    * listener of the type. A payload function is called only when someone is there.
    */
-  emit(to: string | SdkSession, listener: ListenerType, type: string, data: Payload): void {
-    const delivery = { to, listener, type, data };
+  emit(
+    to: string | SdkSession,
+    listener: ListenerType,
+    type: string,
+    data: Payload,
+    lost?: () => void,
+  ): void {
+    const delivery = { to, listener, type, data, lost };
     if (this.outbox) this.outbox.push(delivery);
     else this.flushLater([delivery]);
   }
@@ -209,11 +222,23 @@ export class SdkCore {
     });
   }
 
-  private deliver({ to, listener, type, data }: Delivery): void {
+  private deliver({ to, listener, type, data, lost }: Delivery): void {
     const session = typeof to === 'string' ? this.signedIn.get(to) : to;
     const uuid = session?.firstListener(listener);
     // A host that is shutting down has nobody left to tell.
-    if (!session || uuid === undefined || !session.connection.isOpen || !this.db.open) return;
+    if (!this.db.open) return;
+    const missed = () => {
+      if (!lost || !this.db.open) return;
+      try {
+        lost();
+      } catch (error) {
+        console.error(`callback ${listener}.${type} was lost and could not be noted`, error);
+      }
+    };
+    if (!session || uuid === undefined || !session.connection.isOpen) {
+      missed();
+      return;
+    }
     try {
       const payload = typeof data === 'function' ? data() : data;
       const call: StringKeyedMap = new Map<string, ChannelValue>([
@@ -221,7 +246,7 @@ export class SdkCore {
         ['listenerUuid', uuid],
         ['data', payload],
       ]);
-      session.connection.notifyClient(SDK_CHANNEL, listener, call);
+      session.connection.callClient(SDK_CHANNEL, listener, call).catch(missed);
     } catch (error) {
       console.error(`callback ${listener}.${type} failed`, error);
     }

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { DEFAULT_MAX_UPLOAD_BYTES } from '../settings';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
 import { randomId } from './ids';
@@ -8,7 +9,9 @@ import { imageSize } from './image-size';
 import { verifyUserSig } from './user-sig';
 
 export const FILES_PATH = '/files/';
-const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+/** What a refused upload may still send, and for how long, before its connection is cut. */
+const DRAIN_BYTES = 16 * 1024 * 1024;
+const DRAIN_MS = 10_000;
 const FILE_ID = /^[A-Za-z0-9]{32}$/;
 
 export interface FileRow {
@@ -43,7 +46,10 @@ function cleanMime(value: string | undefined): string {
 
 /** Uploaded files: kept under generated names in the files folder, described in the store. */
 export class FileStore {
-  constructor(private readonly core: SdkCore) {
+  constructor(
+    private readonly core: SdkCore,
+    readonly maxUploadBytes = DEFAULT_MAX_UPLOAD_BYTES,
+  ) {
     mkdirSync(core.filesDir, { recursive: true });
   }
 
@@ -121,14 +127,11 @@ export class FileStore {
       reply(401, { code: SdkCode.userSigInvalid, desc: 'uploads need a valid "x-user-id" and "x-user-sig"' });
       return;
     }
-    let bytes: Buffer;
-    try {
-      bytes = await readLimited(req, MAX_UPLOAD_BYTES);
-    } catch {
-      reply(413, {
-        code: SdkCode.invalidParameters,
-        desc: `uploads may hold at most ${MAX_UPLOAD_BYTES} bytes`,
-      });
+    const declared = Number(req.headers['content-length'] ?? 0);
+    const bytes = declared > this.maxUploadBytes ? 'tooLarge' : await readLimited(req, this.maxUploadBytes);
+    if (bytes === 'aborted') return;
+    if (bytes === 'tooLarge') {
+      refuseTooLarge(req, res, this.maxUploadBytes);
       return;
     }
     let name = 'file';
@@ -151,20 +154,54 @@ export class FileStore {
   }
 }
 
-function readLimited(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+/** The body; or, as soon as it passes the limit, a refusal (the rest is left unread). */
+function readLimited(req: IncomingMessage, limit: number): Promise<Buffer | 'tooLarge' | 'aborted'> {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('too large'));
-        req.destroy();
+        req.off('data', onData);
+        req.pause();
+        resolve('tooLarge');
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    // A client that gives up mid-upload gets no answer.
+    req.on('error', () => resolve('aborted'));
+    req.on('close', () => resolve('aborted'));
   });
+}
+
+/**
+ * Answers 413 at once, then reads and drops what the client is still sending before
+ * closing: closing on unread data resets the connection, and the client would lose the answer.
+ */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse, limit: number): void {
+  const body = JSON.stringify({
+    code: SdkCode.invalidParameters,
+    desc: `the upload is too large: at most ${limit} bytes are accepted`,
+  });
+  res.writeHead(413, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    connection: 'close',
+  });
+  res.write(body);
+  let dropped = 0;
+  const cut = () => req.destroy();
+  const timer = setTimeout(cut, DRAIN_MS);
+  timer.unref();
+  req.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > DRAIN_BYTES) cut();
+  });
+  req.once('close', () => clearTimeout(timer));
+  if (req.readableEnded) res.end();
+  else req.once('end', () => res.end());
+  req.resume();
 }

@@ -9,7 +9,7 @@ import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
 import { tellFriendChanged, unfriend } from './friend-relations';
 import { findFriend, friendInfo, relation } from './friend-store';
-import { customFields, matchesKeywords } from './group-rules';
+import { customFields, matchesKeywords, mergeCustomFields } from './group-rules';
 import { textMapFromJson, textMapToJson } from './json-maps';
 import { findUser, requireUser, requireUsers } from './user-store';
 
@@ -57,8 +57,7 @@ function setFriendInfo(core: SdkCore, args: Args, userID: string): void {
     requireUser(core, friend);
     const row =
       findFriend(core, userID, friend) ?? refuse(SdkCode.notFriend, `"${friend}" is not your friend`);
-    const merged = textMapFromJson(row.custom_info);
-    for (const [key, value] of custom ?? []) merged.set(key, value);
+    const merged = mergeCustomFields(textMapFromJson(row.custom_info), custom, 'friendCustomInfo');
     core
       .sql('UPDATE sdk_friends SET remark = ?, custom_info = ? WHERE owner = ? AND friend = ?')
       .run(remark === undefined ? row.remark : remark || null, textMapToJson(merged), userID, friend);

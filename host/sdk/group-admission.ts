@@ -1,7 +1,7 @@
 import { ImGroupChangeInfo } from '../../src/im/model';
 import type { SdkCore } from './core';
 import { ChangeType, TipsType, infosOf, mapsOf, tellGroup, writeTips } from './group-events';
-import { deleteMember, insertMember, touchGroup } from './group-rules';
+import { deleteMember, insertMember, recordDeparture, touchGroup } from './group-rules';
 import { Role, memberInfo, memberIDs } from './group-store';
 
 // The membership changes that several operations share. Each runs inside `core.write`,
@@ -77,6 +77,7 @@ export function handOver(core: SdkCore, groupID: string, from: string, to: strin
 export function endGroup(core: SdkCore, groupID: string, operator: string): void {
   const members = memberIDs(core, groupID);
   const opUser = memberInfo(core, groupID, operator).toJson();
+  for (const userID of members) recordDeparture(core, groupID, userID);
   core.sql('DELETE FROM sdk_group_members WHERE group_id = ?').run(groupID);
   core.sql('DELETE FROM sdk_group_applications WHERE group_id = ?').run(groupID);
   core.sql('DELETE FROM sdk_group_attributes WHERE group_id = ?').run(groupID);

@@ -13,6 +13,7 @@ import {
   groupName,
   limitedText,
   matchesKeywords,
+  mergeCustomFields,
   touchGroup,
 } from './group-rules';
 import { Role, groupInfo, memberInfo, requireMembership, requireRole, type GroupRow } from './group-store';
@@ -53,8 +54,24 @@ function infoResult(core: SdkCore, groupID: string, viewer: string): ImGroupInfo
   return new ImGroupInfoResult({ resultCode: 0, resultMessage: '', groupInfo: groupInfo(core, row, viewer) });
 }
 
+const PROFILE_COLUMNS = [
+  'name',
+  'introduction',
+  'notification',
+  'face_url',
+  'all_muted',
+  'add_opt',
+  'approve_opt',
+  'custom_info',
+] as const;
+// One statement for any set of changes: a null value keeps the stored one.
+const UPDATE_PROFILE = `UPDATE sdk_groups SET ${PROFILE_COLUMNS.map((c) => `${c} = COALESCE(@${c}, ${c})`).join(', ')}
+  WHERE group_id = @group_id`;
+
+type ProfileColumn = (typeof PROFILE_COLUMNS)[number];
+
 interface ProfileChange {
-  readonly column: string;
+  readonly column: ProfileColumn;
   readonly value: string | number;
   /** What the notice tells of it; the invitation approval option has no notice of its own. */
   readonly info?: ImGroupChangeInfo;
@@ -63,7 +80,7 @@ interface ProfileChange {
 /** The changes that the arguments make to the stored profile; keys left null change nothing. */
 function profileChanges(args: Args, group: GroupRow): ProfileChange[] {
   const changes: ProfileChange[] = [];
-  const text = (column: keyof GroupRow, value: string | undefined, type: number) => {
+  const text = (column: ProfileColumn & keyof GroupRow, value: string | undefined, type: number) => {
     if (value !== undefined && value !== (group[column] ?? ''))
       changes.push({ column, value, info: new ImGroupChangeInfo({ type, value }) });
   };
@@ -92,14 +109,13 @@ function profileChanges(args: Args, group: GroupRow): ProfileChange[] {
     changes.push({ column: 'approve_opt', value: approveOpt });
   const custom = customFields(args, 'customInfo');
   if (custom) {
-    const merged = textMapFromJson(group.custom_info);
-    const infos: ImGroupChangeInfo[] = [];
-    for (const [key, value] of custom) {
-      if (merged.get(key) === value) continue;
-      merged.set(key, value);
-      infos.push(new ImGroupChangeInfo({ type: ChangeType.custom, key, value }));
-    }
-    changes.push(...infos.map((info) => ({ column: 'custom_info', value: textMapToJson(merged), info })));
+    const stored = textMapFromJson(group.custom_info);
+    const merged = mergeCustomFields(stored, custom, 'customInfo');
+    const infos = [...custom]
+      .filter(([key, value]) => stored.get(key) !== value)
+      .map(([key, value]) => new ImGroupChangeInfo({ type: ChangeType.custom, key, value }));
+    const column: ProfileColumn = 'custom_info';
+    changes.push(...infos.map((info) => ({ column, value: textMapToJson(merged), info })));
   }
   return changes;
 }
@@ -123,12 +139,11 @@ function setGroupInfo(core: SdkCore, args: Args, userID: string): void {
     }
     const changes = profileChanges(args, group);
     if (changes.length === 0) return;
-    const columns = new Map(changes.map((change) => [change.column, change.value]));
-    core
-      .sql(
-        `UPDATE sdk_groups SET ${[...columns.keys()].map((c) => `${c} = @${c}`).join(', ')} WHERE group_id = @group_id`,
-      )
-      .run({ ...Object.fromEntries(columns), group_id: groupID });
+    const values: Record<string, string | number | null> = Object.fromEntries(
+      PROFILE_COLUMNS.map((column) => [column, null]),
+    );
+    for (const change of changes) values[change.column] = change.value;
+    core.sql(UPDATE_PROFILE).run({ ...values, group_id: groupID });
     touchGroup(core, groupID);
     const told = changes.flatMap((change) => (change.info ? [change.info] : []));
     if (told.length === 0) return;

@@ -14,6 +14,7 @@ import {
   MAX_NAME_CARD,
   limitedText,
   matchesKeywords,
+  mergeCustomFields,
   requireAbove,
   requireTarget,
 } from './group-rules';
@@ -83,8 +84,7 @@ function setMemberInfo(core: SdkCore, args: Args, userID: string): void {
     const { member } = requireMembership(core, groupID, userID);
     const row = requireTarget(core, groupID, target);
     if (target !== userID) requireAbove(member, row, 'change the group profile of');
-    const merged = textMapFromJson(row.custom_info);
-    for (const [key, value] of custom ?? []) merged.set(key, value);
+    const merged = mergeCustomFields(textMapFromJson(row.custom_info), custom, 'customInfo');
     core
       .sql('UPDATE sdk_group_members SET name_card = ?, custom_info = ? WHERE group_id = ? AND user_id = ?')
       .run(nameCard === undefined ? row.name_card : nameCard || null, textMapToJson(merged), groupID, target);

@@ -61,6 +61,19 @@ export function customFields(args: Args, key: string): Map<string, string> | und
   return fields;
 }
 
+/** Stored custom fields with the changes merged in; together they stay within the field limit. */
+export function mergeCustomFields(
+  stored: ReadonlyMap<string, string>,
+  changes: ReadonlyMap<string, string> | undefined,
+  key: string,
+): Map<string, string> {
+  const merged = new Map(stored);
+  for (const [name, value] of changes ?? []) merged.set(name, value);
+  if (merged.size > MAX_CUSTOM_FIELDS && merged.size > stored.size)
+    refuse(SdkCode.invalidParameters, `"${key}" may hold at most ${MAX_CUSTOM_FIELDS} fields in all`);
+  return merged;
+}
+
 /** A group name: not blank, not too long. */
 export function groupName(args: Args, key = 'groupName'): string | undefined {
   const value = limitedText(args, key, MAX_GROUP_NAME);
@@ -92,17 +105,33 @@ export function requireAbove(actor: MemberRow, target: MemberRow, what: string):
 }
 
 export function insertMember(core: SdkCore, groupID: string, userID: string, role: number): void {
+  const ref = groupChat(groupID);
   core
     .sql('INSERT INTO sdk_group_members (group_id, user_id, role, join_time) VALUES (?, ?, ?, ?)')
     .run(groupID, userID, role, core.nowSeconds());
   // A conversation left from an earlier membership starts over with the default receive option.
   core
     .sql('UPDATE sdk_conversations SET recv_opt = 0 WHERE owner = ? AND conversation_id = ?')
-    .run(userID, conversationIDOf(groupChat(groupID), userID));
+    .run(userID, conversationIDOf(ref, userID));
+  // Back in the group, the member reads it as every member does.
+  core.sql('DELETE FROM sdk_group_departures WHERE chat = ? AND user_id = ?').run(ref.chat, userID);
+}
+
+/** Keeps what a member who leaves may still read: the group's messages until now. */
+export function recordDeparture(core: SdkCore, groupID: string, userID: string): void {
+  const { chat } = groupChat(groupID);
+  core
+    .sql(
+      `INSERT INTO sdk_group_departures (chat, user_id, last_seq)
+       VALUES (@chat, @user, (SELECT COALESCE(MAX(seq), 0) FROM sdk_messages WHERE chat = @chat))
+       ON CONFLICT (chat, user_id) DO UPDATE SET last_seq = excluded.last_seq`,
+    )
+    .run({ chat, user: userID });
 }
 
 export function deleteMember(core: SdkCore, groupID: string, userID: string): void {
   core.sql('DELETE FROM sdk_group_members WHERE group_id = ? AND user_id = ?').run(groupID, userID);
+  recordDeparture(core, groupID, userID);
 }
 
 /** The owner and administrators: they handle join applications. */

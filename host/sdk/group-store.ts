@@ -1,4 +1,5 @@
 import { ImGroupInfo, ImGroupMemberFullInfo, ImGroupMemberInfo } from '../../src/im/model';
+import { groupChat } from './chats';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
 import { textMapFromJson } from './json-maps';
@@ -52,6 +53,16 @@ export function findMember(core: SdkCore, groupID: string, userID: string): Memb
 
 export function isMember(core: SdkCore, groupID: string, userID: string): boolean {
   return findMember(core, groupID, userID) !== undefined;
+}
+
+/** Whether the user is in the group or left it (and keeps what was sent before). */
+export function readsGroup(core: SdkCore, groupID: string, userID: string): boolean {
+  return (
+    isMember(core, groupID, userID) ||
+    core
+      .sql('SELECT 1 FROM sdk_group_departures WHERE chat = ? AND user_id = ?')
+      .get(groupChat(groupID).chat, userID) !== undefined
+  );
 }
 
 /** The group and the caller's membership, refusing unknown groups and outsiders. */

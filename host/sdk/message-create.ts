@@ -18,15 +18,17 @@ import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
 import { fileUrl, type FileRow, type FileStore } from './files';
 import { randomId } from './ids';
+import { MaxLength, requireLength } from './limits';
 import { newMsgID } from './message-deliver';
 import { decodeBody, encodeBody, requireVisibleMessage, viewContext, viewMessage } from './message-store';
 import { parseChat } from './chats';
 import { requireUser } from './user-store';
 
-const MAX_TEXT = 12000;
 const MAX_MERGED = 100;
 /** Created messages that were never sent are dropped after a week. */
-const PENDING_DAYS = 7;
+const PENDING_SECONDS = 7 * 86400;
+/** A sent handle answers a retried send for a day; a retry comes with the next connection. */
+const SENT_SECONDS = 86400;
 
 export interface PendingRow {
   readonly handle: string;
@@ -40,10 +42,16 @@ export interface PendingRow {
 
 type Content = Partial<ConstructorParameters<typeof ImMessage>[0]> & { elemType: number };
 
-function limitedText(args: Args, key: string, max = MAX_TEXT): string {
-  const value = args.text(key);
-  if (value.length > max) refuse(SdkCode.invalidParameters, `"${key}" may hold at most ${max} characters`);
-  return value;
+function limitedText(args: Args, key: string, max: number = MaxLength.text): string {
+  return requireLength(key, args.text(key), max);
+}
+
+/** A list of user IDs, each of bounded length. */
+function userIDs(args: Args, key: string): string[] {
+  const ids = args.texts(key, { nonEmpty: true, max: 1000 });
+  if (ids.some((id) => id.length > MaxLength.userID))
+    refuse(SdkCode.invalidParameters, `"${key}" holds user IDs of at most ${MaxLength.userID} characters`);
+  return ids;
 }
 
 /** Keeps a created message under a new handle and answers the handle with the message. */
@@ -77,7 +85,11 @@ function keep(
         )
       : new ImMessage({ ...content, ...own });
   core.write(() => {
-    core.sql('DELETE FROM sdk_pending WHERE created_at < ?').run(core.nowSeconds() - PENDING_DAYS * 86400);
+    core
+      .sql(
+        'DELETE FROM sdk_pending WHERE created_at < @unsent OR (created_at < @sent AND sent_at IS NOT NULL)',
+      )
+      .run({ unsent: core.nowSeconds() - PENDING_SECONDS, sent: core.nowSeconds() - SENT_SECONDS });
     core
       .sql(
         'INSERT INTO sdk_pending (handle, owner, msg_id, body, extra, targets, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -95,9 +107,18 @@ function keep(
   return new ImMsgCreateInfoResult({ id: handle, messageInfo: message }).toJson();
 }
 
+/** A created message of the owner that was not sent yet. */
 export function findPending(core: SdkCore, owner: string, handle: string): PendingRow | undefined {
-  return core.sql('SELECT * FROM sdk_pending WHERE handle = ? AND owner = ?').get(handle, owner) as
-    PendingRow | undefined;
+  return core
+    .sql('SELECT * FROM sdk_pending WHERE handle = ? AND owner = ? AND sent_at IS NULL')
+    .get(handle, owner) as PendingRow | undefined;
+}
+
+/** A handle of the owner that was sent; its body is the answer of that send. */
+export function findSentHandle(core: SdkCore, owner: string, handle: string): PendingRow | undefined {
+  return core
+    .sql('SELECT * FROM sdk_pending WHERE handle = ? AND owner = ? AND sent_at IS NOT NULL')
+    .get(handle, owner) as PendingRow | undefined;
 }
 
 /** The path an argument names, and the upload of the user's own that it must stand for. */
@@ -139,7 +160,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
     keep(core, userID, {
       elemType: ElemType.text,
       textElem: new ImTextElem({ text: limitedText(args, 'text') }),
-      groupAtUserList: args.texts('atUserList', { nonEmpty: true, max: 1000 }),
+      groupAtUserList: userIDs(args, 'atUserList'),
     }),
   );
 
@@ -147,9 +168,9 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
     keep(core, userID, {
       elemType: ElemType.custom,
       customElem: new ImCustomElem({
-        data: limitedText(args, 'data', 64000),
-        desc: args.optText('desc') ?? '',
-        extension: args.optText('extension') ?? '',
+        data: limitedText(args, 'data', MaxLength.customData),
+        desc: requireLength('desc', args.optText('desc') ?? '', MaxLength.customDesc),
+        extension: requireLength('extension', args.optText('extension') ?? '', MaxLength.customExtension),
       }),
     }),
   );
@@ -212,7 +233,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
       elemType: ElemType.file,
       fileElem: new ImFileElem({
         path,
-        fileName: args.optText('fileName') || file.name,
+        fileName: requireLength('fileName', args.optText('fileName') ?? '', MaxLength.fileName) || file.name,
         UUID: file.file_id,
         url: fileUrl(file.file_id),
         fileSize: file.size,
@@ -247,8 +268,9 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
   core.define('createMergerMessage', {}, ({ args, userID }) => {
     const ids = args.texts('msgIDList', { nonEmpty: true, max: MAX_MERGED });
     if (ids.length === 0) refuse(SdkCode.invalidParameters, '"msgIDList" must name at least one message');
-    const title = limitedText(args, 'title', 200);
+    const title = limitedText(args, 'title', MaxLength.mergerTitle);
     const abstractList = args.texts('abstractList', { max: 20 });
+    for (const line of abstractList) requireLength('abstractList', line, MaxLength.mergerAbstract);
     args.text('compatibleText');
     const rows = ids
       .map((id) => requireVisibleMessage(core, userID, id))
@@ -278,7 +300,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
     const pending =
       findPending(core, userID, args.id('id')) ??
       refuse(SdkCode.unknownHandle, 'no created message has this handle');
-    const receivers = args.texts('receiverList', { nonEmpty: true, max: 1000 });
+    const receivers = userIDs(args, 'receiverList');
     if (receivers.length === 0)
       refuse(SdkCode.invalidParameters, '"receiverList" must name at least one member');
     const body = decodeBody(pending.body);

@@ -16,6 +16,7 @@ import {
   encodeBody,
   insertMessage,
   nextSeq,
+  nextSharedSeq,
   viewContext,
   viewMessage,
   type MessageRow,
@@ -88,9 +89,10 @@ export function deliverMessage(core: SdkCore, outgoing: Outgoing): MessageRow {
     return row;
   }
   const seq = nextSeq(core, outgoing.ref.chat);
-  body.set('seq', String(seq));
+  const sharedSeq = nextSharedSeq(core, outgoing.ref.chat);
+  body.set('seq', String(sharedSeq));
   const targets = outgoing.targets ? [...new Set([outgoing.sender, ...outgoing.targets])] : undefined;
-  insertMessage(core, { ...outgoing, chat: outgoing.ref.chat, seq, timestamp, body, targets });
+  insertMessage(core, { ...outgoing, chat: outgoing.ref.chat, seq, sharedSeq, timestamp, body, targets });
   if (outgoing.ref.kind === 'group') {
     core
       .sql('UPDATE sdk_groups SET last_msg_time = ? WHERE group_id = ?')
@@ -106,7 +108,10 @@ export function deliverMessage(core: SdkCore, outgoing: Outgoing): MessageRow {
     if (!outgoing.excludeLast) changes.last_time = core.now();
     if (counts) changes.unread = before.unread + 1;
     if (mention)
-      changes.at_info = JSON.stringify([...(JSON.parse(before.at_info) as unknown[]), [seq, mention]]);
+      changes.at_info = JSON.stringify([
+        ...(JSON.parse(before.at_info) as unknown[]),
+        [seq, mention, sharedSeq],
+      ]);
     updateConversation(core, before, changes);
     if (received) {
       core.emit(userID, 'advancedMsgListener', 'onRecvNewMessage', () =>

@@ -8,6 +8,7 @@ import { requireMembership } from './group-store';
 import {
   MESSAGE_SELECT,
   VISIBLE_TO_VIEWER,
+  placeOfSharedSeq,
   requireVisibleMessage,
   viewContext,
   viewMessage,
@@ -18,15 +19,18 @@ import { requireUser } from './user-store';
 const { V2QORIN_GET_CLOUD_OLDER_MSG: OLDER, V2QORIN_GET_CLOUD_NEWER_MSG: NEWER } =
   OPEN_WIRE_VALUES.HistoryMsgGetTypeEnum;
 const MAX_PAGE = 100;
+/** More than there are kinds of message. */
+export const MAX_ELEM_TYPES = 32;
 
 interface PageQuery {
   readonly viewer: string;
   readonly ref: ChatRef;
   readonly newer: boolean;
-  /** Messages strictly after (newer) or before (older) this seq. */
+  /** Messages strictly after (newer) or before (older) this place. */
   readonly from: number;
   readonly count: number;
   readonly elemTypes: readonly number[];
+  /** Seqs that both sides see. */
   readonly seqs: readonly number[];
   readonly timeBegin?: number;
   readonly timePeriod?: number;
@@ -49,27 +53,34 @@ export function historyChat(
   return groupChat(groupID as string);
 }
 
+// One statement per direction: every filter is a bound value, lists go as JSON.
+const PAGE_FILTERS = `m.chat = @chat AND m.seq > @clear AND ${VISIBLE_TO_VIEWER}
+  AND (@types IS NULL OR m.elem_type IN (SELECT value FROM json_each(@types)))
+  AND (@seqs IS NULL OR m.shared_seq IN (SELECT value FROM json_each(@seqs)))
+  AND (@timeBegin IS NULL OR m.timestamp >= @timeBegin)
+  AND (@timeEnd IS NULL OR m.timestamp < @timeEnd)`;
+const OLDER_PAGE = `${MESSAGE_SELECT} WHERE m.seq < @from AND ${PAGE_FILTERS} ORDER BY m.seq DESC LIMIT @limit`;
+const NEWER_PAGE = `${MESSAGE_SELECT} WHERE m.seq > @from AND ${PAGE_FILTERS} ORDER BY m.seq ASC LIMIT @limit`;
+
+function jsonList(list: readonly number[]): string | null {
+  return list.length ? JSON.stringify(list) : null;
+}
+
 function pageRows(core: SdkCore, query: PageQuery): { rows: MessageRow[]; finished: boolean } {
   const row = findConversation(core, query.viewer, conversationIDOf(query.ref, query.viewer));
-  const conditions = ['m.chat = @chat', 'm.seq > @clear', VISIBLE_TO_VIEWER];
-  conditions.push(query.newer ? 'm.seq > @from' : 'm.seq < @from');
-  if (query.elemTypes.length) conditions.push(`m.elem_type IN (${query.elemTypes.map(Number).join(', ')})`);
-  if (query.seqs.length) conditions.push(`m.seq IN (${query.seqs.map(Number).join(', ')})`);
-  if (query.timeBegin !== undefined) conditions.push('m.timestamp >= @timeBegin');
-  if (query.timeBegin !== undefined && query.timePeriod) conditions.push('m.timestamp < @timeEnd');
-  const rows = core
-    .sql(
-      `${MESSAGE_SELECT} WHERE ${conditions.join(' AND ')} ORDER BY m.seq ${query.newer ? 'ASC' : 'DESC'} LIMIT @limit`,
-    )
-    .all({
-      viewer: query.viewer,
-      chat: query.ref.chat,
-      clear: row?.clear_seq ?? 0,
-      from: query.from,
-      limit: query.count + 1,
-      timeBegin: query.timeBegin ?? 0,
-      timeEnd: (query.timeBegin ?? 0) + (query.timePeriod ?? 0),
-    }) as MessageRow[];
+  const timeEnd =
+    query.timeBegin !== undefined && query.timePeriod ? query.timeBegin + query.timePeriod : null;
+  const rows = core.sql(query.newer ? NEWER_PAGE : OLDER_PAGE).all({
+    viewer: query.viewer,
+    chat: query.ref.chat,
+    clear: row?.clear_seq ?? 0,
+    from: query.from,
+    limit: query.count + 1,
+    types: jsonList(query.elemTypes),
+    seqs: jsonList(query.seqs),
+    timeBegin: query.timeBegin ?? null,
+    timeEnd,
+  }) as MessageRow[];
   return { rows: rows.slice(0, query.count), finished: rows.length <= query.count };
 }
 
@@ -80,11 +91,11 @@ function count(args: Args, fallback?: number): number {
   return value;
 }
 
-function ints(args: Args, key: string): number[] {
+function ints(args: Args, key: string, max: number): number[] {
   if (!args.has(key)) return [];
   const list = args.list(key);
-  if (!list.every((v) => Number.isSafeInteger(v)))
-    refuse(SdkCode.invalidParameters, `"${key}" must be a list of integers`);
+  if (list.length > max || !list.every((v) => Number.isSafeInteger(v)))
+    refuse(SdkCode.invalidParameters, `"${key}" must be a list of at most ${max} integers`);
   return list as number[];
 }
 
@@ -117,8 +128,10 @@ export function registerHistory(core: SdkCore): void {
         refuse(SdkCode.invalidParameters, '"lastMsgID" belongs to another conversation');
       from = anchor.seq;
     } else if (lastMsgSeq > 0) {
-      // A seq anchor includes the message that has it.
-      from = newer ? lastMsgSeq - 1 : lastMsgSeq + 1;
+      // A seq anchor includes the message that has it; seqs are those both sides see.
+      const place = placeOfSharedSeq(core, ref.chat, lastMsgSeq, newer ? 'atOrAfter' : 'atOrBefore');
+      if (place === undefined) from = newer ? Number.MAX_SAFE_INTEGER : 0;
+      else from = newer ? place - 1 : place + 1;
     }
     return historyPage(core, {
       viewer: userID,
@@ -126,8 +139,8 @@ export function registerHistory(core: SdkCore): void {
       newer,
       from,
       count: count(args),
-      elemTypes: ints(args, 'messageTypeList'),
-      seqs: ints(args, 'messageSeqList'),
+      elemTypes: ints(args, 'messageTypeList', MAX_ELEM_TYPES),
+      seqs: ints(args, 'messageSeqList', MAX_PAGE),
       timeBegin: args.optInt('timeBegin'),
       timePeriod: args.optInt('timePeriod'),
     }).toJson();

@@ -1,17 +1,13 @@
-import { DecodeError, ElemType, ImCustomElem, ImMessage, ImMessageChangeInfo } from '../../src/im/model';
-import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
-import { c2cChat, parseChat, type ChatRef } from './chats';
-import { mergeCloudData, reactionChange, revokeMarker, sameReactions } from './cloud-data';
+import { ElemType, ImCustomElem, ImMessage } from '../../src/im/model';
+import type { ChannelValue } from '../../src/platform/channel';
+import { c2cChat, parseChat } from './chats';
 import { SdkCode, refuse } from './codes';
-import {
-  emitConversation,
-  ensureConversation,
-  lastMessageRow,
-  updateConversation,
-} from './conversation-store';
+import { emitConversation, ensureConversation, updateConversation } from './conversation-store';
 import type { SdkCore } from './core';
-import { Role, findMember, memberIDs } from './group-store';
+import { MaxLength, requireLength } from './limits';
+import { audience, lastMessageMoved, outranks } from './message-audience';
 import { newMsgID } from './message-deliver';
+import { registerModify } from './message-modify';
 import {
   Status,
   decodeBody,
@@ -22,53 +18,12 @@ import {
   setMessageUserState,
   viewContext,
   viewMessage,
-  type MessageRow,
 } from './message-store';
-import { decodeStoredText, searchTextOf } from './message-text';
 import { requireUser, userFullInfo } from './user-store';
 
-/** Everyone who sees a message. */
-function audience(core: SdkCore, row: MessageRow): string[] {
-  const ref = parseChat(row.chat);
-  const all = ref.kind === 'c2c' ? [...ref.users] : memberIDs(core, ref.groupID);
-  if (!row.targets) return all;
-  const allowed = new Set(JSON.parse(row.targets) as string[]);
-  return all.filter((id) => allowed.has(id));
-}
-
-/** Whether the actor stands above the sender of a group message (administrators over members, the owner over all). */
-function outranks(core: SdkCore, ref: ChatRef, actor: string, sender: string): boolean {
-  if (ref.kind !== 'group') return false;
-  const mine = findMember(core, ref.groupID, actor)?.role ?? 0;
-  const theirs = findMember(core, ref.groupID, sender)?.role ?? Role.member;
-  return mine >= Role.admin && mine > theirs;
-}
-
-/** Tells the users whose conversation shows this message as the last one. */
-function lastMessageMoved(core: SdkCore, users: readonly string[], row: MessageRow, ref: ChatRef): void {
-  for (const userID of users) {
-    if (!core.listening(userID, 'conversationListener')) continue;
-    const conversation = ensureConversation(core, userID, ref);
-    const last = lastMessageRow(core, conversation);
-    if (conversation.visible && (!last || last.seq <= row.seq)) emitConversation(core, userID, ref, false);
-  }
-}
-
-function decodeMessage(value: ChannelValue | undefined): ImMessage {
-  try {
-    return ImMessage.fromJson(value ?? null);
-  } catch (error) {
-    if (error instanceof DecodeError) refuse(SdkCode.invalidParameters, `"message": ${error.message}`);
-    throw error;
-  }
-}
-
-function textOf(map: StringKeyedMap): string {
-  const elem = map.get('textElem');
-  return elem instanceof Map && typeof elem.get('text') === 'string' ? (elem.get('text') as string) : '';
-}
-
 export function registerMessageOps(core: SdkCore): void {
+  registerModify(core);
+
   core.define('revokeMessage', {}, ({ args, userID }) => {
     const msgID = args.id('msgID');
     args.optText('webMessageInstatnce');
@@ -108,71 +63,6 @@ export function registerMessageOps(core: SdkCore): void {
     return undefined;
   });
 
-  // Anyone in the chat may change the cloud data (reactions, notes); only the sender the content.
-  core.define('modifyMessage', {}, ({ args, userID }) => {
-    const sent = decodeMessage(args.raw('message'));
-    if (!sent.msgID) refuse(SdkCode.invalidParameters, '"message" must carry its "msgID"');
-    return core.write(() => {
-      const row = requireVisibleMessage(core, userID, sent.msgID as string);
-      const ref = parseChat(row.chat);
-      if (row.status === Status.revoked)
-        refuse(SdkCode.alreadyRevoked, 'a revoked message cannot be changed');
-      const body = decodeBody(row.body);
-      const storedCloud = (body.get('cloudCustomData') as string | undefined) ?? '';
-      const cloud = mergeCloudData(storedCloud, sent.cloudCustomData ?? '', userID);
-      if (
-        revokeMarker(cloud) !== revokeMarker(storedCloud) &&
-        row.sender !== userID &&
-        !outranks(core, ref, userID, row.sender)
-      ) {
-        refuse(SdkCode.notPermitted, 'only the sender or an administrator may mark this message revoked');
-      }
-      body.set('cloudCustomData', cloud);
-      if (row.sender === userID) {
-        const text = sent.textElem?.text;
-        // The program holds texts decoded: only a different text is an edit.
-        if (
-          row.elem_type === ElemType.text &&
-          text !== undefined &&
-          decodeStoredText(text) !== decodeStoredText(textOf(body))
-        ) {
-          body.set('textElem', new Map([['text', text]]));
-        }
-        if (row.elem_type === ElemType.custom && sent.customElem) {
-          const { data, desc, extension } = sent.customElem;
-          body.set('customElem', new ImCustomElem({ data, desc, extension }).toJson());
-        }
-      }
-      core
-        .sql('UPDATE sdk_messages SET body = ?, search_text = ? WHERE msg_id = ?')
-        .run(encodeBody(body), searchTextOf(body), row.msg_id);
-      const updated = { ...row, body: encodeBody(body) };
-      const users = audience(core, row);
-      for (const other of users) {
-        if (other !== userID) {
-          core.emit(other, 'advancedMsgListener', 'onRecvMessageModified', () =>
-            viewMessage(core, updated, viewContext(core, other, ref)).toJson(),
-          );
-        }
-        if (!sameReactions(storedCloud, cloud)) {
-          core.emit(
-            other,
-            'advancedMsgListener',
-            'onRecvMessageReactionsChanged',
-            () => new Map([['changeInfos', [reactionChange(core, row.msg_id, cloud, other).toJson()]]]),
-          );
-        }
-      }
-      lastMessageMoved(core, users, row, ref);
-      const view = viewMessage(
-        core,
-        { ...updated, local_data: row.local_data },
-        viewContext(core, userID, ref),
-      );
-      return new ImMessageChangeInfo({ code: 0, desc: '', message: view }).toJson();
-    });
-  });
-
   // Deleting removes messages from this user's history only.
   const remove = (userID: string, ids: readonly string[]) =>
     core.write(() => {
@@ -200,8 +90,7 @@ export function registerMessageOps(core: SdkCore): void {
       setMessageUserState(core, requireVisibleMessage(core, userID, msgID).msg_id, userID, column, value),
     );
   core.define('setLocalCustomData', {}, ({ args, userID }) => {
-    const data = args.text('localCustomData');
-    if (data.length > 64 * 1024) refuse(SdkCode.invalidParameters, '"localCustomData" is too long');
+    const data = requireLength('localCustomData', args.text('localCustomData'), MaxLength.localCustomData);
     setLocal(userID, args.id('msgID'), 'local_data', data);
     return undefined;
   });
@@ -211,9 +100,10 @@ export function registerMessageOps(core: SdkCore): void {
     return undefined;
   });
 
-  // A note only this user sees in a one-to-one chat, from themself or from the peer.
+  // A note only this user sees in a one-to-one chat, from themself or from the peer. It takes
+  // a place in the chat but no seq of the chat, so the peer's seqs run on without a gap.
   core.define('insertC2CMessageToLocalStorage', {}, ({ args, userID }) => {
-    const data = args.text('data');
+    const data = requireLength('data', args.text('data'), MaxLength.customData);
     const peer = args.id('userID');
     const sender = args.optText('sender') || userID;
     const excludeLast = args.bool('isExcludedFromLastMessage', false);
@@ -236,18 +126,19 @@ export function registerMessageOps(core: SdkCore): void {
         isExcludedFromLastMessage: excludeLast,
         isExcludedFromUnreadCount: true,
       });
-      const seq = nextSeq(core, ref.chat);
       const body = message.toJson();
-      body.set('seq', String(seq));
+      body.set('seq', '0');
       insertMessage(core, {
         msgID: message.msgID as string,
         chat: ref.chat,
-        seq,
+        seq: nextSeq(core, ref.chat),
+        sharedSeq: null,
         sender,
         timestamp: message.timestamp as number,
         elemType: ElemType.custom,
         needReceipt: false,
         excludeLast,
+        excludeUnread: true,
         targets: [userID],
         searchText: '',
         body,

@@ -11,11 +11,13 @@ import { SdkCode, SdkError, refuse } from './codes';
 import type { SdkCore } from './core';
 import { isBlocked } from './friend-store';
 import { Role, requireMembership } from './group-store';
-import { findPending, type PendingRow } from './message-create';
+import { MaxLength, requireLength } from './limits';
+import { findPending, findSentHandle, type PendingRow } from './message-create';
 import { deliverMessage } from './message-deliver';
 import {
   MESSAGE_SELECT,
   decodeBody,
+  encodeBody,
   setMessageUserState,
   viewContext,
   viewMessage,
@@ -48,16 +50,63 @@ function target(core: SdkCore, sender: string, receiver: string, groupID: string
   return { ref: groupChat(groupID), nameCard: member.name_card ?? undefined };
 }
 
+const PUSH_TEXT_LIMITS: Readonly<Record<string, number>> = {
+  title: MaxLength.pushTitle,
+  desc: MaxLength.text,
+  ext: MaxLength.pushExt,
+};
+
 function pushInfo(args: Args): StringKeyedMap | null {
   const raw = args.raw('offlinePushInfo');
   if (raw === undefined || raw === null) return null;
+  let info: StringKeyedMap;
   try {
-    return ImOfflinePushInfo.fromJson(raw).toJson();
+    info = ImOfflinePushInfo.fromJson(raw).toJson();
   } catch (error) {
     if (error instanceof DecodeError)
       refuse(SdkCode.invalidParameters, `"offlinePushInfo": ${error.message}`);
     throw error;
   }
+  for (const [key, value] of info) {
+    if (typeof value === 'string')
+      requireLength(`offlinePushInfo.${key}`, value, PUSH_TEXT_LIMITS[key] ?? MaxLength.pushOption);
+  }
+  return info;
+}
+
+/** The arguments that a refused send keeps for "reSendMessage"; nothing else of the call is stored. */
+const SEND_KEYS = [
+  'receiver',
+  'groupID',
+  'onlineUserOnly',
+  'priority',
+  'isExcludedFromUnreadCount',
+  'isExcludedFromLastMessage',
+  'isSupportMessageExtension',
+  'needReadReceipt',
+  'cloudCustomData',
+  'localCustomData',
+  'offlinePushInfo',
+];
+
+function sendArgs(args: Args): Buffer {
+  const kept: StringKeyedMap = new Map(
+    SEND_KEYS.filter((key) => args.has(key)).map((key) => [key, args.raw(key) ?? null]),
+  );
+  return Buffer.from(encodeChannelValue(kept));
+}
+
+/** A message that the user sent, as they see it now. */
+function sentMessage(core: SdkCore, userID: string, msgID: string): ChannelValue | undefined {
+  const sent = core
+    .sql(`${MESSAGE_SELECT} WHERE m.msg_id = @msgID AND m.sender = @viewer`)
+    .get({ msgID, viewer: userID }) as MessageRow | undefined;
+  if (!sent) return undefined;
+  const body = decodeBody(sent.body);
+  const ref = body.get('groupID')
+    ? groupChat(body.get('groupID') as string)
+    : c2cChat(userID, body.get('userID') as string);
+  return viewMessage(core, sent, viewContext(core, userID, ref)).toJson();
 }
 
 /** Sends a created message; on a refusal the message stays created, for "reSendMessage". */
@@ -71,8 +120,8 @@ function send(core: SdkCore, userID: string, pending: PendingRow, args: Args): C
     excludeLast: args.bool('isExcludedFromLastMessage', false),
     extensions: args.bool('isSupportMessageExtension', false),
     needReceipt: args.bool('needReadReceipt', false),
-    cloud: args.optText('cloudCustomData'),
-    local: args.optText('localCustomData'),
+    cloud: optLimited(args, 'cloudCustomData', MaxLength.cloudCustomData),
+    local: optLimited(args, 'localCustomData', MaxLength.localCustomData),
     push: pushInfo(args),
   };
   try {
@@ -113,25 +162,45 @@ function send(core: SdkCore, userID: string, pending: PendingRow, args: Args): C
       });
       if (!onlineOnly && flags.local)
         setMessageUserState(core, pending.msg_id, userID, 'local_data', flags.local);
-      core.sql('DELETE FROM sdk_pending WHERE handle = ?').run(pending.handle);
       const view = onlineOnly ? row : { ...row, local_data: flags.local ?? null };
-      return viewMessage(core, view, viewContext(core, userID, to.ref)).toJson();
+      const answer = viewMessage(core, view, viewContext(core, userID, to.ref)).toJson();
+      // The handle stays with the answer: a send retried after a lost answer gets the same message.
+      core
+        .sql(
+          'UPDATE sdk_pending SET sent_at = ?, body = ?, extra = NULL, targets = NULL, send_args = NULL WHERE handle = ?',
+        )
+        .run(core.nowSeconds(), encodeBody(answer), pending.handle);
+      return answer;
     });
   } catch (error) {
     if (error instanceof SdkError) {
-      core
-        .sql('UPDATE sdk_pending SET send_args = ? WHERE handle = ?')
-        .run(Buffer.from(encodeChannelValue(args.map)), pending.handle);
+      core.sql('UPDATE sdk_pending SET send_args = ? WHERE handle = ?').run(sendArgs(args), pending.handle);
     }
     throw error;
   }
 }
 
+function optLimited(args: Args, key: string, max: number): string | undefined {
+  const value = args.optText(key);
+  return value === undefined ? undefined : requireLength(key, value, max);
+}
+
+/** What a send of a handle that went out already answers: the message as it is now, or as it was sent. */
+function answerOfSent(core: SdkCore, userID: string, handle: string): ChannelValue | undefined {
+  const sent = findSentHandle(core, userID, handle);
+  if (!sent) return undefined;
+  return sentMessage(core, userID, sent.msg_id) ?? decodeBody(sent.body);
+}
+
 export function registerSend(core: SdkCore): void {
   core.define('sendMessage', {}, ({ args, userID }) => {
-    const pending =
-      findPending(core, userID, args.id('id')) ??
-      refuse(SdkCode.unknownHandle, 'no created message has this handle');
+    const handle = args.id('id');
+    const pending = findPending(core, userID, handle);
+    if (!pending)
+      return (
+        answerOfSent(core, userID, handle) ??
+        refuse(SdkCode.unknownHandle, 'no created message has this handle')
+      );
     if ((decodeBody(pending.body).get('elemType') as number) === ElemType.groupTips) {
       refuse(SdkCode.invalidParameters, 'group notices come from the cloud only');
     }
@@ -141,16 +210,8 @@ export function registerSend(core: SdkCore): void {
   // A message that went out answers as it is; one that was refused goes again as it was sent then.
   core.define('reSendMessage', {}, ({ args, userID }) => {
     const msgID = args.id('msgID');
-    const sent = core
-      .sql(`${MESSAGE_SELECT} WHERE m.msg_id = @msgID AND m.sender = @viewer`)
-      .get({ msgID, viewer: userID }) as MessageRow | undefined;
-    if (sent) {
-      const body = decodeBody(sent.body);
-      const ref = body.get('groupID')
-        ? groupChat(body.get('groupID') as string)
-        : c2cChat(userID, body.get('userID') as string);
-      return viewMessage(core, sent, viewContext(core, userID, ref)).toJson();
-    }
+    const sent = sentMessage(core, userID, msgID);
+    if (sent) return sent;
     const pending = core
       .sql('SELECT * FROM sdk_pending WHERE owner = ? AND msg_id = ? AND send_args IS NOT NULL')
       .get(userID, msgID) as PendingRow | undefined;

@@ -17,7 +17,10 @@ export const Status = { sending: 1, sent: 2, failed: 3, revoked: 6 } as const;
 export interface MessageRow {
   readonly msg_id: string;
   readonly chat: string;
+  /** The row's place in its chat; local notes take one too. */
   readonly seq: number;
+  /** The seq both sides see; null for a message kept for one user only. */
+  readonly shared_seq?: number | null;
   readonly sender: string;
   readonly timestamp: number;
   readonly elem_type: number;
@@ -50,8 +53,10 @@ export interface ViewContext {
   readonly peerReadSeq: number;
 }
 
+// Targeted and deleted messages, and what a group got after the viewer left it, stay hidden.
 const VISIBLE = `(m.targets IS NULL OR EXISTS (SELECT 1 FROM json_each(m.targets) WHERE value = @viewer))
-  AND (u.deleted IS NULL OR u.deleted = 0)`;
+  AND (u.deleted IS NULL OR u.deleted = 0)
+  AND NOT EXISTS (SELECT 1 FROM sdk_group_departures d WHERE d.chat = m.chat AND d.user_id = @viewer AND m.seq > d.last_seq)`;
 
 /** The columns and join that every read of messages for a viewer uses. */
 export const MESSAGE_SELECT = `SELECT m.*, u.local_data, u.local_int, u.local_paths FROM sdk_messages m
@@ -113,12 +118,50 @@ export function inChat(core: SdkCore, viewer: string, row: MessageRow): boolean 
   return ref.kind === 'c2c' ? ref.users.includes(viewer) : isMember(core, ref.groupID, viewer);
 }
 
-/** The seq the next message of a chat takes. */
+/** The place the next row of a chat takes. */
 export function nextSeq(core: SdkCore, chat: string): number {
   const row = core.sql('SELECT MAX(seq) AS seq FROM sdk_messages WHERE chat = ?').get(chat) as {
     seq: number | null;
   };
   return (row.seq ?? 0) + 1;
+}
+
+/** The seq that the next message both sides see takes. */
+export function nextSharedSeq(core: SdkCore, chat: string): number {
+  const row = core.sql('SELECT MAX(shared_seq) AS seq FROM sdk_messages WHERE chat = ?').get(chat) as {
+    seq: number | null;
+  };
+  return (row.seq ?? 0) + 1;
+}
+
+/**
+ * The place of the message with a seq that both sides see, or of the nearest one
+ * before it (`atOrBefore`) or after it.
+ */
+export function placeOfSharedSeq(
+  core: SdkCore,
+  chat: string,
+  sharedSeq: number,
+  direction: 'atOrBefore' | 'atOrAfter',
+): number | undefined {
+  const row = core
+    .sql(
+      direction === 'atOrBefore'
+        ? 'SELECT seq FROM sdk_messages WHERE chat = ? AND shared_seq <= ? ORDER BY shared_seq DESC LIMIT 1'
+        : 'SELECT seq FROM sdk_messages WHERE chat = ? AND shared_seq >= ? ORDER BY shared_seq ASC LIMIT 1',
+    )
+    .get(chat, sharedSeq) as { seq: number } | undefined;
+  return row?.seq;
+}
+
+/** The seq both sides see of the last shared message at or before a place. */
+export function sharedSeqAt(core: SdkCore, chat: string, place: number): number {
+  const row = core
+    .sql(
+      'SELECT shared_seq FROM sdk_messages WHERE chat = ? AND seq <= ? AND shared_seq IS NOT NULL ORDER BY seq DESC LIMIT 1',
+    )
+    .get(chat, place) as { shared_seq: number } | undefined;
+  return row?.shared_seq ?? 0;
 }
 
 export function maxSeq(core: SdkCore, chat: string): number {
@@ -129,11 +172,14 @@ export interface NewMessage {
   readonly msgID: string;
   readonly chat: string;
   readonly seq: number;
+  /** Null for a message kept for one user only. */
+  readonly sharedSeq: number | null;
   readonly sender: string;
   readonly timestamp: number;
   readonly elemType: number;
   readonly needReceipt: boolean;
   readonly excludeLast: boolean;
+  readonly excludeUnread: boolean;
   readonly targets: readonly string[] | undefined;
   readonly searchText: string;
   readonly body: StringKeyedMap;
@@ -143,19 +189,21 @@ export interface NewMessage {
 export function insertMessage(core: SdkCore, message: NewMessage): void {
   core
     .sql(
-      `INSERT INTO sdk_messages (msg_id, chat, seq, sender, timestamp, elem_type, status, need_receipt, exclude_last,
-        targets, search_text, body, extra) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO sdk_messages (msg_id, chat, seq, shared_seq, sender, timestamp, elem_type, status, need_receipt,
+        exclude_last, exclude_unread, targets, search_text, body, extra) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       message.msgID,
       message.chat,
       message.seq,
+      message.sharedSeq,
       message.sender,
       message.timestamp,
       message.elemType,
       Status.sent,
       message.needReceipt ? 1 : 0,
       message.excludeLast ? 1 : 0,
+      message.excludeUnread ? 1 : 0,
       message.targets ? JSON.stringify(message.targets) : null,
       message.searchText,
       encodeBody(message.body),

@@ -244,22 +244,88 @@ describe('one-to-one messages', () => {
     });
   });
 
-  it('lets only the sender edit the text or mark the message revoked', async () => {
-    const sent = await sendText(ann, { receiver: 'bob' }, 'first');
-    const edited = (text: string, cloud = '') =>
-      new Map([...sent, ['textElem', new Map([['text', text]])], ['cloudCustomData', cloud]]);
-    await bob.ok('modifyMessage', { message: edited('bob was here') });
-    expect(
-      textsOf(await bob.ok('findMessages', { messageIDList: [field(sent, 'msgID') as string] })),
-    ).toEqual(['first']);
-    const marker = JSON.stringify({ isRevoke: true, revokeByAdmin: true });
-    expect((await bob.call('modifyMessage', { message: edited('first', marker) })).code).toBe(
-      SdkCode.notPermitted,
-    );
-    await ann.ok('modifyMessage', { message: edited('second') });
-    expect(
-      textsOf(await bob.ok('findMessages', { messageIDList: [field(sent, 'msgID') as string] })),
-    ).toEqual(['second']);
+  // Ann's message, with a typing feature in its cloud data, as bob's program holds it.
+  const cloud = JSON.stringify({ messageFeature: { needTyping: 1, version: 1 } });
+  const customOf = async (): Promise<StringKeyedMap> => {
+    const created = (await ann.ok('createCustomMessage', {
+      data: '{"poll":1}',
+      desc: 'd',
+      extension: 'e',
+    })) as StringKeyedMap;
+    return (await ann.ok('sendMessage', {
+      id: created.get('id') as string,
+      receiver: 'bob',
+      groupID: '',
+      cloudCustomData: cloud,
+    })) as StringKeyedMap;
+  };
+  const textOf = () => sendText(ann, { receiver: 'bob' }, 'first', { cloudCustomData: cloud });
+  const customElem = (data: string) =>
+    new Map([
+      ['data', data],
+      ['desc', 'd'],
+      ['extension', 'e'],
+    ]);
+
+  it.each([
+    { name: 'the text', make: textOf, change: { textElem: new Map([['text', 'bob was here']]) } },
+    { name: 'the custom data', make: customOf, change: { customElem: customElem('{"poll":2}') } },
+    {
+      name: 'the cloud data',
+      make: textOf,
+      change: { cloudCustomData: '{"messageReply":{"messageID":"x"}}' },
+    },
+    {
+      name: 'the cloud data beside a reaction',
+      make: textOf,
+      change: { cloudCustomData: '{"messageReaction":{"1":["bob"]}}' },
+    },
+    {
+      name: 'the revoke marker',
+      make: textOf,
+      change: { cloudCustomData: '{"isRevoke":true,"revokeByAdmin":true}' },
+    },
+  ])(
+    'refuses a change of $name by someone other than the sender, and changes nothing',
+    async ({ make, change }) => {
+      const sent = await make();
+      await ann.forget();
+      const stored = () => host.db.prepare('SELECT body, search_text FROM sdk_messages').all();
+      const before = stored();
+      const answer = await bob.call('modifyMessage', {
+        message: new Map([...sent, ...Object.entries(change)]),
+      });
+      expect(answer.code).toBe(SdkCode.notPermitted);
+      expect(answer.desc).toMatch(/only the sender/);
+      expect(stored()).toEqual(before);
+      await settle();
+      expect(ann.types()).toEqual([]);
+    },
+  );
+
+  it('lets the sender edit, and others react to a copy whose keys come in another order', async () => {
+    const sent = await textOf();
+    const reaction = JSON.stringify({
+      messageReaction: { '128077': ['bob'] },
+      messageFeature: { version: 1, needTyping: 1 },
+    });
+    await bob.ok('modifyMessage', { message: new Map([...sent, ['cloudCustomData', reaction]]) });
+    await ann.ok('modifyMessage', {
+      message: new Map([
+        ...sent,
+        ['textElem', new Map([['text', 'second']])],
+        ['cloudCustomData', '{"edited":true}'],
+      ]),
+    });
+    const [stored] = (await bob.ok('findMessages', {
+      messageIDList: [field(sent, 'msgID') as string],
+    })) as StringKeyedMap[];
+    expect(textsOf([stored ?? null])).toEqual(['second']);
+    // The sender's stale copy had no reactions: bob's stays.
+    expect(JSON.parse(field(stored, 'cloudCustomData') as string)).toEqual({
+      edited: true,
+      messageReaction: { '128077': ['bob'] },
+    });
   });
 
   it('deletes messages and keeps local data for the one user only', async () => {

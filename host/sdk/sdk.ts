@@ -23,6 +23,8 @@ export interface SdkOptions {
   readonly dataDir: string;
   readonly userSigSecret: string | undefined;
   readonly now?: () => number;
+  /** The largest upload to "/files". */
+  readonly maxUploadBytes?: number;
 }
 
 /** The stand-in messaging cloud: its channel module, its file store and its parts for the host. */
@@ -40,7 +42,7 @@ export function createSdk(options: SdkOptions): Sdk {
     filesDir: join(options.dataDir, 'files'),
     now: options.now,
   });
-  const files = new FileStore(core);
+  const files = new FileStore(core, options.maxUploadBytes);
   const traces = new TraceLog();
   registerSession(core);
   registerUsers(core);

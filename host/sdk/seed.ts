@@ -132,8 +132,8 @@ export function postText(
 export function bulkTexts(core: SdkCore, from: string, to: string, count: number): void {
   const ref = c2cChat(from, to);
   const insert = core.sql(
-    `INSERT INTO sdk_messages (msg_id, chat, seq, sender, timestamp, elem_type, status, search_text, body)
-     VALUES (?, ?, ?, ?, ?, ${ElemType.text}, 2, ?, ?)`,
+    `INSERT INTO sdk_messages (msg_id, chat, seq, shared_seq, sender, timestamp, elem_type, status, search_text, body)
+     VALUES (?, ?, ?, ?, ?, ?, ${ElemType.text}, 2, ?, ?)`,
   );
   const start = (
     core.sql('SELECT COALESCE(MAX(seq), 0) AS seq FROM sdk_messages WHERE chat = ?').get(ref.chat) as {
@@ -153,6 +153,6 @@ export function bulkTexts(core: SdkCore, from: string, to: string, count: number
       timestamp: now,
       textElem: new ImTextElem({ text: `message ${seq}` }),
     }).toJson();
-    insert.run(msgID, ref.chat, seq, from, now, `message ${seq}`, encodeBody(body));
+    insert.run(msgID, ref.chat, seq, seq, from, now, `message ${seq}`, encodeBody(body));
   }
 }

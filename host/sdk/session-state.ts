@@ -13,6 +13,8 @@ export class SdkSession {
   /** Seconds since the epoch at which the signature runs out. */
   sigExpiresAt = 0;
   sigTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The sign-in's catch-up has been sent. */
+  synced = false;
   background = false;
   backgroundUnread = 0;
   /** Listener identifiers the program registered, per type, in the order added. */

@@ -1,6 +1,18 @@
-import { connectClient } from '../testing/harness';
+import type { ChannelValue } from '../../src/platform/channel';
+import { connectClient, startTestHost } from '../testing/harness';
 import { SdkCode } from './codes';
-import { TestClient, hostPerTest, plain, settle, sigFor, signIn, type TestHost } from './test-kit';
+import { SDK_CHANNEL } from './core';
+import {
+  TestClient,
+  hostPerTest,
+  plain,
+  sendText,
+  settle,
+  sigFor,
+  signIn,
+  stopSdkHost,
+  type TestHost,
+} from './test-kit';
 import { issueUserSig } from './user-sig';
 
 describe('sessions', () => {
@@ -117,5 +129,119 @@ describe('sessions', () => {
       statusList: [{ userID: 'bob', statusType: 2, customStatus: null }],
     });
     ann.close();
+  });
+});
+
+describe('catching up after a time away', () => {
+  let host: TestHost;
+  hostPerTest([], (signedIn) => ({ host } = signedIn));
+
+  /** The conversation callbacks received, changed conversations as [ID, unread, last text], by ID. */
+  function conversationCalls(client: TestClient): unknown[] {
+    return client.callbacks
+      .filter((c) => c.listener === 'conversationListener' && c.type !== 'onTotalUnreadMessageCountChanged')
+      .map((c) => {
+        if (c.type !== 'onConversationChanged') return [c.type];
+        const rows = (
+          plain(c.data) as {
+            conversationID: string;
+            unreadCount: number;
+            lastMessage: { textElem: { text: string } };
+          }[]
+        )
+          .map((row) => [row.conversationID, row.unreadCount, row.lastMessage.textElem.text])
+          .sort();
+        return [c.type, rows];
+      });
+  }
+
+  async function away(client: TestClient): Promise<void> {
+    client.close();
+    await vi.waitFor(() => expect(host.sdk.core.signedIn.has(client.userID)).toBe(false));
+  }
+
+  it('sends the conversations changed while away between the start and the end of the sync', async () => {
+    const ann = await signIn(host, 'ann');
+    const [bob, carl, dave] = [
+      await signIn(host, 'bob'),
+      await signIn(host, 'carl'),
+      await signIn(host, 'dave'),
+    ];
+    await sendText(bob, { receiver: 'ann' }, 'before');
+    await sendText(dave, { receiver: 'ann' }, 'seen live');
+    await settle();
+    await away(ann);
+    await sendText(bob, { receiver: 'ann' }, 'hi');
+    await sendText(carl, { receiver: 'ann' }, 'yo');
+
+    const back = await signIn(host, 'ann');
+    await settle();
+    expect(conversationCalls(back)).toEqual([
+      ['onSyncServerStart'],
+      [
+        'onConversationChanged',
+        [
+          ['c2c_bob', 2, 'hi'],
+          ['c2c_carl', 1, 'yo'],
+        ],
+      ],
+      ['onSyncServerFinish'],
+    ]);
+
+    // Caught up once: the next return finds nothing new.
+    await away(back);
+    const again = await signIn(host, 'ann');
+    await settle();
+    expect(conversationCalls(again)).toEqual([['onSyncServerStart'], ['onSyncServerFinish']]);
+    for (const client of [again, bob, carl, dave]) client.close();
+  });
+
+  it('syncs at the sign-in when the program registered its conversation listener first', async () => {
+    await away(await signIn(host, 'ann'));
+    const bob = await signIn(host, 'bob');
+    await sendText(bob, { receiver: 'ann' }, 'hi');
+    const ann = new TestClient(await connectClient(host), 'ann');
+    await ann.ok('initSDK', { sdkAppID: 1, logLevel: 0, listenerUuid: 'sdk' });
+    await ann.ok('addConversationListener', { listenerUuid: 'conversations' });
+    await settle();
+    expect(conversationCalls(ann)).toEqual([]);
+
+    await ann.ok('login', { userID: 'ann', userSig: sigFor('ann') });
+    await settle();
+    expect(conversationCalls(ann)).toEqual([
+      ['onSyncServerStart'],
+      ['onConversationChanged', [['c2c_bob', 1, 'hi']]],
+      ['onSyncServerFinish'],
+    ]);
+    ann.close();
+    bob.close();
+  });
+});
+
+describe('callbacks that do not reach the program', () => {
+  let host: TestHost;
+  beforeEach(async () => {
+    process.env.HOST_DEMO_DATA = 'off';
+    host = await startTestHost(undefined, { clientCallTimeoutMs: 50 });
+  });
+  afterEach(async () => {
+    await stopSdkHost(host);
+  });
+
+  it('are owed again at the next sign-in', async () => {
+    const ann = await signIn(host, 'ann');
+    const bob = await signIn(host, 'bob');
+    // Ann's program stops answering: the change of her conversation never arrives.
+    ann.transport.setHandler(SDK_CHANNEL, () => new Promise<ChannelValue>(() => undefined));
+    await sendText(bob, { receiver: 'ann' }, 'hi');
+    await settle(150);
+    ann.close();
+    await vi.waitFor(() => expect(host.sdk.core.signedIn.has('ann')).toBe(false));
+
+    const back = await signIn(host, 'ann');
+    const changed = await back.next('onConversationChanged');
+    expect(plain(changed)).toMatchObject([{ conversationID: 'c2c_bob', unreadCount: 1 }]);
+    back.close();
+    bob.close();
   });
 });

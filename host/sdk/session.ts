@@ -2,6 +2,7 @@ import { ID_PATTERN } from './ids';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
 import type { ListenerType, SdkSession } from './session-state';
+import { syncSession } from './session-sync';
 import { verifyUserSig } from './user-sig';
 import { ensureUser } from './user-store';
 
@@ -65,6 +66,8 @@ export function registerSession(core: SdkCore): void {
     session.sigExpiresAt = check.expiresAt;
     watchExpiry(core, session);
     core.emit(session, 'initSDKListener', 'onConnectSuccess', null);
+    session.synced = false;
+    syncSession(core, session);
     return undefined;
   });
 
@@ -80,11 +83,8 @@ export function registerSession(core: SdkCore): void {
   for (const [add, remove, type] of LISTENER_CALLS) {
     core.define(add, { signedIn: false }, ({ session, args }) => {
       session.addListener(type, args.id('listenerUuid'));
-      if (type === 'conversationListener' && session.userID) {
-        // The program registers its listeners after signing in: the sync it waits for ends now.
-        core.emit(session, type, 'onSyncServerStart', null);
-        core.emit(session, type, 'onSyncServerFinish', null);
-      }
+      // The program registers its listeners after signing in: the sync it waits for runs now.
+      if (type === 'conversationListener') syncSession(core, session);
       return undefined;
     });
     core.define(remove, { signedIn: false }, ({ session, args }) => {

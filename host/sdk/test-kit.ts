@@ -277,3 +277,30 @@ export function textsOf(page: ChannelValue | undefined): string[] {
       ((message as StringKeyedMap).get('textElem') as StringKeyedMap | undefined)?.get('text') as string,
   );
 }
+
+/** The arguments of "searchLocalMessages", as the program sends them. */
+export function searchArgs(extra: Record<string, ChannelValue> = {}): { searchParam: StringKeyedMap } {
+  return {
+    searchParam: mapOf({
+      conversationID: null,
+      keywordList: [],
+      type: 0,
+      userIDList: [],
+      messageTypeList: [],
+      searchTimePosition: 0,
+      searchTimePeriod: 0,
+      pageSize: 30,
+      pageIndex: 0,
+      searchCount: null,
+      searchCursor: null,
+      ...extra,
+    }),
+  };
+}
+
+/** The texts of the messages that a search in one conversation found. */
+export function foundTexts(result: ChannelValue | undefined): string[] {
+  const [item] =
+    ((result as StringKeyedMap).get('messageSearchResultItems') as StringKeyedMap[] | undefined) ?? [];
+  return item ? textsOf(item.get('messageList')) : [];
+}

@@ -6,6 +6,7 @@ import { SdkCode, refuse } from './codes';
 import { emitConversation } from './conversation-store';
 import type { SdkCore } from './core';
 import { friendInfo } from './friend-store';
+import { customFields, mergeCustomFields } from './group-rules';
 import { textMapFromJson, textMapToJson } from './json-maps';
 import { requireUser, requireUsers, userFullInfo } from './user-store';
 
@@ -13,6 +14,21 @@ import { requireUser, requireUsers, userFullInfo } from './user-store';
 export const StatusType = { online: 1, offline: 2 } as const;
 
 const MAX_TEXT = 500;
+
+const PROFILE_COLUMNS = [
+  'nick_name',
+  'face_url',
+  'self_signature',
+  'birthday',
+  'gender',
+  'allow_type',
+  'level',
+  'role',
+  'custom_info',
+] as const;
+// One statement for any set of changes: a null value keeps the stored one.
+const UPDATE_PROFILE = `UPDATE sdk_users SET ${PROFILE_COLUMNS.map((c) => `${c} = COALESCE(@${c}, ${c})`).join(', ')}
+  WHERE user_id = @user_id`;
 
 function limited(args: Args, key: string, max = MAX_TEXT): string | undefined {
   const value = args.optText(key);
@@ -56,31 +72,26 @@ export function registerUsers(core: SdkCore): void {
 
   // Only the keys given change: a null field keeps what is stored.
   core.define('setSelfInfo', {}, ({ args, userID }) => {
-    const changes: Record<string, string | number> = {};
-    const put = (column: string, value: string | number | undefined) => {
-      if (value !== undefined) changes[column] = value;
+    const changes: Record<(typeof PROFILE_COLUMNS)[number], string | number | null> = {
+      nick_name: limited(args, 'nickName') ?? null,
+      face_url: limited(args, 'faceUrl', 2000) ?? null,
+      self_signature: limited(args, 'selfSignature') ?? null,
+      birthday: ranged(args, 'birthday') ?? null,
+      gender: ranged(args, 'gender', [0, 1, 2]) ?? null,
+      allow_type: ranged(args, 'allowType', [0, 1, 2]) ?? null,
+      level: ranged(args, 'level') ?? null,
+      role: ranged(args, 'role') ?? null,
+      custom_info: null,
     };
-    put('nick_name', limited(args, 'nickName'));
-    put('face_url', limited(args, 'faceUrl', 2000));
-    put('self_signature', limited(args, 'selfSignature'));
-    put('birthday', ranged(args, 'birthday'));
-    put('gender', ranged(args, 'gender', [0, 1, 2]));
-    put('allow_type', ranged(args, 'allowType', [0, 1, 2]));
-    put('level', ranged(args, 'level'));
-    put('role', ranged(args, 'role'));
-    const custom = args.optTextMap('customInfo');
+    const custom = customFields(args, 'customInfo');
     core.write(() => {
       const row = requireUser(core, userID);
-      if (custom) {
-        const merged = textMapFromJson(row.custom_info);
-        for (const [key, value] of custom) merged.set(key, value);
-        changes.custom_info = textMapToJson(merged);
-      }
-      const columns = Object.keys(changes);
-      if (columns.length === 0) return;
-      core
-        .sql(`UPDATE sdk_users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE user_id = @user_id`)
-        .run({ ...changes, user_id: userID });
+      if (custom)
+        changes.custom_info = textMapToJson(
+          mergeCustomFields(textMapFromJson(row.custom_info), custom, 'customInfo'),
+        );
+      if (Object.values(changes).every((value) => value === null)) return;
+      core.sql(UPDATE_PROFILE).run({ ...changes, user_id: userID });
       announceProfile(core, userID);
     });
     return undefined;
