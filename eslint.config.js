@@ -62,7 +62,7 @@ export default tseslint.config(
     },
   },
   {
-    // The host shares only the channel values and the data model with the client.
+    // The host shares only the channel values, the ciphers and the data model with the client.
     files: ['host/**/*.ts'],
     ignores: ['host/**/*.test.ts', 'host/sdk/test-program.ts'],
     rules: {
@@ -70,6 +70,9 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            '**/src/platform/*',
+            '!**/src/platform/channel',
+            '!**/src/platform/crypto',
             '**/src/im/channel/**',
             '**/src/kit/**',
             '**/src/app/**',

@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
 
 const hostPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   plugins: [react()],
+  // The version the program reports of itself (its "User-Agent"), from package.json.
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version) },
   build: { outDir: 'dist', sourcemap: true },
   server: {
     host: '127.0.0.1',

@@ -44,7 +44,7 @@ describe('host channel endpoint', () => {
     await new Promise((resolve) => bad.once('open', resolve));
     const closed = new Promise<number>((resolve) => bad.once('close', (code) => resolve(code)));
 
-    bad.send(Buffer.from([7, 255, 255, 255, 255])); // a list count the frame cannot hold
+    bad.send(Buffer.from([0xdd, 255, 255, 255, 255])); // a list count the frame cannot hold
     expect(await closed).toBe(1007);
 
     const pong = (await good.invoke('host_probe', 'ping', 'still here')) as Map<string, ChannelValue>;
@@ -53,9 +53,9 @@ describe('host channel endpoint', () => {
   });
 
   it.each([
-    { name: 'unknown tag', bytes: [99] },
+    { name: 'unknown tag', bytes: [0xc1] },
     { name: 'text frame', bytes: null },
-    { name: 'wrong shape', bytes: [5, 1, 0, 0, 0, 65] },
+    { name: 'wrong shape', bytes: [0xa1, 65] },
   ])('survives a malformed frame: $name', async ({ bytes }) => {
     const bad = new WebSocket(channelAddress(host));
     await new Promise((resolve) => bad.once('open', resolve));

@@ -1,13 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { WebSocketServer, type RawData } from 'ws';
-import { ChannelCodecError, decodeFrame } from '../src/platform/channel';
+import { WebSocketServer } from 'ws';
 import { ApiRouter } from './api/router';
-import { Connection } from './channels/connection';
+import type { Connection } from './channels/connection';
+import { ChannelEndpoint } from './channels/endpoint';
 import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
-import { demoSignIns, demoSignInText, seedDemoData } from './demo';
+import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
+import { mountOperator, type Operator } from './operator';
 import { createSdk, FILES_PATH, SDK_CHANNEL, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { openDatabase, type HostDatabase } from './store/database';
@@ -30,23 +31,33 @@ export interface RunningHost {
   readonly api: ApiRouter;
   /** The stand-in messaging cloud behind "corvell_cloud_chat_sdk". */
   readonly sdk: Sdk;
+  /** The stand-in operator server under "/api/" (and on its second address). */
+  readonly operator: Operator;
   readonly connections: ReadonlySet<Connection>;
   close(): Promise<void>;
 }
-
-/** WebSocket close code for data that is not a well-formed frame. */
-const INVALID_DATA = 1007;
 
 export async function startHost(overrides: Partial<HostSettings> = {}): Promise<RunningHost> {
   const settings = readSettings(overrides);
   const db = openDatabase(settings.dataDir);
   const channels = new ChannelRouter();
   const api = new ApiRouter();
-  const sdk = createSdk({ db, dataDir: settings.dataDir, userSigSecret: settings.env.HOST_USER_SIG_SECRET });
+  const sdk = createSdk({
+    db,
+    dataDir: settings.dataDir,
+    userSigSecret: settings.env.HOST_USER_SIG_SECRET,
+    maxUploadBytes: settings.maxUploadBytes,
+  });
   channels.register(SDK_CHANNEL, sdk.module);
+  const operator = mountOperator(api, {
+    db,
+    env: settings.env,
+    userSigSecret: settings.env.HOST_USER_SIG_SECRET,
+  });
   // HOST_DEMO_DATA=off starts without the demo people (the tests do).
   if (settings.env.HOST_DEMO_DATA !== 'off') {
     seedDemoData(sdk);
+    seedDemoOperator(operator.accounts);
     const signIns = demoSignInText(demoSignIns(sdk));
     if (signIns) console.log(signIns);
   }
@@ -55,51 +66,20 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   }
   channels.register(PROBE_CHANNEL, probeModule);
 
-  const connections = new Set<Connection>();
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://host');
-    if (url.pathname.startsWith('/api/')) void api.handle(req, res, url);
+    if (api.serves(url.pathname)) void api.handle(req, res, url);
     else if (url.pathname === '/files' || url.pathname.startsWith(FILES_PATH))
       void sdk.files.handle(req, res, url.pathname);
     else serveStatic(settings.staticDir, url.pathname, res);
   });
-  const wss = new WebSocketServer({ server, path: CHANNEL_PATH, maxPayload: 64 * 1024 * 1024 });
-
-  wss.on('connection', (socket) => {
-    const connection = new Connection(socket);
-    connections.add(connection);
-    socket.on('message', (data: RawData, isBinary: boolean) => {
-      void receive(connection, data, isBinary);
-    });
-    socket.on('close', () => {
-      connections.delete(connection);
-      connection.closed();
-    });
-    socket.on('error', () => socket.terminate());
+  const wss = new WebSocketServer({ server, path: CHANNEL_PATH, maxPayload: settings.maxFrameBytes });
+  const endpoint = new ChannelEndpoint(wss, channels, {
+    maxFrameBytes: settings.maxFrameBytes,
+    sendBufferBytes: settings.sendBufferBytes,
+    sendStallMs: settings.sendStallMs,
+    callTimeoutMs: settings.clientCallTimeoutMs,
   });
-
-  async function receive(connection: Connection, data: RawData, isBinary: boolean): Promise<void> {
-    let frame;
-    try {
-      if (!isBinary) throw new ChannelCodecError('malformed frame: not binary');
-      frame = decodeFrame(toBytes(data));
-    } catch (error) {
-      // Garbage ends only this one connection.
-      connection.close(INVALID_DATA, (error as Error).message.slice(0, 120));
-      return;
-    }
-    if (frame.kind !== 'call') {
-      connection.settle(frame);
-      return;
-    }
-    try {
-      connection.reply(frame.id, {
-        value: await channels.route(connection, frame.channel, frame.method, frame.args),
-      });
-    } catch (error) {
-      connection.reply(frame.id, { error });
-    }
-  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -107,6 +87,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${settings.bindAddress}:${port}`;
+  await operator.listen(url, settings.bindAddress);
 
   return {
     url,
@@ -115,18 +96,15 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     channels,
     api,
     sdk,
-    connections,
+    operator,
+    connections: endpoint.connections,
     async close() {
+      endpoint.stop();
       for (const client of wss.clients) client.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      await operator.close();
       db.close();
     },
   };
-}
-
-function toBytes(data: RawData): Uint8Array {
-  if (Array.isArray(data)) return Buffer.concat(data);
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  return data;
 }

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { keyTextBytes } from '../src/platform/crypto';
 
 /** Settings of the host, from the environment, with the committed demo defaults of `.env` under it. */
 export interface HostSettings {
@@ -9,8 +10,31 @@ export interface HostSettings {
   readonly dataDir: string;
   /** The built client, served at "/". */
   readonly staticDir: string;
+  /** The largest frame a client may send; a larger one closes its connection (1009). */
+  readonly maxFrameBytes: number;
+  /** Bytes waiting to go out to one client, past which the host stops handling its calls and watches it. */
+  readonly sendBufferBytes: number;
+  /** How long such a backlog may go without shrinking before the host cuts the client off. */
+  readonly sendStallMs: number;
+  /** How long a call of the host into the program waits for its answer. */
+  readonly clientCallTimeoutMs: number;
+  /** The largest upload to "/files". */
+  readonly maxUploadBytes: number;
   readonly env: Readonly<Record<string, string | undefined>>;
 }
+
+const MiB = 1024 * 1024;
+
+/**
+ * The largest legitimate call of the page is a message with every text at its limit (about
+ * 220 K characters, up to three bytes each): under 1 MiB. Pages of history and conversations
+ * are answers, which this does not bound, and files go over HTTP.
+ */
+export const DEFAULT_MAX_FRAME_BYTES = 1 * MiB;
+export const DEFAULT_SEND_BUFFER_BYTES = 8 * MiB;
+export const DEFAULT_SEND_STALL_MS = 10_000;
+export const DEFAULT_CLIENT_CALL_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAX_UPLOAD_BYTES = 64 * MiB;
 
 let envLoaded = false;
 
@@ -21,6 +45,15 @@ export function loadEnvFile(path = resolve(process.cwd(), '.env')): void {
   if (existsSync(path)) process.loadEnvFile(path);
 }
 
+/** A positive whole number from the environment, or the default; anything else stops the start. */
+function positive(env: HostSettings['env'], name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number`);
+  return value;
+}
+
 export function readSettings(overrides: Partial<HostSettings> = {}): HostSettings {
   loadEnvFile();
   const env = process.env;
@@ -29,7 +62,101 @@ export function readSettings(overrides: Partial<HostSettings> = {}): HostSetting
     bindAddress: env.HOST_BIND ?? '127.0.0.1',
     dataDir: resolve(env.HOST_DATA ?? '.data'),
     staticDir: resolve(env.HOST_STATIC ?? 'dist'),
+    maxFrameBytes: positive(env, 'HOST_MAX_FRAME_BYTES', DEFAULT_MAX_FRAME_BYTES),
+    sendBufferBytes: positive(env, 'HOST_SEND_BUFFER_BYTES', DEFAULT_SEND_BUFFER_BYTES),
+    sendStallMs: positive(env, 'HOST_SEND_STALL_MS', DEFAULT_SEND_STALL_MS),
+    clientCallTimeoutMs: positive(env, 'HOST_CLIENT_CALL_TIMEOUT_MS', DEFAULT_CLIENT_CALL_TIMEOUT_MS),
+    maxUploadBytes: positive(env, 'HOST_MAX_UPLOAD_BYTES', DEFAULT_MAX_UPLOAD_BYTES),
     env,
     ...overrides,
+  };
+}
+
+/** The operator server's settings (host/operator); the cipher keys are the client's build settings. */
+export interface OperatorSettings {
+  readonly apiAesKey: Uint8Array;
+  readonly apiAesIv: Uint8Array;
+  readonly configAesKey: Uint8Array;
+  readonly configAesIv: Uint8Array;
+  readonly requestCipherKey: Uint8Array;
+  /** How far a request's "timestamp" may be from the host's clock. */
+  readonly signWindowSeconds: number;
+  /** Lifetime of a session token and of the messaging signature issued with it. */
+  readonly sessionTtlSeconds: number;
+  /** Clients that report an older version are told to upgrade; empty: no check. */
+  readonly minClientVersion: string;
+  readonly loginMaxFailures: number;
+  readonly loginMaxFailuresPerAddress: number;
+  readonly loginFailureWindowSeconds: number;
+  /** The second address's port: 0 for any free one; undefined for none. */
+  readonly secondPort: number | undefined;
+  /** Origins of pages elsewhere that may call the operator server. */
+  readonly corsOrigins: readonly string[];
+  /** The IP-location stand-in's answer. */
+  readonly ipLocation: Readonly<Record<string, unknown>>;
+}
+
+const LOCAL_IP_LOCATION = {
+  country: '本地网络',
+  country_code: 'ZZ',
+  prov: '',
+  city: '',
+  city_code: '',
+  city_short_code: '',
+  area: '',
+  post_code: '',
+  area_code: '',
+  isp: 'loopback',
+  lng: '',
+  lat: '',
+  long_ip: 2130706433,
+  big_area: '',
+};
+
+const AES_TEXT = { length: 16 };
+const RC4_TEXT = { length: 12, pattern: /^[A-Za-z0-9]*$/, describe: 'letters and digits' };
+
+function secondPort(text: string | undefined): number | undefined {
+  if (text === 'off') return undefined;
+  const port = Number(text || 0);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('HOST_API_SECOND_PORT must be a port, 0 or "off"');
+  return port;
+}
+
+function ipLocation(text: string | undefined): Readonly<Record<string, unknown>> {
+  if (!text) return LOCAL_IP_LOCATION;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('HOST_IP_LOCATION must be a JSON object');
+  return value as Record<string, unknown>;
+}
+
+/** Stops the start with the name of the first wrong setting. */
+export function readOperatorSettings(env: HostSettings['env']): OperatorSettings {
+  const key = (name: string, rule: typeof AES_TEXT) => keyTextBytes(name, env[name], rule);
+  return {
+    apiAesKey: key('VITE_API_AES_KEY', AES_TEXT),
+    apiAesIv: key('VITE_API_AES_IV', AES_TEXT),
+    configAesKey: key('VITE_CONFIG_AES_KEY', AES_TEXT),
+    configAesIv: key('VITE_CONFIG_AES_IV', AES_TEXT),
+    requestCipherKey: key('VITE_REQUEST_CIPHER_KEY', RC4_TEXT),
+    signWindowSeconds: positive(env, 'HOST_SIGN_WINDOW_SECONDS', 300),
+    sessionTtlSeconds: positive(env, 'HOST_SESSION_TTL_SECONDS', 7 * 86400),
+    minClientVersion: env.HOST_MIN_CLIENT_VERSION ?? '',
+    loginMaxFailures: positive(env, 'HOST_LOGIN_MAX_FAILURES', 5),
+    loginMaxFailuresPerAddress: positive(env, 'HOST_LOGIN_MAX_FAILURES_PER_ADDRESS', 20),
+    loginFailureWindowSeconds: positive(env, 'HOST_LOGIN_FAILURE_WINDOW_SECONDS', 900),
+    secondPort: secondPort(env.HOST_API_SECOND_PORT),
+    corsOrigins: (env.HOST_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    ipLocation: ipLocation(env.HOST_IP_LOCATION),
   };
 }

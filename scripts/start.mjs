@@ -1,10 +1,19 @@
-// `npm start`: builds the client when it is missing, then runs the host with its demo data.
+// `npm start`: builds the client when it is missing (or its configuration asset is out of date),
+// then runs the host with its demo data.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
-if (!existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+const run = (cmd, args) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+const ASSET = 'assets/config/APP_BASE_INFO.dat';
+const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
+
+run('npx', ['tsx', 'scripts/config-build.ts']);
+if (!existsSync('dist/index.html') || read(`dist/${ASSET}`) !== read(`public/${ASSET}`)) {
+  run('npx', ['vite', 'build', '--logLevel', 'warn']);
 }
 
 const host = spawn('npx', ['tsx', 'host/main.ts'], { stdio: 'inherit' });

@@ -6,6 +6,8 @@ export interface ApiRequest {
   readonly query: URLSearchParams;
   readonly headers: IncomingMessage['headers'];
   readonly body: Buffer;
+  /** The peer's address, for limits per client. */
+  readonly remoteAddress: string;
 }
 
 export interface ApiResponse {
@@ -30,10 +32,19 @@ export function json(status: number, value: unknown): ApiResponse {
 export class ApiRouter {
   private readonly routes = new Map<string, ApiHandler>();
 
-  /** `route` is "METHOD /api/path". */
+  private readonly otherPaths = new Set<string>();
+
+  /** `route` is "METHOD /api/path"; a few operator paths lie outside "/api/" ("/generate_204"). */
   add(route: string, handler: ApiHandler): void {
     if (this.routes.has(route)) throw new Error(`route ${route} is already taken`);
     this.routes.set(route, handler);
+    const path = route.slice(route.indexOf(' ') + 1);
+    if (!path.startsWith('/api/')) this.otherPaths.add(path);
+  }
+
+  /** Whether a path is the router's to answer. */
+  serves(pathname: string): boolean {
+    return pathname.startsWith('/api/') || this.otherPaths.has(pathname);
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -55,6 +66,7 @@ export class ApiRouter {
           query: url.searchParams,
           headers: req.headers,
           body,
+          remoteAddress: req.socket.remoteAddress ?? '',
         });
       }
     } catch (error) {

@@ -1,7 +1,8 @@
 import type { StringKeyedMap } from '../../src/platform/channel';
 import { connectClient, removeDataDir, startTestHost } from '../testing/harness';
 import { TestClient, historyArgs, plain, textsOf } from '../sdk/test-kit';
-import { DEMO_USERS, demoSignIns } from './index';
+import { AppApiClient } from '../../src/app/shell';
+import { DEMO_ACCOUNTS, DEMO_USERS, demoSignIns } from './index';
 
 describe('demo data', () => {
   beforeEach(() => {
@@ -59,6 +60,25 @@ describe('demo data', () => {
     ).toEqual({ n: 4 });
     await host.close();
     removeDataDir(dataDir);
+  });
+
+  it('gives the demo people operator accounts that sign in as printed', async () => {
+    const host = await startTestHost();
+    const printed = vi.mocked(console.log).mock.calls.flat().join('\n');
+    const [lina] = DEMO_ACCOUNTS;
+    expect(printed).toMatch(new RegExp(`${lina?.phone ?? '-'}\\s+${lina?.password ?? '-'}\\s+lina\\s`));
+    const api = new AppApiClient({ channels: () => [], log: () => undefined });
+    api.baseAddress = host.url;
+    const answer = await api.requestAppServer('/api/user/login', {
+      phone: lina?.phone,
+      password: lina?.password,
+    });
+    expect(answer.data).toMatchObject({ success: true, data: { qorinUserId: 'lina', sdkAppId: '1000001' } });
+    expect(host.db.prepare('SELECT COUNT(*) AS n FROM operator_accounts').get()).toEqual({
+      n: DEMO_ACCOUNTS.length,
+    });
+    await host.close();
+    removeDataDir(host.dataDir);
   });
 
   it('stays out of a store when switched off', async () => {

@@ -7,9 +7,12 @@ import {
   postText,
   type Sdk,
 } from '../sdk';
+import type { OperatorAccounts } from '../operator';
+import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts';
 import { DEMO_APPLICATIONS, DEMO_FRIENDS, DEMO_GROUPS, DEMO_HISTORY, DEMO_USERS } from './data';
 
 export { DEMO_USERS } from './data';
+export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 
 const SEEDED_KEY = 'sdk.demo';
 /** Signatures printed at start stay valid this long. */
@@ -18,6 +21,11 @@ const SIGNATURE_DAYS = 30;
 export interface DemoSignIn {
   readonly userID: string;
   readonly nickName: string;
+  /** The operator account's phone number and password ('' without an account). */
+  readonly phone: string;
+  readonly password: string;
+  /** The operator asks this account for an extra verification at every sign-in. */
+  readonly needsVerification: boolean;
   readonly userSig: string;
   readonly expiresAt: number;
 }
@@ -49,20 +57,39 @@ export function demoSignIns(sdk: Sdk): DemoSignIn[] {
   const expiresAt = sdk.core.nowSeconds() + SIGNATURE_DAYS * 86400;
   return DEMO_USERS.filter((user) =>
     sdk.core.sql('SELECT 1 FROM sdk_users WHERE user_id = ?').get(user.userID),
-  ).map((user) => ({
-    userID: user.userID,
-    nickName: user.nickName,
-    userSig: issueUserSig(user.userID, expiresAt, sdk.core.userSigSecret),
-    expiresAt,
-  }));
+  ).map((user) => {
+    const account = DEMO_ACCOUNTS.find((a) => a.userID === user.userID);
+    return {
+      userID: user.userID,
+      nickName: user.nickName,
+      phone: account?.phone ?? '',
+      password: account?.password ?? '',
+      needsVerification: account?.needsVerification ?? false,
+      userSig: issueUserSig(user.userID, expiresAt, sdk.core.userSigSecret),
+      expiresAt,
+    };
+  });
 }
 
 export function demoSignInText(signIns: readonly DemoSignIn[]): string {
   if (signIns.length === 0) return '';
   const until = new Date((signIns[0]?.expiresAt ?? 0) * 1000).toISOString().slice(0, 10);
-  const width = Math.max(...signIns.map((s) => s.userID.length));
+  const width = (pick: (s: DemoSignIn) => string) => Math.max(...signIns.map((s) => pick(s).length));
+  const [idWidth, phoneWidth, passwordWidth] = [
+    width((s) => s.userID),
+    width((s) => s.phone),
+    width((s) => s.password),
+  ];
   return [
-    `Demo users (messaging user ID and signature, valid until ${until}):`,
-    ...signIns.map((s) => `  ${s.userID.padEnd(width)}  ${s.userSig}  ${s.nickName}`),
+    `Demo users (phone and password for the sign-in page; messaging user ID and signature, valid until ${until}):`,
+    ...signIns.map(
+      (s) =>
+        `  ${s.phone.padEnd(phoneWidth)}  ${s.password.padEnd(passwordWidth)}  ${s.userID.padEnd(idWidth)}  ${s.userSig}  ${s.nickName}${s.needsVerification ? ' (sign-in asks for verification)' : ''}`,
+    ),
   ].join('\n');
+}
+
+/** The demo people's operator accounts, for a store that has none yet. */
+export function seedDemoOperator(accounts: OperatorAccounts): boolean {
+  return seedDemoAccounts(accounts, new Map(DEMO_USERS.map((user) => [user.userID, user.nickName])));
 }

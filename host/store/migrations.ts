@@ -14,6 +14,35 @@ export const migrations: readonly Migration[] = [
     name: 'host metadata',
     sql: `CREATE TABLE host_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
   },
+  {
+    version: 2,
+    name: 'operator accounts and sessions',
+    sql: `
+CREATE TABLE operator_accounts (
+  -- The messaging user identifier of the account.
+  user_id TEXT PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  user_name TEXT NOT NULL,
+  nick_name TEXT NOT NULL DEFAULT '',
+  -- scrypt: "scrypt$N$r$p$salt$hash"; the password itself is never kept.
+  password_hash TEXT NOT NULL,
+  invite_code TEXT NOT NULL DEFAULT '',
+  -- 1: every sign-in asks for the extra verification (6001).
+  needs_verification INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE operator_sessions (
+  -- SHA-256 of the session token; the token itself is never kept.
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES operator_accounts (user_id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  -- Set when a later sign-in of the same user replaced the session.
+  kicked_at INTEGER,
+  kick_reason TEXT
+);
+CREATE INDEX operator_sessions_user ON operator_sessions (user_id);`,
+  },
   // 100 to 199: the messaging SDK's cloud (host/sdk).
   {
     version: 100,
@@ -203,5 +232,43 @@ CREATE TABLE sdk_friend_applications (
   PRIMARY KEY (from_user, to_user)
 ) WITHOUT ROWID;
 CREATE INDEX sdk_friend_applications_to ON sdk_friend_applications (to_user);`,
+  },
+  {
+    version: 104,
+    name: 'shared seqs, departures and sent handles',
+    sql: `
+-- seq orders a chat's rows; shared_seq is the number both sides see (NULL: kept for one user only).
+ALTER TABLE sdk_messages ADD COLUMN shared_seq INTEGER;
+UPDATE sdk_messages SET shared_seq = seq;
+CREATE UNIQUE INDEX sdk_messages_shared ON sdk_messages (chat, shared_seq);
+ALTER TABLE sdk_messages ADD COLUMN exclude_unread INTEGER NOT NULL DEFAULT 0;
+UPDATE sdk_messages SET exclude_unread = 1 WHERE elem_type = 9;
+-- A former member of a group sees its messages up to last_seq only.
+CREATE TABLE sdk_group_departures (
+  chat TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  last_seq INTEGER NOT NULL,
+  PRIMARY KEY (chat, user_id)
+) WITHOUT ROWID;
+-- Members who left before departures were kept: they keep what they saw until now.
+INSERT INTO sdk_group_departures (chat, user_id, last_seq)
+  SELECT c.chat, c.owner, COALESCE((SELECT MAX(m.seq) FROM sdk_messages m WHERE m.chat = c.chat), 0)
+  FROM sdk_conversations c
+  WHERE c.type = 2 AND c.last_time > 0
+    AND NOT EXISTS (SELECT 1 FROM sdk_group_members g WHERE g.group_id = c.group_id AND g.user_id = c.owner);
+-- A sent handle stays, with the answer, so that a retried send answers the same message.
+ALTER TABLE sdk_pending ADD COLUMN sent_at INTEGER;
+CREATE INDEX sdk_pending_created ON sdk_pending (created_at);`,
+  },
+  {
+    version: 105,
+    name: 'conversations changed while away',
+    sql: `
+-- Conversations whose change their owner was not told of; the next sign-in catches up with them.
+CREATE TABLE sdk_missed_conversations (
+  owner TEXT NOT NULL,
+  conversation_id TEXT NOT NULL,
+  PRIMARY KEY (owner, conversation_id)
+) WITHOUT ROWID;`,
   },
 ];

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useNotifier } from '../../platform/notifier';
 import {
   MethodChannel,
   toCompactJson,
   type ChannelValue,
   type WebSocketTransport,
 } from '../../platform/channel';
+import type { AppBaseInfoModel } from './config';
 
 const probe = new MethodChannel('host_probe');
 
@@ -14,12 +16,26 @@ function describe(value: ChannelValue): string {
   return value instanceof Uint8Array ? `${value.length} bytes` : toCompactJson(value);
 }
 
-/** Placeholder start page: shows the connection to the host and lets one try it both ways. */
-export function HostStatusPage({ transport }: { transport: WebSocketTransport }) {
+/** The name until the configuration record has one. */
+const FALLBACK_NAME = 'Lumo Chat';
+
+/** Placeholder start page: shows the configured name and the connection to the host, and lets one try it both ways. */
+export function HostStatusPage({
+  transport,
+  appBaseInfo,
+}: {
+  transport: WebSocketTransport;
+  appBaseInfo: AppBaseInfoModel;
+}) {
+  const appName = useNotifier(appBaseInfo).appBaseInfo.appName || FALLBACK_NAME;
   const subscribe = useCallback((onChange: () => void) => transport.onStatus(onChange), [transport]);
   const status = useSyncExternalStore(subscribe, () => transport.status);
   const [answer, setAnswer] = useState('');
   const [echoed, setEchoed] = useState(0);
+
+  useEffect(() => {
+    document.title = appName;
+  }, [appName]);
 
   useEffect(() => {
     probe.setMethodCallHandler((method, args) => {
@@ -40,7 +56,7 @@ export function HostStatusPage({ transport }: { transport: WebSocketTransport })
 
   return (
     <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-      <h1>Lumo Chat</h1>
+      <h1>{appName}</h1>
       <p>
         Host connection: <strong data-testid="status">{status}</strong>
       </p>

@@ -8,3 +8,27 @@ export {
   type DeviceLocale,
   type FileSystem,
 } from './device';
+export { applicationInfo, setApplicationInfo, type ApplicationInfo } from './app-info';
+export { deviceInfo, setDeviceInfoReader, type DeviceInfo } from './device-info';
+export { deviceIdentifier } from './device-id';
+export { readAssetText, setAssetReader, type AssetReader } from './assets';
+export {
+  PERMISSION_COUNT,
+  Permission,
+  UnknownPermissionError,
+  checkPermissionIndex,
+  type PermissionService,
+  type PermissionStatus,
+} from './permissions';
+export { BrowserPermissions, type BrowserPermissionApis } from './browser-permissions';
+export { MemoryPermissions } from './memory-permissions';
+export { permissions, setPermissions } from './permission-service';
+export {
+  BrowserScreenOrientation,
+  screenOrientation,
+  setScreenOrientation,
+  type DeviceOrientation,
+  type ScreenOrientationService,
+} from './orientation';
+export { BrowserStatusBar, setStatusBar, statusBar, type StatusBarService } from './status-bar';
+export { appExit, browserExit, setAppExit, type AppExitService } from './app-exit';

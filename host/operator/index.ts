@@ -1,0 +1,93 @@
+import type { ApiHandler, ApiRouter } from '../api/router';
+import { readOperatorSettings, type HostSettings, type OperatorSettings } from '../settings';
+import type { HostDatabase } from '../store/database';
+import { OperatorAccounts } from './accounts';
+import { appBaseInfoFileHandler } from './app-base-info-file';
+import { readBrand, type ConfigRecord } from './brand';
+import type { OperatorContext } from './context';
+import { CorsPolicy } from './cors';
+import { signedEndpoint } from './endpoint';
+import { FailureLimit } from './failure-limit';
+import { flexConfigHandler } from './flex-config';
+import { generate204Handler } from './generate-204';
+import { IP_LOCATION_PATH, ipLocationHandler } from './ip-location';
+import { kickOffReasonHandler } from './kick-off-reason';
+import { loginHandler } from './login';
+import { myInfoHandler } from './my-info';
+import { listenSecondAddress, type SecondAddress } from './second-port';
+import { OperatorSessions } from './sessions';
+
+export { OperatorAccounts, type NewAccount } from './accounts';
+export { OperatorCode, OperatorMessage } from './codes';
+export { BRAND_FILE, encipherConfig, readBrand } from './brand';
+export { IP_LOCATION_PATH } from './ip-location';
+
+export interface OperatorOptions {
+  readonly db: HostDatabase;
+  readonly env: HostSettings['env'];
+  readonly userSigSecret: string | undefined;
+  readonly brand?: ConfigRecord;
+  readonly now?: () => number;
+}
+
+export interface Operator {
+  readonly settings: OperatorSettings;
+  readonly accounts: OperatorAccounts;
+  /** The operator server's addresses, the host's own first; known after `listen`. */
+  readonly addresses: readonly string[];
+  /** Opens the second address next to the host's, when the settings ask for one. */
+  listen(hostUrl: string, bindAddress: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The stand-in operator server: its endpoints on the host's router, one handler file each. */
+export function mountOperator(api: ApiRouter, options: OperatorOptions): Operator {
+  const settings = readOperatorSettings(options.env);
+  if (!options.userSigSecret)
+    throw new Error('HOST_USER_SIG_SECRET is not set: the operator cannot issue signatures');
+  const now = options.now ?? Date.now;
+  const seconds = () => Math.floor(now() / 1000);
+  const addresses: string[] = [];
+  let second: SecondAddress | undefined;
+  const windowMs = settings.loginFailureWindowSeconds * 1000;
+  const context: OperatorContext = {
+    settings,
+    accounts: new OperatorAccounts(options.db, seconds),
+    sessions: new OperatorSessions(options.db, seconds),
+    phoneFailures: new FailureLimit(settings.loginMaxFailures, windowMs),
+    addressFailures: new FailureLimit(settings.loginMaxFailuresPerAddress, windowMs),
+    brand: options.brand ?? readBrand(),
+    userSigSecret: options.userSigSecret,
+    now,
+    addresses: () => addresses,
+  };
+  const cors = new CorsPolicy(settings.corsOrigins, () => addresses);
+  const routes: [string, string, ApiHandler][] = [
+    ['POST', '/api/user/login', signedEndpoint(context, 'none', loginHandler(context))],
+    ['POST', '/api/user/myinfo', signedEndpoint(context, 'required', myInfoHandler(context))],
+    ['POST', '/api/user/getKickOffReason', signedEndpoint(context, 'replaced-ok', kickOffReasonHandler())],
+    ['GET', '/api/FlexConfig/fetch', flexConfigHandler(context)],
+    ['GET', '/app_base_info.cfg', appBaseInfoFileHandler(context)],
+    ['GET', '/generate_204', generate204Handler],
+    ['GET', IP_LOCATION_PATH, ipLocationHandler(context)],
+  ];
+  for (const [method, path, handler] of routes) {
+    api.add(`${method} ${path}`, cors.wrap(handler));
+    api.add(`OPTIONS ${path}`, cors.preflight);
+  }
+
+  return {
+    settings,
+    accounts: context.accounts,
+    addresses,
+    async listen(hostUrl, bindAddress) {
+      addresses.push(hostUrl);
+      if (settings.secondPort === undefined) return;
+      second = await listenSecondAddress(api, settings.secondPort, bindAddress);
+      addresses.push(second.url);
+    },
+    async close() {
+      await second?.close();
+    },
+  };
+}

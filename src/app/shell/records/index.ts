@@ -1,0 +1,11 @@
+export { ApiChannel, AppBaseInfo, AppPreference } from './app-base-info';
+export {
+  AppGroup,
+  DynamicCard,
+  GroupInvitation,
+  GroupSearchHit,
+  WebPageCard,
+  parseDynamicCard,
+  parseWebPageCard,
+} from './backend-records';
+export { LinkItem } from './link-item';

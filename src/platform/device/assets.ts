@@ -1,0 +1,19 @@
+/** Reads a file packaged with the program, by its path under the program's root, as UTF-8 text. */
+export type AssetReader = (path: string) => Promise<string>;
+
+const pageAssets: AssetReader = async (path) => {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new Error(`asset ${path}: status ${response.status}`);
+  return response.text();
+};
+
+let reader: AssetReader = pageAssets;
+
+export function readAssetText(path: string): Promise<string> {
+  return reader(path);
+}
+
+/** Replaces the asset reader (tests, Node); `null` restores the page's. */
+export function setAssetReader(next: AssetReader | null): void {
+  reader = next ?? pageAssets;
+}
