@@ -1,3 +1,6 @@
+import type Database from 'better-sqlite3';
+import { reencodeLegacyValues } from './legacy-values';
+
 /**
  * Numbered schema migrations. Each runs once, in order, inside a transaction;
  * later subsystems append theirs here and never edit one that has shipped.
@@ -6,6 +9,8 @@ export interface Migration {
   readonly version: number;
   readonly name: string;
   readonly sql: string;
+  /** Work on the stored data that SQL cannot do, run after `sql` in the same transaction. */
+  readonly run?: (db: Database.Database) => void;
 }
 
 export const migrations: readonly Migration[] = [
@@ -270,5 +275,12 @@ CREATE TABLE sdk_missed_conversations (
   conversation_id TEXT NOT NULL,
   PRIMARY KEY (owner, conversation_id)
 ) WITHOUT ROWID;`,
+  },
+  {
+    version: 106,
+    name: 'stored channel values as MessagePack',
+    // Stores written before the codec change hold message bodies and send arguments in the old format.
+    sql: '',
+    run: reencodeLegacyValues,
   },
 ];
