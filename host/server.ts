@@ -9,7 +9,7 @@ import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
 import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
 import { mountOperator, type Operator } from './operator';
-import { createSdk, FILES_PATH, SDK_CHANNEL, type Sdk } from './sdk';
+import { createSdk, FILES_PATH, SDK_CHANNEL, setGroupNotification, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { openDatabase, type HostDatabase } from './store/database';
 
@@ -53,10 +53,14 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     db,
     env: settings.env,
     userSigSecret: settings.env.HOST_USER_SIG_SECRET,
+    groupNotice: (groupID, userID, notice) => setGroupNotification(sdk.core, groupID, userID, notice),
   });
   // HOST_DEMO_DATA=off starts without the demo people (the tests do).
   if (settings.env.HOST_DEMO_DATA !== 'off') {
-    seedDemoData(sdk);
+    await seedDemoData(sdk, {
+      cipherKey: operator.settings.requestCipherKey,
+      extraConversations: settings.demoConversations,
+    });
     seedDemoOperator(operator.accounts);
     const signIns = demoSignInText(demoSignIns(sdk));
     if (signIns) console.log(signIns);

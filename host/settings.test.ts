@@ -1,4 +1,4 @@
-import { DEFAULT_MAX_FRAME_BYTES, readSettings } from './settings';
+import { DEFAULT_MAX_FRAME_BYTES, readOperatorSettings, readSettings } from './settings';
 
 describe('host settings', () => {
   afterEach(() => {
@@ -17,5 +17,80 @@ describe('host settings', () => {
   it.each(['0', '-1', '1.5', '1MiB'])('refuses the limit %j instead of running without one', (value) => {
     process.env.HOST_MAX_FRAME_BYTES = value;
     expect(() => readSettings()).toThrow('HOST_MAX_FRAME_BYTES must be a positive whole number');
+  });
+});
+
+describe('operator settings of the home page', () => {
+  const base = {
+    VITE_API_AES_KEY: 'k3Vq8ZpL2mN7xR4t',
+    VITE_API_AES_IV: 'Yh6Wc1Ds9Fb5Ju0e',
+    VITE_CONFIG_AES_KEY: 'Pq2Lx7Nv4Gk9Rt1m',
+    VITE_CONFIG_AES_IV: 'Zs8Bw3Hy6Cd0Fj5u',
+    VITE_REQUEST_CIPHER_KEY: 'Lm4Qz8Wd2Kp6',
+  };
+
+  it.each([
+    { what: 'no build code', env: {}, upgrade: undefined },
+    {
+      what: 'a build code alone',
+      env: { HOST_UPGRADE_VERSION_CODE: '7' },
+      upgrade: { version: '7', versionCode: 7, description: '', url: '', isForce: false },
+    },
+    {
+      what: 'a whole offer',
+      env: {
+        HOST_UPGRADE_VERSION_CODE: '120',
+        HOST_UPGRADE_VERSION: '1.2.0',
+        HOST_UPGRADE_DESCRIPTION: 'Fixes',
+        HOST_UPGRADE_URL: 'http://127.0.0.1:8080/lumo.apk',
+        HOST_UPGRADE_FORCE: 'on',
+      },
+      upgrade: {
+        version: '1.2.0',
+        versionCode: 120,
+        description: 'Fixes',
+        url: 'http://127.0.0.1:8080/lumo.apk',
+        isForce: true,
+      },
+    },
+  ])('offers an upgrade from $what', ({ env, upgrade }) => {
+    expect(readOperatorSettings({ ...base, ...env }).upgrade).toEqual(upgrade);
+  });
+
+  it.each([
+    { env: { HOST_UPGRADE_VERSION_CODE: '1.5' }, error: 'HOST_UPGRADE_VERSION_CODE must be a whole number' },
+    {
+      env: { HOST_UPGRADE_VERSION_CODE: '2', HOST_UPGRADE_URL: 'javascript:alert(1)' },
+      error: 'HOST_UPGRADE_URL must be an http or https address',
+    },
+    {
+      env: { HOST_UPGRADE_VERSION_CODE: '2', HOST_UPGRADE_URL: 'market-place' },
+      error: 'HOST_UPGRADE_URL must be an http or https address',
+    },
+    {
+      env: { HOST_UPGRADE_VERSION_CODE: '2', HOST_UPGRADE_FORCE: 'yes' },
+      error: 'HOST_UPGRADE_FORCE must be "on" or "off"',
+    },
+  ])('refuses $env', ({ env, error }) => {
+    expect(() => readOperatorSettings({ ...base, ...env })).toThrow(error);
+  });
+});
+
+describe('demo conversations for the benchmarks', () => {
+  afterEach(() => {
+    delete process.env.HOST_DEMO_CONVERSATIONS;
+  });
+
+  it.each([
+    { value: '', conversations: 0 },
+    { value: '5000', conversations: 5000 },
+  ])('takes $value', ({ value, conversations }) => {
+    process.env.HOST_DEMO_CONVERSATIONS = value;
+    expect(readSettings().demoConversations).toBe(conversations);
+  });
+
+  it.each(['-1', '1e3', 'many'])('refuses %j', (value) => {
+    process.env.HOST_DEMO_CONVERSATIONS = value;
+    expect(() => readSettings()).toThrow('HOST_DEMO_CONVERSATIONS must be a whole number');
   });
 });

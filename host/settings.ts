@@ -20,6 +20,8 @@ export interface HostSettings {
   readonly clientCallTimeoutMs: number;
   /** The largest upload to "/files". */
   readonly maxUploadBytes: number;
+  /** Extra one-to-one conversations seeded for the first demo user, for the benchmarks. */
+  readonly demoConversations: number;
   readonly env: Readonly<Record<string, string | undefined>>;
 }
 
@@ -54,6 +56,15 @@ function positive(env: HostSettings['env'], name: string, fallback: number): num
   return value;
 }
 
+/** A whole number from 0 up, 0 when unset. */
+function count(env: HostSettings['env'], name: string): number {
+  const text = env[name];
+  if (text === undefined || text === '') return 0;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value)) throw new Error(`${name} must be a whole number`);
+  return value;
+}
+
 export function readSettings(overrides: Partial<HostSettings> = {}): HostSettings {
   loadEnvFile();
   const env = process.env;
@@ -67,6 +78,7 @@ export function readSettings(overrides: Partial<HostSettings> = {}): HostSetting
     sendStallMs: positive(env, 'HOST_SEND_STALL_MS', DEFAULT_SEND_STALL_MS),
     clientCallTimeoutMs: positive(env, 'HOST_CLIENT_CALL_TIMEOUT_MS', DEFAULT_CLIENT_CALL_TIMEOUT_MS),
     maxUploadBytes: positive(env, 'HOST_MAX_UPLOAD_BYTES', DEFAULT_MAX_UPLOAD_BYTES),
+    demoConversations: count(env, 'HOST_DEMO_CONVERSATIONS'),
     env,
     ...overrides,
   };
@@ -94,6 +106,22 @@ export interface OperatorSettings {
   readonly corsOrigins: readonly string[];
   /** The IP-location stand-in's answer. */
   readonly ipLocation: Readonly<Record<string, unknown>>;
+  /** The newer build that "/api/app/getUpgradeInfo" offers; none unless set. */
+  readonly upgrade: UpgradeOffer | undefined;
+  /** The file that "/api/app/getPublicMessage" answers from; undefined: the one beside the operator's code. */
+  readonly publicMessageFile: string | undefined;
+}
+
+/** A newer build of the client, as the upgrade check describes it. */
+export interface UpgradeOffer {
+  readonly version: string;
+  /** The build number; clients with a lower one are offered the upgrade. */
+  readonly versionCode: number;
+  readonly description: string;
+  /** Where to download it (http or https); empty: the client points to the app store. */
+  readonly url: string;
+  /** The client cannot go on without upgrading. */
+  readonly isForce: boolean;
 }
 
 const LOCAL_IP_LOCATION = {
@@ -137,6 +165,33 @@ function ipLocation(text: string | undefined): Readonly<Record<string, unknown>>
   return value as Record<string, unknown>;
 }
 
+function onOff(env: HostSettings['env'], name: string): boolean {
+  const text = env[name] ?? '';
+  if (text !== '' && text !== 'on' && text !== 'off') throw new Error(`${name} must be "on" or "off"`);
+  return text === 'on';
+}
+
+function webAddress(env: HostSettings['env'], name: string): string {
+  const text = env[name] ?? '';
+  if (text === '') return text;
+  // The client opens it outside itself: only a web address may go there.
+  if (!URL.canParse(text) || !['http:', 'https:'].includes(new URL(text).protocol))
+    throw new Error(`${name} must be an http or https address`);
+  return text;
+}
+
+function upgradeOffer(env: HostSettings['env']): UpgradeOffer | undefined {
+  const versionCode = count(env, 'HOST_UPGRADE_VERSION_CODE');
+  if (versionCode === 0) return undefined;
+  return {
+    version: env.HOST_UPGRADE_VERSION || String(versionCode),
+    versionCode,
+    description: env.HOST_UPGRADE_DESCRIPTION ?? '',
+    url: webAddress(env, 'HOST_UPGRADE_URL'),
+    isForce: onOff(env, 'HOST_UPGRADE_FORCE'),
+  };
+}
+
 /** Stops the start with the name of the first wrong setting. */
 export function readOperatorSettings(env: HostSettings['env']): OperatorSettings {
   const key = (name: string, rule: typeof AES_TEXT) => keyTextBytes(name, env[name], rule);
@@ -158,5 +213,7 @@ export function readOperatorSettings(env: HostSettings['env']): OperatorSettings
       .map((origin) => origin.trim())
       .filter(Boolean),
     ipLocation: ipLocation(env.HOST_IP_LOCATION),
+    upgrade: upgradeOffer(env),
+    publicMessageFile: env.HOST_PUBLIC_MESSAGE_FILE ? resolve(env.HOST_PUBLIC_MESSAGE_FILE) : undefined,
   };
 }

@@ -103,21 +103,34 @@ export const DEMO_GROUPS: readonly SeedGroup[] = [
     owner: 'lina',
     members: ['amara', ['theo', 300], 'mark'],
   },
-];
-
-/** The history: who writes to whom, in order. */
-export const DEMO_HISTORY: readonly (readonly [string, { userID?: string; groupID?: string }, string])[] = [
-  ['mark', { userID: 'lina' }, 'Hey Lina! Are you coming on Saturday?'],
-  ['lina', { userID: 'mark' }, 'Yes! Should I bring the big thermos?'],
-  ['mark', { userID: 'lina' }, 'Please do. Sofia brings the cake 🎂'],
-  ['sofia', { userID: 'lina' }, 'I found a shortcut on the map, it saves us half an hour.'],
-  ['lina', { userID: 'sofia' }, 'Send it to the group so everyone sees it'],
-  ['kenji', { userID: 'lina' }, 'こんにちは! The photos from last week are ready.'],
-  ['mark', { groupID: 'demo_hikers' }, 'Forecast looks sunny for Saturday ☀️'],
-  ['sofia', { groupID: 'demo_hikers' }, 'Shortcut: take the left fork after the bridge.'],
-  ['kenji', { groupID: 'demo_hikers' }, 'I will bring the camera.'],
-  ['lina', { groupID: 'demo_team' }, 'Release notes are in the shared folder.'],
-  ['amara', { groupID: 'demo_team' }, 'New icons are ready for review.'],
-  ['theo', { groupID: 'demo_team' }, 'QA passed on staging. Ship it?'],
-  ['amara', { userID: 'lina' }, 'Can you look at the onboarding screens today?'],
+  {
+    groupID: 'demo_climb',
+    groupType: 'Public',
+    name: 'Climbing Club',
+    introduction: 'Bouldering and ropes, all levels.',
+    owner: 'mark',
+    members: ['lina', 'sofia', 'amara'],
+  },
+  {
+    groupID: 'demo_launch',
+    groupType: 'Meeting',
+    name: 'Launch Party',
+    owner: 'amara',
+    members: ['lina', 'mark', 'theo'],
+  },
+  {
+    groupID: 'demo_photo',
+    groupType: 'Public',
+    name: 'Photo Walk',
+    owner: 'kenji',
+    members: ['lina', 'sofia'],
+  },
+  {
+    groupID: 'demo_books',
+    groupType: 'Public',
+    name: 'Book Club',
+    introduction: 'One book a month, then dinner.',
+    owner: 'sofia',
+    members: ['kenji', 'amara'],
+  },
 ];

@@ -1,18 +1,13 @@
-import {
-  addFriendApplication,
-  addGroup,
-  addUser,
-  issueUserSig,
-  makeFriends,
-  postText,
-  type Sdk,
-} from '../sdk';
+import { addFriendApplication, addGroup, addUser, issueUserSig, makeFriends, type Sdk } from '../sdk';
 import type { OperatorAccounts } from '../operator';
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts';
-import { DEMO_APPLICATIONS, DEMO_FRIENDS, DEMO_GROUPS, DEMO_HISTORY, DEMO_USERS } from './data';
+import { seedConversations } from './conversations';
+import { DEMO_APPLICATIONS, DEMO_FRIENDS, DEMO_GROUPS, DEMO_USERS } from './data';
+import { seedExtraConversations } from './extra-conversations';
 
 export { DEMO_USERS } from './data';
 export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
+export { EXTRA_CONVERSATIONS_OWNER } from './extra-conversations';
 
 const SEEDED_KEY = 'sdk.demo';
 /** Signatures printed at start stay valid this long. */
@@ -30,26 +25,37 @@ export interface DemoSignIn {
   readonly expiresAt: number;
 }
 
+export interface DemoOptions {
+  /** The key of the application's own message kinds (the client's request cipher key). */
+  readonly cipherKey: Uint8Array;
+  /** One-to-one conversations to add for `EXTRA_CONVERSATIONS_OWNER`, for the benchmarks. */
+  readonly extraConversations?: number;
+}
+
 /**
- * Fills a new store with the demo people, friends, groups and history, once: a store
- * that has users, or that was seeded before, stays as it is. Answers whether it seeded.
+ * Fills a new store with the demo people, friends, groups and conversations, once: a
+ * store that has users, or that was seeded before, stays as it is. The extra
+ * conversations are topped up at every start. Answers whether it seeded the demo.
  */
-export function seedDemoData(sdk: Sdk): boolean {
+export async function seedDemoData(sdk: Sdk, options: DemoOptions): Promise<boolean> {
   const { core } = sdk;
   const seeded = core.sql('SELECT value FROM host_meta WHERE key = ?').get(SEEDED_KEY) !== undefined;
   const users = (core.sql('SELECT COUNT(*) AS n FROM sdk_users').get() as { n: number }).n;
-  if (seeded || users > 0) return false;
-  core.write(() => {
-    for (const profile of DEMO_USERS) addUser(core, sdk.files, profile);
-    for (const [a, b] of DEMO_FRIENDS) makeFriends(core, a, b, { source: 'demo' });
-    for (const [from, to, wording] of DEMO_APPLICATIONS) addFriendApplication(core, from, to, wording);
-    for (const group of DEMO_GROUPS) addGroup(core, group);
-    for (const [from, to, text] of DEMO_HISTORY) postText(core, from, to, text);
-    core
-      .sql('INSERT INTO host_meta (key, value) VALUES (?, ?)')
-      .run(SEEDED_KEY, new Date(core.now()).toISOString());
-  });
-  return true;
+  const fresh = !seeded && users === 0;
+  if (fresh) {
+    core.write(() => {
+      for (const profile of DEMO_USERS) addUser(core, sdk.files, profile);
+      for (const [a, b] of DEMO_FRIENDS) makeFriends(core, a, b, { source: 'demo' });
+      for (const [from, to, wording] of DEMO_APPLICATIONS) addFriendApplication(core, from, to, wording);
+      for (const group of DEMO_GROUPS) addGroup(core, group);
+      core
+        .sql('INSERT INTO host_meta (key, value) VALUES (?, ?)')
+        .run(SEEDED_KEY, new Date(core.now()).toISOString());
+    });
+    await seedConversations(sdk, options.cipherKey);
+  }
+  seedExtraConversations(sdk, options.extraConversations ?? 0);
+  return fresh;
 }
 
 /** Fresh signatures for the demo users that exist in the store. */

@@ -9,6 +9,8 @@ export const OperatorCode = {
   forbidden: 4030,
   tooManyFailures: 4029,
   notFound: 4040,
+  /** The server cannot answer this now (its own data is broken); the client keeps what it has. */
+  unavailable: 5030,
   /** The session token is unknown, expired or replaced: the client signs out. */
   sessionRejected: 5401,
   /** The client is too old to sign in. */
@@ -29,5 +31,9 @@ export const OperatorMessage = {
   needsVerification: '需要进一步验证',
   forbidden: '无权查看该用户',
   kickedElsewhere: '您的账号已在其他设备登录',
+  badNotice: '群公告内容无效',
+  unknownGroup: '群组不存在或已解散',
+  noticeForbidden: '只有群主或管理员可以修改群公告',
+  publicMessageUnavailable: '公告暂时无法获取',
   tooManyFailures: (minutes: number) => `登录失败次数过多,请${minutes}分钟后再试`,
 } as const;

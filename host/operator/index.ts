@@ -10,12 +10,15 @@ import { signedEndpoint } from './endpoint';
 import { FailureLimit } from './failure-limit';
 import { flexConfigHandler } from './flex-config';
 import { generate204Handler } from './generate-204';
+import { updateNoticeHandler, type GroupNoticeWriter } from './group-notice';
 import { IP_LOCATION_PATH, ipLocationHandler } from './ip-location';
 import { kickOffReasonHandler } from './kick-off-reason';
 import { loginHandler } from './login';
 import { myInfoHandler } from './my-info';
+import { publicMessageHandler } from './public-message';
 import { listenSecondAddress, type SecondAddress } from './second-port';
 import { OperatorSessions } from './sessions';
+import { upgradeInfoHandler } from './upgrade-info';
 
 export { OperatorAccounts, type NewAccount } from './accounts';
 export { OperatorCode, OperatorMessage } from './codes';
@@ -28,6 +31,8 @@ export interface OperatorOptions {
   readonly userSigSecret: string | undefined;
   readonly brand?: ConfigRecord;
   readonly now?: () => number;
+  /** The messaging cloud's notice edit, for "/api/group/updateNotice". */
+  readonly groupNotice?: GroupNoticeWriter;
 }
 
 export interface Operator {
@@ -39,6 +44,10 @@ export interface Operator {
   listen(hostUrl: string, bindAddress: string): Promise<void>;
   close(): Promise<void>;
 }
+
+const noGroups: GroupNoticeWriter = () => {
+  throw new Error('the operator was mounted without the messaging cloud');
+};
 
 /** The stand-in operator server: its endpoints on the host's router, one handler file each. */
 export function mountOperator(api: ApiRouter, options: OperatorOptions): Operator {
@@ -66,6 +75,9 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
     ['POST', '/api/user/login', signedEndpoint(context, 'none', loginHandler(context))],
     ['POST', '/api/user/myinfo', signedEndpoint(context, 'required', myInfoHandler(context))],
     ['POST', '/api/user/getKickOffReason', signedEndpoint(context, 'replaced-ok', kickOffReasonHandler())],
+    ['POST', '/api/group/updateNotice', signedEndpoint(context, 'required', updateNoticeHandler(options.groupNotice ?? noGroups))],
+    ['GET', '/api/app/getUpgradeInfo', signedEndpoint(context, 'required', upgradeInfoHandler(context))],
+    ['POST', '/api/app/getPublicMessage', signedEndpoint(context, 'required', publicMessageHandler(context))],
     ['GET', '/api/FlexConfig/fetch', flexConfigHandler(context)],
     ['GET', '/app_base_info.cfg', appBaseInfoFileHandler(context)],
     ['GET', '/generate_204', generate204Handler],

@@ -1,5 +1,5 @@
 import { ImGroupChangeInfo, ImGroupInfo, ImGroupInfoResult } from '../../src/im/model';
-import type { Args } from './args';
+import { Args } from './args';
 import { groupChat } from './chats';
 import { SdkCode, refuse } from './codes';
 import { RECEIVE_OPTIONS, changeConversation } from './conversations';
@@ -202,4 +202,12 @@ export function registerGroupInfo(core: SdkCore): void {
     });
     return undefined;
   });
+}
+
+/**
+ * The operator server's notice edit, made as the signed-in user: the same rules,
+ * tips and callbacks as the SDK's own "setGroupInfo" with only the notification.
+ */
+export function setGroupNotification(core: SdkCore, groupID: string, userID: string, notification: string): void {
+  setGroupInfo(core, new Args(new Map([['groupID', groupID], ['notification', notification]])), userID);
 }

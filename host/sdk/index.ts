@@ -9,9 +9,12 @@ export {
   addGroup,
   addUser,
   bulkTexts,
+  postMessage,
   postText,
   storedText,
+  type SeedContent,
   type SeedGroup,
   type SeedProfile,
 } from './seed';
 export { makeFriends } from './friendship';
+export { setGroupNotification } from './group-info';

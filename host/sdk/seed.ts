@@ -92,23 +92,28 @@ export function storedText(text: string): string {
   return `<${Buffer.from(text, 'utf8').toString('base64')}>`;
 }
 
-/** A text message from one user to another user or to a group, delivered as a send would. */
-export function postText(
+/** What a seeded message carries: its element type and its element. */
+export type SeedContent = Partial<ConstructorParameters<typeof ImMessage>[0]> & { readonly elemType: number };
+
+/**
+ * A message from one user to another user or to a group, delivered as a send would;
+ * also for kinds that no channel method creates (a location).
+ */
+export function postMessage(
   core: SdkCore,
   from: string,
   to: { readonly userID?: string; readonly groupID?: string },
-  text: string,
+  content: SeedContent,
 ): void {
   const sender = requireUser(core, from);
   const ref = to.groupID ? groupChat(to.groupID) : c2cChat(from, to.userID as string);
   const message = new ImMessage({
+    ...content,
     sender: from,
     nickName: sender.nick_name ?? undefined,
     faceUrl: sender.face_url ?? undefined,
     userID: to.userID,
     groupID: to.groupID,
-    elemType: ElemType.text,
-    textElem: new ImTextElem({ text: storedText(text) }),
     priority: 1,
   });
   const body = message.toJson();
@@ -117,7 +122,7 @@ export function postText(
     sender: from,
     msgID: newMsgID(core),
     body,
-    elemType: ElemType.text,
+    elemType: content.elemType,
     needReceipt: false,
     excludeLast: false,
     excludeUnread: false,
@@ -125,6 +130,19 @@ export function postText(
     extra: null,
     atUsers: [],
     onlineOnly: false,
+  });
+}
+
+/** A text message from one user to another user or to a group, delivered as a send would. */
+export function postText(
+  core: SdkCore,
+  from: string,
+  to: { readonly userID?: string; readonly groupID?: string },
+  text: string,
+): void {
+  postMessage(core, from, to, {
+    elemType: ElemType.text,
+    textElem: new ImTextElem({ text: storedText(text) }),
   });
 }
 
