@@ -62,6 +62,38 @@ export default tseslint.config(
     },
   },
   {
+    // The chat screen builds on platform, im and kit only.
+    files: ['src/chat/**/*.{ts,tsx}'],
+    ignores: ['src/chat/list/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/app', '**/app/**', '**/calling', '**/calling/**', '**/plugins', '**/plugins/**'] },
+      ],
+    },
+  },
+  {
+    // Besides, the message list never reaches into the composer.
+    files: ['src/chat/list/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/app',
+            '**/app/**',
+            '**/calling',
+            '**/calling/**',
+            '**/plugins',
+            '**/plugins/**',
+            '**/composer',
+            '**/composer/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The host shares only the channel values, the ciphers and the data model with the client.
     files: ['host/**/*.ts'],
     ignores: ['host/**/*.test.ts', 'host/sdk/test-program.ts'],

@@ -60,6 +60,7 @@ export * from './models/keys';
 export * from './models/chat-message-lists';
 export * from './models/chat-downloads';
 export * from './models/chat-global-model';
+export * from './models/chat-page-options';
 export * from './models/chat-helper-service';
 export * from './models/typing-status';
 export * from './models/typing-signal';

@@ -675,6 +675,8 @@ export const sourceTexts: readonly string[] = [
   '账号已过期，请重新登录',
   '[@所有人][有人@我]',
   '选择头像',
+  '发送失败',
+  '发送中',
 ];
 
 // prettier-ignore

@@ -81,6 +81,11 @@ export class ChatDownloads extends ChatMessageLists {
     this.notifyListeners();
   }
 
+  /** Whether a download of the message waits in the queue (or runs from it). */
+  isInDownloadWaitingList(msgID: string): boolean {
+    return msgID !== '' && this.queue.some((entry) => entry.get('msgID') === msgID);
+  }
+
   addToDownloadWaitingList(msgID: string): void {
     kitLog('add to waiting list success');
     if (!this.queue.some((entry) => entry.get('msgID') === msgID)) this.queue.push(new Map([['msgID', msgID]]));

@@ -8,17 +8,12 @@ import type { GroupService } from '../services';
 import { runInBackground } from './background';
 import { ChatDownloads } from './chat-downloads';
 import { HistoryMessagePosition, changedMessage, messageKeyOf } from './chat-message-lists';
+import { DEFAULT_OPEN_CHAT_CONFIG, type ChatLifeCycleHooks, type OpenChatConfig } from './chat-page-options';
 import { TypingStatusTracker } from './typing-status';
 import { asksForTypingStatus, typingSignalOf } from './typing-signal';
 
 /** The wait before a message that arrived at the newest end clears the unread count and is receipted. */
 export const UNREAD_CLEAR_DELAY_MS = 1_000;
-
-/** What the open chat page lets the kit ask it. */
-export interface ChatHooks {
-  /** Yields the message to add for an incoming one, or undefined to drop it. */
-  readonly newMessageHook?: (message: ImMessage) => Promise<ImMessage | undefined>;
-}
 
 /**
  * The kit-wide chat state that outlives a chat page: message lists, receipts,
@@ -34,8 +29,11 @@ export class ChatGlobalModel extends ChatDownloads {
     this.notifyListeners();
   });
   private readonly readMarkTimers = new Set<Cancelable>();
-  private hooks: ChatHooks | undefined;
+  private hooks: ChatLifeCycleHooks | undefined;
+  private config: OpenChatConfig = DEFAULT_OPEN_CHAT_CONFIG;
   private applications: readonly ImGroupApplication[] = [];
+  /** Messages sent into a conversation from outside its chat page, until their send completes. */
+  private readonly pendingSends = new Map<string, readonly ImMessage[]>();
 
   constructor(services: ServiceLocator = locator) {
     super(services);
@@ -56,8 +54,19 @@ export class ChatGlobalModel extends ChatDownloads {
     return this.receipts;
   }
 
-  get chatHooks(): ChatHooks | undefined {
+  /** The open chat page's hooks. */
+  get chatHooks(): ChatLifeCycleHooks | undefined {
     return this.hooks;
+  }
+
+  /** The open chat page's options; the defaults before any page opened. */
+  get chatConfig(): OpenChatConfig {
+    return this.config;
+  }
+
+  /** Conversation key to the messages sent into it from outside its chat page, not yet answered. */
+  get pendingSendMap(): ReadonlyMap<string, readonly ImMessage[]> {
+    return this.pendingSends;
   }
 
   get groupApplications(): readonly ImGroupApplication[] {
@@ -85,8 +94,28 @@ export class ChatGlobalModel extends ChatDownloads {
   }
 
   /** Set by the open chat page. */
-  setChatHooks(hooks: ChatHooks | undefined): void {
+  setChatHooks(hooks: ChatLifeCycleHooks | undefined): void {
     this.hooks = hooks;
+  }
+
+  /** Set by the open chat page. */
+  setChatConfig(config: OpenChatConfig): void {
+    this.config = config;
+  }
+
+  addPendingSend(key: string, message: ImMessage): void {
+    this.pendingSends.set(key, [...(this.pendingSends.get(key) ?? []), message]);
+  }
+
+  /** Its send has completed: the message with that create identifier is no longer pending. */
+  removePendingSend(key: string, id: string): void {
+    const pending = this.pendingSends.get(key);
+    if (pending) this.pendingSends.set(key, pending.filter((message) => message.id !== id));
+  }
+
+  /** A fresh history of the conversation holds whatever was pending in it. */
+  dropPendingSends(key: string): void {
+    this.pendingSends.delete(key);
   }
 
   /** Status 1 opens a 5-second typing window; a new signal within it starts it again. */
@@ -192,6 +221,8 @@ export class ChatGlobalModel extends ChatDownloads {
     this.typing.clear();
     this.receipts.clear();
     this.hooks = undefined;
+    this.config = DEFAULT_OPEN_CHAT_CONFIG;
+    this.pendingSends.clear();
     this.applications = [];
     this.notifyListeners();
   }

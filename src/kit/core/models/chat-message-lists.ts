@@ -44,6 +44,9 @@ export function stampedMessage(message: ImMessage, changes: Partial<ImMessage> =
 
 const NO_MESSAGES: readonly ImMessage[] = Object.freeze([]);
 
+/** How many of its newest messages a conversation keeps once its chat page has closed. */
+export const LEFT_CONVERSATION_KEPT = 10;
+
 function replaceByMsgID(list: readonly ImMessage[], message: ImMessage): ImMessage[] {
   return list.map((item) => (item.msgID === message.msgID ? message : item));
 }
@@ -126,6 +129,21 @@ export class ChatMessageLists extends ChangeNotifier {
 
   pushOpenConversation(entry: OpenConversation): void {
     this.openStack.push(entry);
+    this.notifyListeners();
+  }
+
+  /**
+   * A chat page closes or turns to another conversation: its list keeps only
+   * its newest messages (at most `LEFT_CONVERSATION_KEPT`, and one fewer than it
+   * had) for a quick reopening, and the page leaves the open stack.
+   */
+  leaveConversation(): void {
+    const entry = this.openStack.pop();
+    if (!entry) return;
+    const key = entry.conversationID;
+    const list = this.lists.get(key) ?? NO_MESSAGES;
+    this.lists.set(key, list.slice(0, Math.max(0, Math.min(list.length - 1, LEFT_CONVERSATION_KEPT))));
+    this.conversationNotifiers.mark(key);
     this.notifyListeners();
   }
 
@@ -218,7 +236,8 @@ export class ChatMessageLists extends ChangeNotifier {
     this.conversationNotifiers.mark(key);
   }
 
-  protected addLatestLoaded(count: number): void {
+  /** Newer messages were put at the newest end, above the list's anchor. */
+  addLatestLoaded(count: number): void {
     this.latestCount += count;
   }
 

@@ -1,6 +1,8 @@
 import type { ImConversationListener } from '../../../im/channel';
-import type { ImConversationResult } from '../../../im/model';
-import { dataOr, kitSdk, type KitCallbackSink } from './sdk-call';
+import { ImResult, type ImConversationResult } from '../../../im/model';
+import { INVOCATION_FAILED, dataOr, kitSdk, settle, succeeded, type KitCallbackSink } from './sdk-call';
+
+const failedResult = (desc: string): ImResult => new ImResult({ code: INVOCATION_FAILED, desc });
 
 /** The kit's way to the SDK's conversations; never throws for a refusal. */
 export class ConversationService {
@@ -20,11 +22,35 @@ export class ConversationService {
     );
   }
 
+  /** The result in every case; a refusal is reported. */
+  deleteConversation(conversationID: string): Promise<ImResult> {
+    return this.reported(() => kitSdk().getConversationManager().deleteConversation({ conversationID }));
+  }
+
+  /** The new order and flag arrive through the conversation listener. */
+  pinConversation(conversationID: string, isPinned: boolean): Promise<ImResult> {
+    return this.reported(() =>
+      kitSdk().getConversationManager().pinConversation({ conversationID, isPinned }),
+    );
+  }
+
+  setConversationDraft(conversationID: string, draftText: string): Promise<ImResult> {
+    return this.reported(() =>
+      kitSdk().getConversationManager().setConversationDraft({ conversationID, draftText }),
+    );
+  }
+
   addConversationListener(listener: ImConversationListener): Promise<void> {
     return kitSdk().getConversationManager().addConversationListener(listener);
   }
 
   removeConversationListener(listener: ImConversationListener): Promise<void> {
     return kitSdk().getConversationManager().removeConversationListener(listener);
+  }
+
+  private async reported(call: () => Promise<ImResult>): Promise<ImResult> {
+    const result = await settle(call, failedResult);
+    succeeded(this.coreServices, result);
+    return result;
   }
 }

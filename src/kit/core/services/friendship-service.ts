@@ -1,5 +1,11 @@
 import type { ImFriendshipListener } from '../../../im/channel';
-import type { ImFriendApplicationResult, ImFriendInfo, ImUserStatus } from '../../../im/model';
+import type {
+  ImFriendApplicationResult,
+  ImFriendInfo,
+  ImFriendInfoResult,
+  ImUserFullInfo,
+  ImUserStatus,
+} from '../../../im/model';
 import { dataOr, kitSdk, type KitCallbackSink } from './sdk-call';
 
 /** The kit's way to the SDK's friends, black list, applications and statuses; never throws for a refusal. */
@@ -28,6 +34,20 @@ export class FriendshipService {
       () => kitSdk().getFriendshipManager().getFriendApplicationList(),
       undefined,
     );
+  }
+
+  /** One result per user, friend or not; undefined when refused. */
+  getFriendsInfo(userIDList: readonly string[]): Promise<readonly ImFriendInfoResult[] | undefined> {
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getFriendshipManager().getFriendsInfo({ userIDList }),
+      undefined,
+    );
+  }
+
+  /** Undefined when refused. */
+  getUsersInfo(userIDList: readonly string[]): Promise<readonly ImUserFullInfo[] | undefined> {
+    return dataOr(this.coreServices, () => kitSdk().getUsersInfo({ userIDList }), undefined);
   }
 
   addFriendListener(listener: ImFriendshipListener): Promise<void> {

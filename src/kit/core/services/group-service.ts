@@ -1,6 +1,13 @@
 import type { ImGroupListener } from '../../../im/channel';
-import { groupApplicationResultData, ImValueResult, type ImGroupApplicationResult } from '../../../im/model';
-import { INVOCATION_FAILED, kitSdk, settle, succeeded, type KitCallbackSink } from './sdk-call';
+import {
+  groupApplicationResultData,
+  groupMemberInfoResultData,
+  ImValueResult,
+  type ImGroupApplicationResult,
+  type ImGroupInfoResult,
+  type ImGroupMemberInfoResult,
+} from '../../../im/model';
+import { INVOCATION_FAILED, dataOr, kitSdk, settle, succeeded, type KitCallbackSink } from './sdk-call';
 
 /** The kit's way to the SDK's groups; never throws for a refusal. */
 export class GroupService {
@@ -11,6 +18,29 @@ export class GroupService {
     const result = await settle(
       () => kitSdk().getGroupManager().getGroupApplicationList(),
       (desc) => new ImValueResult(groupApplicationResultData, { code: INVOCATION_FAILED, desc }),
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** One result per group; undefined when refused. */
+  getGroupsInfo(groupIDList: readonly string[]): Promise<readonly ImGroupInfoResult[] | undefined> {
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getGroupManager().getGroupsInfo({ groupIDList }),
+      undefined,
+    );
+  }
+
+  /** One page of all members from the cursor; the whole result, also when refused (after the callback). */
+  async getGroupMemberList(
+    groupID: string,
+    nextSeq: string,
+    count: number,
+  ): Promise<ImValueResult<ImGroupMemberInfoResult>> {
+    const result = await settle(
+      () => kitSdk().getGroupManager().getGroupMemberList({ groupID, nextSeq, count }),
+      (desc) => new ImValueResult(groupMemberInfoResultData, { code: INVOCATION_FAILED, desc }),
     );
     succeeded(this.coreServices, result);
     return result;

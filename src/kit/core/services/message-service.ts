@@ -1,5 +1,12 @@
-import type { ImAdvancedMsgListener } from '../../../im/channel';
-import { ImResult, type ImMessage } from '../../../im/model';
+import type { HistoryMessageListArguments, ImAdvancedMsgListener } from '../../../im/channel';
+import {
+  ImResult,
+  ImValueResult,
+  messageReceiptListData,
+  type ImMessage,
+  type ImMessageListResult,
+  type ImMessageReceipt,
+} from '../../../im/model';
 import {
   INVOCATION_FAILED,
   dataOr,
@@ -42,6 +49,27 @@ export class MessageService {
     );
   }
 
+  /** One page of history; undefined when refused. */
+  getHistoryMessageListV2(args: HistoryMessageListArguments): Promise<ImMessageListResult | undefined> {
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getMessageManager().getHistoryMessageListV2(args),
+      undefined,
+    );
+  }
+
+  /** The whole result, also when refused (after the callback). */
+  async getMessageReadReceipts(
+    messageIDList: readonly string[],
+  ): Promise<ImValueResult<readonly ImMessageReceipt[]>> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().getMessageReadReceipts({ messageIDList }),
+      (desc) => new ImValueResult(messageReceiptListData, { code: INVOCATION_FAILED, desc }),
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
   /** Retried: receipts sent right after a message arrives are often refused at first. */
   sendMessageReadReceipts(messageIDList: readonly string[]): Promise<ImResult> {
     return withRetries(
@@ -57,6 +85,25 @@ export class MessageService {
 
   markC2CConversationRead(userID: string): Promise<ImResult> {
     return this.clearUnreadCount(`c2c_${userID}`);
+  }
+
+  /** The result in every case; a refusal is reported. */
+  async clearC2CHistoryMessage(userID: string): Promise<ImResult> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().clearC2CHistoryMessage({ userID }),
+      failedResult,
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  async clearGroupHistoryMessage(groupID: string): Promise<ImResult> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().clearGroupHistoryMessage({ groupID }),
+      failedResult,
+    );
+    succeeded(this.coreServices, result);
+    return result;
   }
 
   /** Completes with the listener's identifier. */

@@ -1,5 +1,6 @@
 import { mapOf, type ChannelValue } from '../../../platform/channel';
 import {
+  HistoryMsgGetTypeEnum,
   ImConversationResult,
   ImFriendApplicationResult,
   ImFriendInfo,
@@ -78,6 +79,36 @@ describe('a refused call', () => {
       run: () => messages.findMessages(['m1']),
       fallback: undefined,
     },
+    {
+      name: 'getHistoryMessageListV2',
+      method: 'getHistoryMessageListV2',
+      run: () =>
+        messages.getHistoryMessageListV2({
+          count: 20,
+          getType: HistoryMsgGetTypeEnum.V2QORIN_GET_CLOUD_OLDER_MSG,
+          userID: 'u1',
+          lastMsgSeq: -1,
+        }),
+      fallback: undefined,
+    },
+    {
+      name: 'getFriendsInfo',
+      method: 'getFriendsInfo',
+      run: () => friendship.getFriendsInfo(['u1']),
+      fallback: undefined,
+    },
+    {
+      name: 'getUsersInfo',
+      method: 'getUsersInfo',
+      run: () => friendship.getUsersInfo(['u1']),
+      fallback: undefined,
+    },
+    {
+      name: 'getGroupsInfo',
+      method: 'getGroupsInfo',
+      run: () => groups.getGroupsInfo(['g1']),
+      fallback: undefined,
+    },
   ])('$name gives its default and reports one API_ERROR', async ({ method, run, fallback }) => {
     sdk.answers.set(method, refused(6017, 'refused'));
     await expect(run()).resolves.toEqual(fallback);
@@ -94,6 +125,16 @@ describe('a refused call', () => {
       name: 'getGroupApplicationList',
       method: 'getGroupApplicationList',
       run: () => groups.getGroupApplicationList(),
+    },
+    {
+      name: 'getGroupMemberList',
+      method: 'getGroupMemberList',
+      run: () => groups.getGroupMemberList('g1', '0', 100),
+    },
+    {
+      name: 'getMessageReadReceipts',
+      method: 'getMessageReadReceipts',
+      run: () => messages.getMessageReadReceipts(['m1']),
     },
   ])('$name gives the whole result after the callback', async ({ method, run }) => {
     sdk.answers.set(method, refused(7001, 'no'));

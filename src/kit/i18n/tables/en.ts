@@ -863,4 +863,8 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_1e9l72s', fill`[${'count'} messages]`], // [${count} 条]
   ['k_0w8h9hw', '[@All][You were mentioned]'], // [@所有人][有人@我]
   ['k_161i8im', 'Choose profile photo'], // 选择头像
+
+  // Conversation list: a last message's delivery marks
+  ['k_0f8duyp', 'Not sent'], // 发送失败
+  ['k_03jgupk', 'Sending'], // 发送中
 ];

@@ -875,4 +875,8 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_1e9l72s', fill`[${'count'}件]`], // [{{count}} 条] (fixed key)
   ['k_0w8h9hw', '[@全員][メンションされました]'], // [@所有人][有人@我]
   ['k_161i8im', 'プロフィール画像を選択'], // 选择头像
+
+  // Conversation list: a last message's delivery marks
+  ['k_0f8duyp', '送信失敗'], // 发送失败
+  ['k_03jgupk', '送信中'], // 发送中
 ];

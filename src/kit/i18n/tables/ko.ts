@@ -876,4 +876,8 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_1e9l72s', fill`[메시지 ${'count'}개]`], // [{{count}} 条] (fixed key)
   ['k_0w8h9hw', '[@모두][나를 멘션함]'], // [@所有人][有人@我]
   ['k_161i8im', '프로필 사진 선택'], // 选择头像
+
+  // Conversation list: a last message's delivery marks
+  ['k_0f8duyp', '전송 실패'], // 发送失败
+  ['k_03jgupk', '전송 중'], // 发送中
 ];

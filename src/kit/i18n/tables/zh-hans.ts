@@ -885,4 +885,8 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_1e9l72s', fill`[${'count'} 条]`], // fixed key: no template reaches it
   ['k_0w8h9hw', '[@所有人][有人@我]'],
   ['k_161i8im', '选择头像'],
+
+  // Conversation list: a last message's delivery marks
+  ['k_0f8duyp', '发送失败'],
+  ['k_03jgupk', '发送中'],
 ];

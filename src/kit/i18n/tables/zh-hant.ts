@@ -868,4 +868,8 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_1e9l72s', fill`[${'count'} 條]`], // [{{count}} 条] (fixed key)
   ['k_0w8h9hw', '[@所有人][有人@我]'], // [@所有人][有人@我]
   ['k_161i8im', '選擇頭像'], // 选择头像
+
+  // Conversation list: a last message's delivery marks
+  ['k_0f8duyp', '發送失敗'], // 发送失败
+  ['k_03jgupk', '發送中'], // 发送中
 ];
