@@ -1,0 +1,46 @@
+/**
+ * The bubbles of the message list: the table of bubbles by message kind, the
+ * text, reply and translation bubbles, the frame the media bubbles share, the
+ * jump flash, the bubble colours, and the cloud-data readers they use.
+ */
+export { highlightTargetOf, type BubbleProps } from './bubble-props';
+export { messageBubbleOf, messageBubbles } from './bubble-table';
+export { kindBubbles, type BubbleComponent } from './kind-bubbles';
+export {
+  bubbleColorsOf,
+  bubbleRadius,
+  isOwnMessage,
+  useBubbleColors,
+  type BubbleColors,
+} from './bubble-style';
+export {
+  hasValidReplyInfo,
+  isValidQuotedMessageInfo,
+  quotedMessageInfoJson,
+  readQuotedMessageInfo,
+  revokeInfoOf,
+  rowRevokeStatus,
+  type QuotedMessageInfo,
+  type RevokeStatus,
+} from './cloud-data';
+export {
+  findQuotedMessage,
+  loadQuotedMessage,
+  substituteQuotedMessage,
+  type QuoteSources,
+} from './quoted-message';
+export {
+  FLASH_STEP_MS,
+  FlashKinds,
+  HIGHLIGHT_COLOR,
+  useHighlightFlash,
+  type FlashKind,
+  type HighlightTarget,
+} from './highlight-flash';
+export { materialSwatchOf } from './swatch';
+export { MessageBubbleFrame } from './MessageBubbleFrame';
+export { TextBubble, type TextBubbleProps } from './TextBubble';
+export { ReplyTextBubble } from './ReplyTextBubble';
+export { QuotedContent, QuoteTextLine, unknownQuoteText } from './QuotedContent';
+export { TranslationRow } from './TranslationRow';
+export { TextView, messageFontSize } from './TextView';
