@@ -15,6 +15,9 @@ export default defineConfig({
       '/api': `http://127.0.0.1:${hostPort}`,
       '/channel': { target: `ws://127.0.0.1:${hostPort}`, ws: true },
       '/files': `http://127.0.0.1:${hostPort}`,
+      '/iplocation': `http://127.0.0.1:${hostPort}`,
+      '/preview': `http://127.0.0.1:${hostPort}`,
+      '/demo-pages': `http://127.0.0.1:${hostPort}`,
     },
   },
   test: {

@@ -9,6 +9,7 @@ import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
 import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
 import { mountOperator, type Operator } from './operator';
+import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
 import { createSdk, FILES_PATH, SDK_CHANNEL, setGroupNotification, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { openDatabase, type HostDatabase } from './store/database';
@@ -55,26 +56,22 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     userSigSecret: settings.env.HOST_USER_SIG_SECRET,
     groupNotice: (groupID, userID, notice) => setGroupNotification(sdk.core, groupID, userID, notice),
   });
-  // HOST_DEMO_DATA=off starts without the demo people (the tests do).
-  if (settings.env.HOST_DEMO_DATA !== 'off') {
-    await seedDemoData(sdk, {
-      cipherKey: operator.settings.requestCipherKey,
-      extraConversations: settings.demoConversations,
-    });
-    seedDemoOperator(operator.accounts);
-    const signIns = demoSignInText(demoSignIns(sdk));
-    if (signIns) console.log(signIns);
-  }
   for (const name of NATIVE_CHANNELS) {
     if (name !== SDK_CHANNEL) channels.register(name, methodTable(name, {}));
   }
   channels.register(PROBE_CHANNEL, probeModule);
+
+  // Links to this host's demo pages are previewed in place; its address is known once it listens.
+  let ownOrigins: string[] = [];
+  const previews = new LinkPreviews({ core: sdk.core, files: sdk.files, ownOrigins: () => ownOrigins });
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://host');
     if (api.serves(url.pathname)) void api.handle(req, res, url);
     else if (url.pathname === '/files' || url.pathname.startsWith(FILES_PATH))
       void sdk.files.handle(req, res, url.pathname);
+    else if (url.pathname === PREVIEW_PATH) void previews.handle(req, res, url);
+    else if (url.pathname.startsWith(DEMO_PAGES_PATH)) serveDemoPage(url.pathname, res);
     else serveStatic(settings.staticDir, url.pathname, res);
   });
   const wss = new WebSocketServer({ server, path: CHANNEL_PATH, maxPayload: settings.maxFrameBytes });
@@ -91,6 +88,33 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${settings.bindAddress}:${port}`;
+  ownOrigins = [url, `http://localhost:${port}`];
+  const close = async () => {
+    endpoint.stop();
+    for (const client of wss.clients) client.terminate();
+    await new Promise<void>((resolve) => wss.close(() => resolve()));
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await operator.close();
+    db.close();
+  };
+
+  // HOST_DEMO_DATA=off starts without the demo people (the tests do). The demo is seeded
+  // once the host listens, so that its links can name the host's own address.
+  if (settings.env.HOST_DEMO_DATA !== 'off') {
+    try {
+      await seedDemoData(sdk, {
+        cipherKey: operator.settings.requestCipherKey,
+        extraConversations: settings.demoConversations,
+        pagesOrigin: url,
+      });
+    } catch (error) {
+      await close();
+      throw error;
+    }
+    seedDemoOperator(operator.accounts);
+    const signIns = demoSignInText(demoSignIns(sdk));
+    if (signIns) console.log(signIns);
+  }
   await operator.listen(url, settings.bindAddress);
 
   return {
@@ -102,13 +126,6 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     sdk,
     operator,
     connections: endpoint.connections,
-    async close() {
-      endpoint.stop();
-      for (const client of wss.clients) client.terminate();
-      await new Promise<void>((resolve) => wss.close(() => resolve()));
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      await operator.close();
-      db.close();
-    },
+    close,
   };
 }

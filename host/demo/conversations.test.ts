@@ -73,7 +73,7 @@ describe("the demo's conversation list", () => {
       group_demo_team: { unread: 4, pinned: true, atTypes: [2], last: 'merger' },
       c2c_mark: { unread: 2, last: 'location' },
       group_demo_hikers: { unread: 4, atTypes: [1], last: 'face' },
-      c2c_kenji: { unread: 2, last: 'video' },
+      c2c_kenji: { unread: 25, last: 'video' },
       group_demo_climb: { unread: 3, muted: true, last: 'revoked' },
       c2c_sofia: { unread: 1, last: 'custom' },
       group_demo_photo: { unread: 3, last: 'image' },

@@ -45,12 +45,13 @@ describe('demo data', () => {
     client.close();
 
     const dataDir = host.dataDir;
+    const teamMessages = () =>
+      host.db.prepare("SELECT COUNT(*) AS n FROM sdk_messages WHERE chat = 'group:demo_team'").get();
+    const seeded = teamMessages();
     await host.close();
     host = await startTestHost(dataDir);
     expect(host.db.prepare('SELECT COUNT(*) AS n FROM sdk_users').get()).toEqual({ n: DEMO_USERS.length });
-    expect(
-      host.db.prepare("SELECT COUNT(*) AS n FROM sdk_messages WHERE chat = 'group:demo_team'").get(),
-    ).toEqual({ n: 6 });
+    expect(teamMessages()).toEqual(seeded);
     await host.close();
     removeDataDir(dataDir);
   });

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts';
 import { seedConversations } from './conversations';
 import { DEMO_APPLICATIONS, DEMO_FRIENDS, DEMO_GROUPS, DEMO_USERS } from './data';
 import { seedExtraConversations } from './extra-conversations';
+import { seedHistory } from './history';
 
 export { DEMO_USERS } from './data';
 export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
@@ -30,6 +31,8 @@ export interface DemoOptions {
   readonly cipherKey: Uint8Array;
   /** One-to-one conversations to add for `EXTRA_CONVERSATIONS_OWNER`, for the benchmarks. */
   readonly extraConversations?: number;
+  /** The host's own address, for links to its demo pages. */
+  readonly pagesOrigin: string;
 }
 
 /**
@@ -52,6 +55,8 @@ export async function seedDemoData(sdk: Sdk, options: DemoOptions): Promise<bool
         .sql('INSERT INTO host_meta (key, value) VALUES (?, ?)')
         .run(SEEDED_KEY, new Date(core.now()).toISOString());
     });
+    // The older history goes first: a chat's order is the order of writing.
+    await seedHistory(sdk, options.pagesOrigin);
     await seedConversations(sdk, options.cipherKey);
   }
   seedExtraConversations(sdk, options.extraConversations ?? 0);

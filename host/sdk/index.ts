@@ -18,3 +18,10 @@ export {
 } from './seed';
 export { makeFriends } from './friendship';
 export { setGroupNotification } from './group-info';
+export {
+  replyReference,
+  seedChatHistory,
+  type HistoryLine,
+  type HistoryOptions,
+  type SeededMessage,
+} from './seed-history';
