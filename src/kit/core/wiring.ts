@@ -51,25 +51,38 @@ export function addKitListeners(services: ServiceLocator = locator): void {
   registerGroupListener(services.get(GroupListenerViewModelKey));
 }
 
-/** Takes the listeners of `addKitListeners` off the SDK again, at sign-out. */
-export function removeKitListeners(services: ServiceLocator = locator): void {
+/** Work whose end is awaited but whose failure only goes to the kit log; started at once. */
+function tracked(work: () => Promise<unknown>, what: string): Promise<void> {
+  const failed = (error: unknown) => kitLog(`${what} failed: ${String(error)}`);
+  try {
+    return work().then(() => undefined, failed);
+  } catch (error) {
+    failed(error);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Takes the listeners of `addKitListeners` off the SDK again, at sign-out;
+ * settles when all four are off (the message listener goes a moment later), never rejects.
+ */
+export function removeKitListeners(services: ServiceLocator = locator): Promise<void> {
   const friendship = services.get(FriendshipViewModelKey);
   const conversations = services.get(ConversationViewModelKey);
   const chat = services.get(ChatGlobalModelKey);
   const groups = services.get(GroupListenerViewModelKey);
-  detach(
-    () => friendship.friendshipService.removeFriendListener(friendship.friendListener),
-    'removeFriendListener',
-  );
-  detach(
-    () => conversations.conversationService.removeConversationListener(conversations.conversationListener),
-    'removeConversationListener',
-  );
-  detach(
-    () => chat.messageService.removeAdvancedMsgListener(chat.messageListener),
-    'removeAdvancedMsgListener',
-  );
-  detach(() => groups.groupService.removeGroupListener(groups.groupListener), 'removeGroupListener');
+  return Promise.all([
+    tracked(
+      () => friendship.friendshipService.removeFriendListener(friendship.friendListener),
+      'removeFriendListener',
+    ),
+    tracked(
+      () => conversations.conversationService.removeConversationListener(conversations.conversationListener),
+      'removeConversationListener',
+    ),
+    tracked(() => chat.messageService.removeAdvancedMsgListener(chat.messageListener), 'removeAdvancedMsgListener'),
+    tracked(() => groups.groupService.removeGroupListener(groups.groupListener), 'removeGroupListener'),
+  ]).then(() => undefined);
 }
 
 /** Starts the friend loads and the first conversation page, waiting for neither. */
@@ -93,7 +106,7 @@ export function clearKitData(services: ServiceLocator = locator): void {
 export function kitWiring(services: ServiceLocator = locator): KitWiring {
   return {
     addKitListeners: () => addKitListeners(services),
-    removeKitListeners: () => removeKitListeners(services),
+    removeKitListeners: () => void removeKitListeners(services),
     loadInitialKitData: () => loadInitialKitData(services),
     clearKitData: () => clearKitData(services),
     userStatusStore: () => services.get(FriendshipViewModelKey),

@@ -101,3 +101,4 @@ export {
   setDeviceType,
 } from './frame/device-type';
 export { processArguments } from './process-arguments';
+export { observeAppLifecycle, type AppLifecycleState } from './lifecycle/app-lifecycle';

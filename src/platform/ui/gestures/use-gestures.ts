@@ -30,7 +30,8 @@ export const DOUBLE_TAP_MS = 300;
 /** Finger movement that still counts as a tap. */
 const TAP_SLOP_PX = 8;
 
-const useDragAndHover = createUseGesture([dragAction, hoverAction]);
+// Pure, so that a bundle without gestures leaves the library out.
+const useDragAndHover = /* @__PURE__ */ createUseGesture([dragAction, hoverAction]);
 
 // jsdom and some embedded browsers have no pointer capture.
 const canCapture =

@@ -1,0 +1,1 @@
+export { AppPreferences, appPreferences, resetAppPreferences } from './app-preferences';

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react';
+import { ImUserFullInfo } from '../../../im/model';
+import { settle } from '../../../platform/ui/testing';
+import { text } from '../json';
+import { WebApiResponse } from '../server';
+import { makeRoot, renderRoot, routeNames, type TestRoot } from '../testing';
+import { onKickedOffline, showKickedOffDialog } from './kicked-off';
+import { SIGNATURE_EXPIRED_TEXT } from './messaging-session';
+import { readStoredSession, saveSession } from './session-store';
+
+let made: TestRoot;
+
+beforeEach(async () => {
+  made = makeRoot();
+  await saveSession({ token: 't', qorinUserId: 'mark', qorinToken: 's' });
+  renderRoot(made.root);
+});
+
+const reason = (data: string | undefined, success = true) =>
+  vi.fn(() => Promise.resolve(WebApiResponse.fromJson({ success, message: '', data }, text)));
+
+async function expectSignedOut(): Promise<void> {
+  await settle();
+  expect(routeNames(made.root).slice(0, 2)).toEqual(['/', '-']);
+  expect(await readStoredSession()).toBeUndefined();
+  expect(made.core.logout).toHaveBeenCalledTimes(1);
+}
+
+describe('being signed out elsewhere', () => {
+  it('ends on the sign-in page with the server’s reason in a dialog only its button closes', async () => {
+    made.models.user.setOwnProfile(new ImUserFullInfo({ userID: 'mark', faceUrl: 'x' }));
+    const ask = reason('您的账号已在其他设备登录');
+    await onKickedOffline(made.root, ask);
+    await expectSignedOut();
+    expect(ask).toHaveBeenCalledWith('mark');
+    const dialog = screen.getByRole('dialog', { name: '警告' });
+    expect(dialog).toHaveTextContent('您的账号已在其他设备登录');
+    made.root.host.navigator.handleBack();
+    await settle();
+    expect(screen.getByRole('dialog', { name: '警告' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks for the signed-in user’s reason when the profile has not come yet', async () => {
+    made.core.loginUserID = 'mark';
+    const ask = reason('elsewhere');
+    await onKickedOffline(made.root, ask);
+    expect(ask).toHaveBeenCalledWith('mark');
+    await expectSignedOut();
+  });
+
+  it.each([
+    { case: 'an empty reason', ask: reason('') },
+    { case: 'a refused question', ask: reason('x', false) },
+    { case: 'a failed request', ask: vi.fn(() => Promise.reject(new Error('offline'))) },
+  ])('with $case still ends on the sign-in page, without a dialog', async ({ ask }) => {
+    made.core.loginUserID = 'mark';
+    await onKickedOffline(made.root, ask);
+    await expectSignedOut();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows an expired signature the same way', async () => {
+    await showKickedOffDialog(made.root, SIGNATURE_EXPIRED_TEXT);
+    await expectSignedOut();
+    expect(screen.getByRole('dialog', { name: '警告' })).toHaveTextContent('登录过期,请重新登录');
+  });
+});

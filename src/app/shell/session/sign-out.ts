@@ -1,0 +1,66 @@
+import { translate } from '../../../kit/i18n';
+import { clock } from '../../../platform/clock';
+import { appPreferences } from '../preferences';
+import type { AppRootState } from '../root/root-state';
+import { LAST_LOGIN_NAME_KEY } from './session-store';
+
+export const SIGN_OUT_OVERLAY_MS = 1000;
+
+const ending = new WeakMap<AppRootState, Promise<number>>();
+
+/**
+ * Signs the messaging session out with the kit's clean-up (its listeners, its
+ * models, the own profile); answers the SDK's code. One at a time: a second
+ * call while one runs shares it.
+ */
+export function endMessagingSession(root: AppRootState): Promise<number> {
+  let run = ending.get(root);
+  if (!run) {
+    run = root.coreServices
+      .logout()
+      .then((result) => {
+        if (result.code === 0) root.models.user.clear();
+        return result.code;
+      })
+      .finally(() => ending.delete(root));
+    ending.set(root, run);
+  }
+  return run;
+}
+
+/** The shared sign-out steps: every preference goes except the last account name. */
+export async function logout(root: AppRootState): Promise<void> {
+  const loading = root.host.loading;
+  loading.show(translate('正在退出登录'));
+  try {
+    const preferences = await appPreferences();
+    const lastLoginName = (await preferences.getString(LAST_LOGIN_NAME_KEY)) ?? '';
+    await preferences.clear();
+    await preferences.setString(LAST_LOGIN_NAME_KEY, lastLoginName);
+    await clock().sleep(SIGN_OUT_OVERLAY_MS);
+  } finally {
+    loading.hide();
+  }
+}
+
+/**
+ * The server no longer accepts the session (5401): the messaging session ends
+ * too, so that nothing of the user stays signed in, and the sign-in page shows.
+ */
+export async function signOutAfterRejection(root: AppRootState): Promise<void> {
+  await endMessagingSession(root).catch(() => undefined);
+  await logout(root);
+  root.routes.request('loginPage');
+}
+
+/** The settings page's sign-out, after its confirm dialog. */
+export async function logoutFromAppServer(root: AppRootState): Promise<void> {
+  const code = await endMessagingSession(root);
+  if (code !== 0) return;
+  try {
+    await logout(root);
+    root.routes.request('loginPage');
+  } catch {
+    root.toast(translate('退出登录失败'));
+  }
+}

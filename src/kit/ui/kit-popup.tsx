@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import {
+  AnchoredPopup,
+  IconGlyph,
+  showDialog,
+  useTranslate,
+  type OverlayHandle,
+  type ScreenPoint,
+  type ViewHost,
+} from '../../platform/ui';
+import type { KitTheme } from '../core';
+import { themeColor } from './theme-colors';
+import './kit-ui.css';
+
+export interface KitPopupOptions {
+  readonly title?: string;
+  /** The accessible name when there is no title. */
+  readonly label?: string;
+  readonly theme?: KitTheme;
+  /** Shows the card at this point in an overlay instead of a dialog. */
+  readonly anchor?: ScreenPoint;
+  readonly onCancel?: () => void;
+  readonly onConfirm?: () => void;
+  /** Dims the screen (and draws a border instead of a shadow); on by default. */
+  readonly barrier?: boolean;
+  /** Runs before the title's close button closes the popup. */
+  readonly onClose?: () => void;
+  /** The title's close icon (a Material Icons code point) when there is a close action. */
+  readonly closeIcon?: number;
+  readonly radius?: number;
+  readonly width?: number | string;
+  readonly height?: number | string;
+}
+
+/** One popup at a time, for the whole program. */
+let showing = false;
+let positioned: OverlayHandle | null = null;
+
+export function isKitPopupShowing(): boolean {
+  return showing;
+}
+
+/** Tests only: forgets a popup that a test left open. */
+export function resetKitPopup(): void {
+  showing = false;
+  positioned?.remove();
+  positioned = null;
+}
+
+const CLOSE_ICON = 0xe16a;
+const CLOSE_ICON_WITH_ACTION = 0xe156;
+
+interface CardProps {
+  readonly options: KitPopupOptions;
+  readonly content: (close: () => void) => ReactNode;
+  /** Closes the dialog or removes the overlay entry. */
+  readonly shut: () => void;
+}
+
+/** The closing steps shared by the popup's controls; the action runs after the popup has closed. */
+function dismiss(shut: () => void, action?: () => void): void {
+  showing = false;
+  shut();
+  action?.();
+}
+
+function KitPopupCard({ options, content, shut }: CardProps) {
+  const translate = useTranslate();
+  const { theme, title, barrier = true, radius = 16, onCancel, onConfirm, onClose } = options;
+  const style = {
+    width: options.width,
+    height: options.height,
+    borderRadius: radius,
+    background: themeColor(theme, 'wideBackgroundColor', 0xffffffff),
+    border: barrier ? `2px solid ${themeColor(theme, 'weakBackgroundColor', 0xffbebebe)}` : undefined,
+    boxShadow: !barrier && options.anchor ? '3px 3px 10px 1px #bebebe' : undefined,
+  };
+  const closeByTitle = () => {
+    onClose?.();
+    showing = false;
+    shut();
+  };
+  const icon = onClose ? (options.closeIcon ?? CLOSE_ICON_WITH_ACTION) : CLOSE_ICON;
+  return (
+    <div className="kit-popup" style={style}>
+      {title !== undefined && (
+        <>
+          <div className="kit-popup__title-row">
+            <span className="kit-popup__title" style={{ color: themeColor(theme, 'darkTextColor', 0xff444444) }}>
+              {title}
+            </span>
+            <button type="button" className="kit-popup__close" aria-label={translate('关闭')} onClick={closeByTitle}>
+              <IconGlyph codePoint={icon} size={22} />
+            </button>
+          </div>
+          <div className="kit-popup__divider" style={{ background: themeColor(theme, 'weakDividerColor', 0xffe5e6e9) }} />
+        </>
+      )}
+      <div className={options.height === undefined ? 'kit-popup__content' : 'kit-popup__content kit-popup__content--fill'}>
+        {content(() => dismiss(shut))}
+      </div>
+      {(onCancel || onConfirm) && (
+        <div className="kit-popup__buttons">
+          {onCancel && (
+            <button
+              type="button"
+              className="kit-popup__button"
+              style={{ color: themeColor(theme, 'weakTextColor', 0xff000000) }}
+              onClick={() => dismiss(shut, onCancel)}
+            >
+              {translate('取消')}
+            </button>
+          )}
+          {onConfirm && (
+            <button
+              type="button"
+              className="kit-popup__button"
+              style={{ color: themeColor(theme, 'primaryColor', 0xff147aff) }}
+              onClick={() => dismiss(shut, onConfirm)}
+            >
+              {translate('确定')}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Shows the kit's popup card: in a dialog (settles when it closes) or, with an
+ * anchor, in an overlay at that point (settles once it is shown). A popup asked
+ * for while another shows is dropped.
+ */
+export async function showKitPopup(
+  content: (close: () => void) => ReactNode,
+  host: ViewHost,
+  options: KitPopupOptions = {},
+): Promise<void> {
+  if (showing) return;
+  showing = true;
+  const label = options.title ?? options.label ?? '';
+  if (!options.anchor) {
+    await showDialog(host.navigator, {
+      label,
+      className: 'kit-popup-dialog',
+      content: (close) => <KitPopupCard options={options} content={content} shut={() => close()} />,
+    });
+    // Closed some other way (the back action, the barrier): the next popup may show.
+    showing = false;
+    return;
+  }
+  if (positioned) return;
+  const anchor = options.anchor;
+  const shut = () => {
+    positioned?.remove();
+    positioned = null;
+  };
+  positioned = host.overlay.insert(() => (
+    <AnchoredPopup
+      anchor={anchor}
+      label={label}
+      barrier={options.barrier ?? true}
+      className="kit-popup-anchored"
+      onDismiss={() => dismiss(shut)}
+    >
+      <KitPopupCard options={options} content={content} shut={shut} />
+    </AnchoredPopup>
+  ));
+}
