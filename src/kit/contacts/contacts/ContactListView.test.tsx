@@ -112,8 +112,8 @@ describe('selection', () => {
       groupMemberList: [new ImGroupMemberFullInfo({ userID: 'bea' })],
     });
     const bea = screen.getByRole('checkbox', { name: 'Bea' });
-    expect(bea).toBeDisabled();
-    expect(screen.getByRole('checkbox', { name: 'Ann' })).toBeEnabled();
+    expect(bea).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('checkbox', { name: 'Ann' })).not.toHaveAttribute('aria-disabled');
     fireEvent.click(bea);
     fireEvent.click(bea.parentElement!);
     expect(onSelectionChanged).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import type { FriendshipViewModel } from '../../core';
 import { KitAvatar } from '../../ui';
 import { friendDisplayName } from './contact-index-tags';
 import { useFriendStatus } from './friend-status';
-import { RoundCheckBox } from './RoundCheckBox';
+import { RoundCheckBox } from '../../ui';
 
 export interface ContactRowProps {
   readonly friend: ImFriendInfo;

@@ -8,7 +8,6 @@ export {
 } from './header-entries';
 export { ContactListView, type ContactListViewProps } from './ContactListView';
 export { DefaultHeaderEntryRow, HeaderEntryRow, type HeaderEntryBuilder } from './HeaderEntryRow';
-export { RoundCheckBox, type RoundCheckBoxProps } from './RoundCheckBox';
 export { NewContactBadge } from './NewContactBadge';
 export { buildNewContactEntry } from './NewContactEntry';
 export { ContactsPage, type ContactsPageProps } from './ContactsPage';
