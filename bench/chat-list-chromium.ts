@@ -1,0 +1,189 @@
+// The chat's virtual message list in Chromium at a phone's size (390×844),
+// beside a plain list that draws every one of its 500 rows, with the same row
+// component and the same chat state, in one run: the 95th percentile of frame
+// times while scrolling (the virtual list holding 10,000 messages), the cost of
+// storing 20 older messages behind the oldest, and how far the visible row moves
+// meanwhile. The goals: the virtual list's frame time and prepend cost at most
+// the plain list's. `bench/chat-list-chromium.mjs` finds Chromium and runs this.
+import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import type { ChatListBench, FrameSample } from './chat-list/page';
+
+const VIEWPORT = { width: 390, height: 844 };
+const SCROLL_FRAMES = 480;
+/** Brisk reading: about 2,900 px a second. */
+const SCROLL_STEP = 48;
+const PREPENDS = 15;
+const PREPEND_SIZE = 20;
+const SCREENSHOTS = join('test-results', 'bench');
+
+const percentile = (values: readonly number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;
+};
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+async function buildPage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'chat-list-bench-'));
+  await build({
+    root: 'bench/chat-list',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+};
+
+function serve(root: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const asked = normalize(new URL(request.url ?? '/', 'http://bench').pathname).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    const path = asked === '/' ? 'index.html' : asked;
+    try {
+      const file = readFileSync(join(root, path));
+      response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+      response.end(file);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+type Method = keyof ChatListBench;
+
+/** Calls the page's bench object. */
+function call<M extends Method>(
+  page: Page,
+  method: M,
+  ...args: Parameters<ChatListBench[M]>
+): Promise<Awaited<ReturnType<ChatListBench[M]>>> {
+  return page.evaluate(
+    ([name, values]) => {
+      const bench = window.chatListBench;
+      if (!bench) throw new Error('the bench page did not start');
+      const run = bench[name] as (...parameters: unknown[]) => unknown;
+      return run(...values) as Awaited<ReturnType<ChatListBench[M]>>;
+    },
+    [method, args] as const,
+  );
+}
+
+interface ListResult {
+  readonly frames: readonly FrameSample[];
+  readonly prepends: readonly number[];
+  /** Largest move of the first visible row over the prepends, px. */
+  readonly moved: number;
+  readonly rows: number;
+}
+
+async function measure(
+  page: Page,
+  url: string,
+  list: 'virtual' | 'plain',
+  count: number,
+): Promise<ListResult> {
+  await page.goto(`${url}?list=${list}&count=${count}`);
+  await page.waitForFunction(
+    () => window.chatListBench !== undefined && document.querySelector('.bench-row') !== null,
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SCREENSHOTS, `${list}-newest.png`) });
+  const frames = await call(page, 'scroll', SCROLL_FRAMES, SCROLL_STEP);
+  await call(page, 'scrollToTop', 300);
+  const before = await call(page, 'firstVisible');
+  const prepends: number[] = [];
+  let moved = 0;
+  for (let i = 0; i < PREPENDS; i++) {
+    prepends.push(await call(page, 'prepend', PREPEND_SIZE));
+    await page.waitForTimeout(30);
+    const now = await call(page, 'firstVisible');
+    moved = Math.max(moved, now.text === before.text ? Math.abs(now.top - before.top) : Infinity);
+  }
+  await page.screenshot({ path: join(SCREENSHOTS, `${list}-after-older-pages.png`) });
+  return { frames, prepends, moved, rows: await call(page, 'rowElements') };
+}
+
+function report(virtual: ListResult, plain: ListResult): boolean {
+  const line = (name: string, v: string, p: string) =>
+    console.log(`  ${name.padEnd(30)}${v.padStart(16)}${p.padStart(14)}`);
+  const intervals = (result: ListResult) => result.frames.map((sample) => sample.interval);
+  // Frames come at the display's rate: a frame time is a whole number of its periods.
+  const period = percentile(intervals(plain), 50);
+  const periods = (result: ListResult) => Math.round(percentile(intervals(result), 95) / period);
+  const work = (result: ListResult) =>
+    percentile(
+      result.frames.map((sample) => sample.work),
+      95,
+    );
+  const prepend = (result: ListResult) => percentile(result.prepends, 50);
+  const frameGoal = periods(virtual) <= periods(plain);
+  const prependGoal = prepend(virtual) <= prepend(plain);
+
+  console.log(
+    `\nchat list, Chromium ${VIEWPORT.width}×${VIEWPORT.height}: ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, ${PREPENDS} pages of ${PREPEND_SIZE} older`,
+  );
+  line('', 'virtual 10,000', 'plain 500');
+  line('p95 frame time', ms(percentile(intervals(virtual), 95)), ms(percentile(intervals(plain), 95)));
+  line('p95 frame time, frames', String(periods(virtual)), String(periods(plain)));
+  line('p95 main-thread work a frame', ms(work(virtual)), ms(work(plain)));
+  line('prepend of 20, median', ms(prepend(virtual)), ms(prepend(plain)));
+  line('prepend of 20, p95', ms(percentile(virtual.prepends, 95)), ms(percentile(plain.prepends, 95)));
+  line('visible row moved by, at most', `${virtual.moved.toFixed(2)} px`, `${plain.moved.toFixed(2)} px`);
+  line('row elements', String(virtual.rows), String(plain.rows));
+  console.log(
+    `  frame time goal ${frameGoal ? 'met' : 'MISSED'}, prepend goal ${prependGoal ? 'met' : 'MISSED'}`,
+  );
+  console.log(`  screenshots in ${SCREENSHOTS}/`);
+  return frameGoal && prependGoal;
+}
+
+async function main(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const outDir = await buildPage();
+  const { server, url } = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    // A slower phone, when asked for: CPU_THROTTLE=4.
+    const throttle = Number(process.env.CPU_THROTTLE ?? '1');
+    if (throttle > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    const plain = await measure(page, url, 'plain', 500);
+    const virtual = await measure(page, url, 'virtual', 10_000);
+    if (!report(virtual, plain)) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
