@@ -1,14 +1,35 @@
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
 
 const hostPort = process.env.PORT ?? '8080';
 
+/**
+ * The page's HTTP goes through fetch only (`createHttpClient` gives axios its fetch adapter), so
+ * the build leaves axios's XMLHttpRequest adapter out, the way axios's own browser build leaves
+ * out its Node one: it resolves to axios's empty module, which axios takes for "not here".
+ */
+function axiosWithoutXhr(): Plugin {
+  const empty = createRequire(import.meta.url).resolve('axios/unsafe/helpers/null.js');
+  return {
+    name: 'axios-without-xhr',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAdapters = importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js');
+      return source === './xhr.js' && fromAdapters ? empty : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [axiosWithoutXhr(), react()],
   // The version the program reports of itself (its "User-Agent"), from package.json.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version) },
-  build: { outDir: 'dist', sourcemap: true },
+  // The manifest is the chunk graph that `npm run size` reads.
+  build: { outDir: 'dist', sourcemap: true, manifest: true },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -10,10 +10,15 @@ import { kitLog } from './log';
 import { GLOBAL_DISPLAY_CONFIG } from './self-info';
 import { INVOCATION_FAILED, invocationFailed, kitSdk, settle } from './services';
 import { isLoginUser } from './shared';
-import { mergeOverDefaultTheme, type KitTheme } from './theme';
+import { defaultKitTheme, mergeOverDefaultTheme, type KitTheme } from './theme';
 
 /** What the core service asks of the kit's global models around a sign-in. */
 export interface KitWiring {
+  /**
+   * Loads and registers the kit's services and global models, which come in a
+   * chunk of their own; settles at once when they are there.
+   */
+  prepare?(): Promise<void>;
   /** Registers the models' SDK listeners; returns at once. */
   addKitListeners(): void;
   /** Removes them again at sign-out; returns at once. */
@@ -74,6 +79,8 @@ export class CoreServices {
   private setupUserID: string | undefined;
   /** Counts sessions, so that the work of an ended one (the profile poll) stops. */
   private session = 0;
+  /** A theme set before the theme model was registered with the kit's models. */
+  private themeBeforeModels: KitTheme | undefined;
 
   constructor(
     private readonly services: ServiceLocator = locator,
@@ -110,6 +117,10 @@ export class CoreServices {
    */
   async initCoreServices(init: CoreServicesInit): Promise<boolean | undefined> {
     clock().after(KIT_LANGUAGE_DELAY_MS, setDefaultKitLanguage);
+    // Fetched now, while the start goes on to the first page; `login` waits for them.
+    this.wiring
+      ?.prepare?.()
+      .catch((error: unknown) => kitLog(`loading the kit's models failed: ${String(error)}`));
     this.callbackListener = init.callbackListener;
     this.initKitPreferences();
     this.appID = init.sdkAppID;
@@ -141,6 +152,11 @@ export class CoreServices {
    * refusal is reported as an API_ERROR callback. Never throws.
    */
   async login(userID: string, userSig: string): Promise<ImResult> {
+    const unprepared = await this.prepareModels();
+    if (unprepared) {
+      this.deliverKitCallback(apiErrorCallback(unprepared));
+      return unprepared;
+    }
     this.userID = userID;
     this.signature = userSig;
     const result = await settle(() => kitSdk().login({ userID, userSig }), failedResult);
@@ -181,7 +197,14 @@ export class CoreServices {
 
   /** Publishes the custom theme merged over the default theme. */
   setTheme(theme: KitTheme): void {
-    this.services.get(ThemeViewModelKey).theme = mergeOverDefaultTheme(theme);
+    const merged = mergeOverDefaultTheme(theme);
+    if (this.services.isRegistered(ThemeViewModelKey)) this.services.get(ThemeViewModelKey).theme = merged;
+    else this.themeBeforeModels = merged;
+  }
+
+  /** The theme model's first theme: the kit default, or the theme set before the model existed. */
+  get startTheme(): KitTheme {
+    return this.themeBeforeModels ?? defaultKitTheme;
   }
 
   /** Tells the SDK that the application went to the background (with its unread count) or came back. */
@@ -189,6 +212,17 @@ export class CoreServices {
     const push = kitSdk().getOfflinePushManager();
     if (status === AppStatus.foreground) return push.doForeground();
     return push.doBackground({ unreadCount: unreadCount ?? 0 });
+  }
+
+  /** Nothing of a signed-in kit may find its models missing: a load that failed refuses the sign-in. */
+  private async prepareModels(): Promise<ImResult | undefined> {
+    try {
+      await this.wiring?.prepare?.();
+      return undefined;
+    } catch (error) {
+      kitLog(`loading the kit's models failed: ${String(error)}`);
+      return failedResult("the kit's models could not be loaded");
+    }
   }
 
   private initKitPreferences(): void {

@@ -45,6 +45,7 @@ export {
 export { DEVICE_PREFERENCES, LocalStorageService } from './local-storage';
 export * from './theme';
 export { getCoreServices, resetKitServices, setupKitServices } from './registry';
+export { getKitCore, loadKitModels, setupKitCore } from './core-setup';
 export {
   addKitListeners,
   clearKitData,

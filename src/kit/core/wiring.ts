@@ -93,8 +93,9 @@ export function loadInitialKitData(services: ServiceLocator = locator): void {
   detach(() => conversations.reloadConversationList(), 'reloadConversationList');
 }
 
-/** Empties every global model of the signed-in user's data. */
+/** Empties every global model of the signed-in user's data; before the models have loaded there is none. */
 export function clearKitData(services: ServiceLocator = locator): void {
+  if (!services.isRegistered(GroupListenerViewModelKey)) return;
   services.get(ChatGlobalModelKey).clear();
   services.get(ConversationViewModelKey).clear();
   services.get(FriendshipViewModelKey).clear();
@@ -102,9 +103,13 @@ export function clearKitData(services: ServiceLocator = locator): void {
   services.get(SearchViewModelKey).clearResults();
 }
 
-/** What the core service needs of the registry, over the given locator. */
-export function kitWiring(services: ServiceLocator = locator): KitWiring {
+/** What the core service needs of the registry, over the given locator; `prepare` brings the models. */
+export function kitWiring(
+  services: ServiceLocator = locator,
+  prepare: () => Promise<void> = () => Promise.resolve(),
+): KitWiring {
   return {
+    prepare,
     addKitListeners: () => addKitListeners(services),
     removeKitListeners: () => void removeKitListeners(services),
     loadInitialKitData: () => loadInitialKitData(services),

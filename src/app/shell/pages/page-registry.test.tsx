@@ -65,7 +65,7 @@ describe('the page registry', () => {
     const registry = new PageRegistry();
     const { host } = renderScreen(<h1>Home</h1>);
     act(() => void registry.open(host.navigator, 'test.notBuilt', {}));
-    expect(screen.getByRole('heading', { name: '页面暂不可用' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '页面暂不可用' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(host.navigator.canPop()).toBe(false);

@@ -1,6 +1,5 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { NavigatorModel, PageTransition, RouteConfig } from '../../../platform/ui';
-import { NotAvailablePage } from './NotAvailablePage';
 import { PageView } from './PageView';
 
 /**
@@ -31,6 +30,10 @@ export class PageRegistryError extends Error {
 type AnyLoader = PageLoader<never>;
 type AnyPage = ComponentType<object>;
 
+// Only links and unbuilt pages lead there, so it loads like any other page.
+const notAvailable: AnyLoader = () =>
+  import('./NotAvailablePage').then((module) => ({ default: module.NotAvailablePage }));
+
 /**
  * Pages by name, each loaded on first use from its own chunk. The kit
  * registers its default pages; the application replaces one by name, on
@@ -57,8 +60,7 @@ export class PageRegistry {
 
   /** The page drawn for the name: the replacement, else the default, else the "not available" page. */
   component(name: string): AnyPage {
-    const loader = this.replacements.get(name) ?? this.defaults.get(name);
-    if (!loader) return NotAvailablePage;
+    const loader = this.replacements.get(name) ?? this.defaults.get(name) ?? notAvailable;
     let page = this.loaded.get(loader);
     if (!page) {
       page = lazy(() =>

@@ -1,4 +1,4 @@
-import { getCoreServices } from '../../../kit/core';
+import { getKitCore } from '../../../kit/core';
 import { locator, ServiceKey, type ServiceLocator } from '../../../platform/locator';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { AppBaseInfoModel } from '../config';
@@ -41,7 +41,7 @@ export function registerAppViewModels(
   services: ServiceLocator = locator,
   overrides: AppViewModelOverrides = {},
 ): AppViewModels {
-  const core = getCoreServices();
+  const core = getKitCore();
   const user = services.register(UserViewModelKey, new UserViewModel(core));
   const skin = services.register(SkinViewModelKey, new SkinViewModel(() => core, () => appPreferences()));
   const appUser = services.register(AppUserViewModelKey, new AppUserViewModel());

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { getCoreServices, setupKitServices } from '../../../kit/core';
+import { getKitCore, setupKitCore } from '../../../kit/core';
 import { TranslationProvider } from '../../../kit/i18n';
 import { GroupNoticeSaverKey } from '../../../kit/ui';
 import { locator } from '../../../platform/locator';
@@ -11,8 +11,7 @@ import { appApiClient } from '../server';
 import { updateGroupNotice } from '../session/operator-api';
 import { keepSessionAcrossReconnects } from '../session/reconnect';
 import { restoreSession } from '../session/restore-session';
-import { startMessagingSession } from '../session/messaging-session';
-import { signOutAfterRejection } from '../session/sign-out';
+import { sessionEvents, startMessagingSession } from '../session/messaging-session';
 import { showConfirmDialog } from '../components';
 import { AddressProbe } from '../startup/address-probe';
 import { IpLocationService } from '../startup/ip-location';
@@ -56,7 +55,7 @@ function startupChain(root: AppRootState, ipLocation: IpLocationService): Startu
 
 /** Creates the application's view models and shows the root view. */
 export function runRootApp({ host, connection, container, callKitLogin }: RunRootAppOptions): AppRootState {
-  setupKitServices();
+  setupKitCore();
   const ipLocation = new IpLocationService();
   const client = appApiClient();
   // The cached location's country picks the configuration's address while no server address is known.
@@ -71,9 +70,9 @@ export function runRootApp({ host, connection, container, callKitLogin }: RunRoo
     }),
   );
   const models = registerAppViewModels(locator, { appBaseInfo });
-  const root = new AppRootState(host, models, getCoreServices(), connection, callKitLogin);
+  const root = new AppRootState(host, models, getKitCore(), connection, callKitLogin);
   root.startup = startupChain(root, ipLocation);
-  client.onSessionRejected = () => signOutAfterRejection(root);
+  client.onSessionRejected = () => sessionEvents().then((events) => events.signOutAfterRejection(root));
   locator.register(GroupNoticeSaverKey, updateGroupNotice);
   keepSessionAcrossReconnects(root);
   registerShellPages();

@@ -6,7 +6,7 @@ import { text } from '../json';
 import { WebApiResponse } from '../server';
 import { makeRoot, renderRoot, routeNames, type TestRoot } from '../testing';
 import { onKickedOffline, showKickedOffDialog } from './kicked-off';
-import { SIGNATURE_EXPIRED_TEXT } from './messaging-session';
+import { SIGNATURE_EXPIRED_TEXT, appImListener } from './messaging-session';
 import { readStoredSession, saveSession } from './session-store';
 
 let made: TestRoot;
@@ -67,5 +67,16 @@ describe('being signed out elsewhere', () => {
     await showKickedOffDialog(made.root, SIGNATURE_EXPIRED_TEXT);
     await expectSignedOut();
     expect(screen.getByRole('dialog', { name: '警告' })).toHaveTextContent('登录过期,请重新登录');
+  });
+
+  // The flows come in their own chunk; the SDK's listener must still reach them.
+  it.each([
+    { event: 'onKickedOffline' as const, expiryDialogs: 0 },
+    { event: 'onUserSigExpired' as const, expiryDialogs: 1 },
+  ])('follows the SDK listener’s $event to the sign-in page', async ({ event, expiryDialogs }) => {
+    appImListener(made.root)[event]();
+    await vi.waitFor(() => expect(made.core.logout).toHaveBeenCalled());
+    await expectSignedOut();
+    expect(screen.queryAllByText(SIGNATURE_EXPIRED_TEXT)).toHaveLength(expiryDialogs);
   });
 });

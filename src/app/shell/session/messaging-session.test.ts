@@ -1,4 +1,5 @@
 import { ImUserFullInfo } from '../../../im/model';
+import { QorinCallbackType } from '../../../kit/core';
 import { flushMicrotasks } from '../../../kit/core/test-support';
 import { AppBaseInfo } from '../records';
 import { fakeConnection, makeRoot, type TestRoot } from '../testing';
@@ -62,6 +63,13 @@ describe('the messaging session start', () => {
     connection.reconnect();
     await started;
     expect(made.core.initCoreServices).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the kit’s notices as toasts through the handler’s own chunk', async () => {
+    await startMessagingSession(made.root, info('1'));
+    const [init] = made.core.initCoreServices.mock.calls[0]!;
+    init.callbackListener({ type: QorinCallbackType.INFO, errorCode: 6660102, infoText: '已加入黑名单' });
+    await vi.waitFor(() => expect(made.root.host.toasts.current?.text).toBe('已加入黑名单'));
   });
 
   it('prints its notices between two rules', () => {

@@ -4,6 +4,10 @@ import { settle } from '../../../platform/ui/testing';
 import { storeLastLoginName } from '../session/session-store';
 import { DEMO_CONFIG, makeRoot, renderRoot } from '../testing';
 import SignInPage from './SignInPage';
+import { onLoginPressed } from './sign-in-flow';
+
+// The page fetches the tap's work on its own; here it is a stand-in that tests can make fail.
+vi.mock('./sign-in-flow', () => ({ onLoginPressed: vi.fn(() => Promise.resolve()) }));
 
 async function showSignIn(config: Record<string, unknown> = DEMO_CONFIG, lastLoginName?: string) {
   const made = makeRoot({ config, home: <SignInPage /> });
@@ -68,5 +72,20 @@ describe('the sign-in page', () => {
     fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
     expect(await screen.findByRole('heading', { name: '页面暂不可用' })).toBeInTheDocument();
     expect(root.host.navigator.canPop()).toBe(true);
+  });
+
+  it.each([
+    { case: 'runs the sign-in with what was typed', fails: false, toast: undefined },
+    { case: 'says the sign-in failed when its work does not arrive', fails: true, toast: '登录失败' },
+  ])('the tap $case, then the button works again', async ({ fails, toast }) => {
+    if (fails) vi.mocked(onLoginPressed).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { root } = await showSignIn();
+    type(accountField(), '138000000');
+    type(passwordField(), '123456');
+    fireEvent.click(signInButton());
+    await settle();
+    expect(onLoginPressed).toHaveBeenLastCalledWith(root, '138000000', '123456');
+    expect(root.host.toasts.current?.text).toBe(toast);
+    expect(signInButton().hasAttribute('disabled')).toBe(false);
   });
 });

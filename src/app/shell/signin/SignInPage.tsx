@@ -7,11 +7,13 @@ import { readLastLoginName } from '../session/session-store';
 import { AppTextField, type FieldFocus } from './AppTextField';
 import { LinkButton } from './LinkButton';
 import { LoginForm } from './login-form';
-import { onLoginPressed } from './sign-in-flow';
 import { PASSWORD_MAX_LENGTH, USER_NAME_MAX_LENGTH, normaliseAccount } from './sign-in-rules';
 import './signin.css';
 
 const PACKAGED_LOGO = 'assets/images/app_logo.svg';
+
+/** What the tap does (server call, session, messaging sign-in): its own chunk, fetched once the page is up. */
+const loadSignInFlow = () => import('./sign-in-flow');
 
 /** Hides the on-screen keyboard: the field that has the focus lets go of it. */
 function hideKeyboard(): void {
@@ -44,12 +46,21 @@ export default function SignInPage() {
     if (info.appName) document.title = info.appName;
   }, [info.appName]);
 
+  useEffect(() => {
+    // While the user types; the tap waits for it only on a slow line.
+    loadSignInFlow().catch(() => undefined);
+  }, []);
+
   const signIn = async () => {
     if (!form.signInAllowed || busy) return;
     hideKeyboard();
     setBusy(true);
     try {
+      const { onLoginPressed } = await loadSignInFlow();
       await onLoginPressed(root, normaliseAccount(form.account.text), form.password.text);
+    } catch {
+      // The flow reports its own failures; this is its chunk not arriving (offline).
+      root.toast(translate('登录失败'));
     } finally {
       setBusy(false);
     }

@@ -113,6 +113,7 @@ describe('the sign-in answer', () => {
     expect(made.root.host.navigator.routes).toHaveLength(1);
     advance(1000);
     expect(made.root.host.navigator.routes).toHaveLength(2);
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('heading', { name: '页面暂不可用' })).toBeInTheDocument();
   });
 });
