@@ -867,4 +867,5 @@ export const translationRows: readonly TranslationRow[] = [
   // Conversation list: a last message's delivery marks
   ['k_0f8duyp', 'Not sent'], // 发送失败
   ['k_03jgupk', 'Sending'], // 发送中
+  ['k_003qnm7', 'Back'], // 返回
 ];

@@ -879,4 +879,5 @@ export const translationRows: readonly TranslationRow[] = [
   // Conversation list: a last message's delivery marks
   ['k_0f8duyp', '送信失敗'], // 发送失败
   ['k_03jgupk', '送信中'], // 发送中
+  ['k_003qnm7', '戻る'], // 返回
 ];

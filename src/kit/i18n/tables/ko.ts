@@ -880,4 +880,5 @@ export const translationRows: readonly TranslationRow[] = [
   // Conversation list: a last message's delivery marks
   ['k_0f8duyp', '전송 실패'], // 发送失败
   ['k_03jgupk', '전송 중'], // 发送中
+  ['k_003qnm7', '뒤로'], // 返回
 ];

@@ -889,4 +889,5 @@ export const translationRows: readonly TranslationRow[] = [
   // Conversation list: a last message's delivery marks
   ['k_0f8duyp', '发送失败'],
   ['k_03jgupk', '发送中'],
+  ['k_003qnm7', '返回'],
 ];

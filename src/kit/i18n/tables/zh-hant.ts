@@ -872,4 +872,5 @@ export const translationRows: readonly TranslationRow[] = [
   // Conversation list: a last message's delivery marks
   ['k_0f8duyp', '發送失敗'], // 发送失败
   ['k_03jgupk', '發送中'], // 发送中
+  ['k_003qnm7', '返回'], // 返回
 ];

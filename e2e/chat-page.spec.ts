@@ -1,0 +1,266 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { demoSignIns } from '../host/demo';
+import { startHost, type RunningHost } from '../host/server';
+import { TestClient, sendText } from '../host/sdk/test-kit';
+import { connectClient } from '../host/testing/harness';
+import { QUOTED_TEXT, REPLY_TEXT } from '../host/demo/history';
+import { LONG_CHAT_USERS, seedLongChat, type LongChat } from '../host/testing/long-chat';
+import { expect, test } from './fixtures';
+
+// A host of this file's own: the demo history, and the long chat under a password made up here.
+let host: RunningHost;
+let longChat: LongChat;
+let dataDir: string;
+const longChatPassword = randomBytes(12).toString('base64url');
+const FLASH = 'rgb(245, 166, 35)';
+
+test.describe.configure({ mode: 'serial' });
+test.use({
+  viewport: { width: 390, height: 844 },
+  locale: 'zh-CN',
+  // A wheel moves the list at once, so that a move during a page load is the load's.
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-smooth-scrolling',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  },
+});
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-chat-'));
+  host = await startHost({
+    port: 0,
+    bindAddress: '127.0.0.1',
+    dataDir,
+    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
+  });
+  longChat = seedLongChat(host, { password: longChatPassword });
+});
+
+test.afterAll(async () => {
+  await host.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openSignedIn(browser: Browser, phone: string, password: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByLabel('请输入密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  return { context, page };
+}
+
+async function openChat(page: Page, name: string): Promise<void> {
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+/** A peer signed in over the channel, as another program would be. */
+async function scriptedPeer(userID: string): Promise<TestClient> {
+  const signIn = demoSignIns(host.sdk).find((entry) => entry.userID === userID);
+  const client = new TestClient(await connectClient(host), userID);
+  await client.ok('initSDK', {
+    sdkAppID: 1400000001,
+    logLevel: 0,
+    listenerUuid: `sdk-${userID}`,
+    uiPlatform: 1,
+  });
+  await client.ok('login', { userID, userSig: signIn?.userSig ?? '' });
+  return client;
+}
+
+const list = (page: Page): Locator => page.locator('.chat-page__list');
+
+/** Whether an element is inside the list's visible area. */
+const inView = (element: Element): boolean => {
+  const area = element.closest('.chat-page__list')?.getBoundingClientRect();
+  const rect = element.getBoundingClientRect();
+  return !!area && rect.bottom > area.top && rect.top < area.bottom;
+};
+
+/** Wheels the list until the target shows (up is towards older messages). */
+async function scrollUntilVisible(
+  page: Page,
+  target: Locator,
+  direction: 'up' | 'down',
+  steps = 40,
+): Promise<void> {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('no message list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < steps; i++) {
+    if ((await target.isVisible()) && (await target.evaluate(inView))) {
+      await target.scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.wheel(0, direction === 'up' ? -500 : 500);
+    await page.waitForTimeout(150);
+  }
+  await expect(target).toBeVisible();
+}
+
+/** The bubble box of a text; it turns orange while it flashes. */
+const bubbleOf = (page: Page, text: string): Locator =>
+  page.locator('.chat-bubble-box', { hasText: text }).first();
+
+async function expectFlash(page: Page, text: string, name: string): Promise<void> {
+  const bubble = bubbleOf(page, text);
+  await expect
+    .poll(() => bubble.evaluate((element) => getComputedStyle(element).backgroundColor), { intervals: [50] })
+    .toBe(FLASH);
+  await shot(page, name);
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.chat-page')).toHaveCount(0);
+}
+
+test('Lina reads her chat with Mark: dividers, read marks, a link card, new messages, a quote that jumps, revoked notices', async ({
+  browser,
+}) => {
+  const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
+  await openChat(lina.page, 'Mark Rossi');
+  const page = lina.page;
+  await expect(page.locator('.chat-time-divider').first()).toBeVisible();
+  await expect(page.getByText(REPLY_TEXT)).toBeVisible();
+  const unreadMarks = page.locator('.chat-status__read', { hasText: '未读' });
+  await expect(unreadMarks.first()).toBeVisible();
+  await shot(page, '01-mark-chat');
+
+  // Mark opens the chat on his side: Lina's messages turn read.
+  const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
+  await openChat(mark.page, 'Lina Chen');
+  await shot(mark.page, '02-mark-side');
+  await expect(unreadMarks).toHaveCount(0);
+  await shot(page, '03-read-by-mark');
+  await mark.context.close();
+
+  const card = page.locator('.chat-link-card__title', { hasText: 'North Trailhead loop' });
+  await scrollUntilVisible(page, card, 'up');
+  await shot(page, '04-link-card');
+
+  // While she reads older messages, Mark's program sends three.
+  await scrollUntilVisible(
+    page,
+    page.getByText('I will bring the old map').or(page.getByText('您撤回了一条消息')).first(),
+    'up',
+  );
+  const peer = await scriptedPeer('mark');
+  try {
+    for (const n of [1, 2, 3]) await sendText(peer, { receiver: 'lina' }, `Are you there? (${n})`);
+  } finally {
+    peer.close();
+  }
+  const tongue = page.getByRole('button', { name: '3条新消息' });
+  await expect(tongue).toBeVisible();
+  await shot(page, '05-three-new');
+  await tongue.click();
+  await expect(page.getByText('Are you there? (3)')).toBeInViewport();
+  await shot(page, '06-newest-end');
+
+  // The reply's quote jumps to the quoted message, which flashes.
+  await scrollUntilVisible(page, page.locator('.chat-quote', { hasText: 'The ridge trail' }), 'up');
+  await page.locator('.chat-quote', { hasText: 'The ridge trail' }).click();
+  await expectFlash(page, QUOTED_TEXT, '07-quote-flash');
+
+  await scrollUntilVisible(page, page.getByText('Mark Rossi撤回了一条消息'), 'down');
+  await scrollUntilVisible(page, page.getByText('您撤回了一条消息'), 'down');
+  await shot(page, '08-revoked');
+
+  // Kenji's 25 unread lead to the unread divider.
+  await backHome(page);
+  await openChat(page, 'Kenji Ito');
+  const unread = page.getByRole('button', { name: '25条未读消息' });
+  await expect(unread).toBeVisible();
+  await shot(page, '09-kenji-unread');
+  await unread.click();
+  // The page of the first unread messages replaces the list; its divider stands above them.
+  await scrollUntilVisible(page, page.getByText('以下为未读消息'), 'up');
+  await expect(page.getByText('以下为未读消息')).toBeInViewport();
+  await shot(page, '10-unread-divider');
+
+  // Groups: notices as tips lines, sender names, the mention.
+  await backHome(page);
+  await openChat(page, 'Product Team');
+  await expect(page.locator('.chat-group-tips').first()).toBeVisible();
+  await shot(page, '11-team-tips');
+  await backHome(page);
+  await expect(page.getByText('[有人@我]')).toBeVisible();
+  await openChat(page, 'Weekend Hikers');
+  await expect(page.locator('.chat-row__name').first()).toBeVisible();
+  const mention = page.getByRole('button', { name: /^有(人|1条)@我(消息)?$/ });
+  await expect(mention).toBeVisible();
+  await shot(page, '12-hikers-mention');
+  await mention.click();
+  await expectFlash(page, '@Lina Chen can you bring the big thermos?', '13-mention-flash');
+  await lina.context.close();
+});
+
+test('in a 10,000-message chat, a quote 2,000 messages back jumps there and flashes, with few rows drawn', async ({
+  browser,
+}) => {
+  const [ada] = LONG_CHAT_USERS;
+  const { context, page } = await openSignedIn(browser, ada.phone, longChatPassword);
+  await openChat(page, 'Ben Backlog');
+  const rows = page.locator('.chat-message-item');
+  const quote = page.locator('.chat-quote').last();
+  await expect(quote).toBeVisible();
+  await shot(page, '01-long-chat');
+  await quote.click();
+  await expectFlash(page, longChat.quoted.text, '02-quote-2000-back');
+  await expect(bubbleOf(page, longChat.quoted.text)).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(150);
+  await context.close();
+});
+
+test('in a 10,000-message chat, paging up never moves the visible message and rows stay few', async ({
+  browser,
+}) => {
+  const [ada] = LONG_CHAT_USERS;
+  const { context, page } = await openSignedIn(browser, ada.phone, longChatPassword);
+  await openChat(page, 'Ben Backlog');
+  const rows = page.locator('.chat-message-item');
+  await expect(rows.first()).toBeVisible();
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('no message list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const firstShown = () =>
+    page.evaluate(() => {
+      const area = document.querySelector('.chat-page__list')?.getBoundingClientRect();
+      const bubbles = [...document.querySelectorAll('.chat-bubble-box')];
+      const shown = bubbles.find((bubble) => bubble.getBoundingClientRect().top >= (area?.top ?? 0));
+      return shown
+        ? { text: shown.textContent ?? '', top: Math.round(shown.getBoundingClientRect().top) }
+        : undefined;
+    });
+  for (let n = 0; n < 8; n++) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(50);
+    const before = await firstShown();
+    // The older page arrives while the list stands still; what was shown stays where it was.
+    await page.waitForTimeout(700);
+    expect(await firstShown()).toEqual(before);
+    expect(await rows.count()).toBeLessThan(150);
+  }
+  await shot(page, '01-paged-up');
+  await context.close();
+});

@@ -1,0 +1,39 @@
+import { useMemo, useState } from 'react';
+import { ConvType, type ImConversation, type ImMessage } from '../../../im/model';
+import { useNotifierSelector } from '../../../platform/notifier';
+import { ChatController } from '../../../chat/model';
+import { ChatPage } from '../../../chat/list/page';
+import { useAppRoot } from '../root/app-root-context';
+import { appChatConfig } from './app-chat-config';
+
+/** An absent type counts as one-to-one. */
+const convTypeOf = (conversation: ImConversation): ConvType =>
+  (conversation.type ?? 1) === 1 ? ConvType.c2c : ConvType.group;
+
+/** The application's chat route: the kit's chat page with the application's options. */
+export default function AppChatPage({
+  conversation,
+  message,
+}: {
+  conversation: ImConversation;
+  message?: ImMessage;
+}) {
+  const root = useAppRoot();
+  const [chatController] = useState(() => new ChatController());
+  const showReadingStatus = useNotifierSelector(root.models.settings, (model) => model.isShowReadingStatus);
+  const chatConfig = useMemo(() => appChatConfig(showReadingStatus), [showReadingStatus]);
+  const type = convTypeOf(conversation);
+  const conversationID = (type === ConvType.c2c ? conversation.userID : conversation.groupID) ?? '';
+  return (
+    <ChatPage
+      conversation={conversation}
+      conversationID={conversationID}
+      conversationType={type}
+      title={conversation.showName || undefined}
+      chatController={chatController}
+      chatConfig={chatConfig}
+      groupAtInfoList={conversation.groupAtInfoList}
+      initialFindingMessage={message}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import { GroupReceiptAllowType, UrlPreviewType } from '../../../kit/ui';
+import { defaultChatConfig, type ChatConfig } from '../../../chat/model';
+
+/**
+ * The application's chat options over the kit's: read marks follow the user's
+ * setting (on until it is set), no group receipts, administrators may revoke,
+ * links get preview cards, and the system's mute tips stay with administrators.
+ */
+export function appChatConfig(showReadingStatus: boolean | undefined): ChatConfig {
+  return {
+    ...defaultChatConfig,
+    showC2CReadStatus: showReadingStatus ?? true,
+    groupReadReceiptEnabled: false,
+    groupReadReceiptTypes: [
+      GroupReceiptAllowType.work,
+      GroupReceiptAllowType.meeting,
+      GroupReceiptAllowType.public,
+    ],
+    adminRevokeEnabled: true,
+    urlPreviewType: UrlPreviewType.previewCardAndHyperlink,
+    hideSystemMuteTips: true,
+  };
+}

@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface ChatAppBarTitleProps {
+  readonly title: string;
+  /** The peer's user ID or the group ID; the typing status will read it. */
+  readonly conversationID: string;
+  readonly style: CSSProperties;
+  /** The owner's own title view, in place of the text. */
+  readonly titleView?: ReactNode;
+  /** The owner's action for a tap on the title (a profile). */
+  readonly onTap?: () => void;
+}
+
+/** The chat's title in the bar; a button when the owner gave it an action. */
+export function ChatAppBarTitle({ title, conversationID, style, titleView, onTap }: ChatAppBarTitleProps) {
+  const content = titleView ?? title;
+  return (
+    <h1 className="chat-app-bar__title" style={style} data-conversation={conversationID}>
+      {onTap ? (
+        <button type="button" className="chat-app-bar__title-button" onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        content
+      )}
+    </h1>
+  );
+}

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { kitLog } from '../../../kit/core';
+import { groupCallExtension, sameGroupCallBanner, type GroupCallBanner } from './group-call-banner';
+
+/**
+ * The group's call banner, asked of the calling kit on every draw of a group
+ * page and kept only when it changed, so an unchanged call draws nothing more.
+ */
+export function useGroupCallBanner(isGroup: boolean, groupID: string): GroupCallBanner | undefined {
+  const [banner, setBanner] = useState<GroupCallBanner | undefined>(undefined);
+  useEffect(() => {
+    if (!isGroup) return;
+    const extension = groupCallExtension();
+    let live = true;
+    const answer = extension ? extension.bannerOf({ GroupId: groupID }) : Promise.resolve(undefined);
+    answer.then(
+      (next) => {
+        if (live) setBanner((shown) => (sameGroupCallBanner(shown, next) ? shown : next));
+      },
+      // A broken attribute keeps what was shown.
+      (error: unknown) => kitLog(`group call banner: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  });
+  return isGroup ? banner : undefined;
+}
