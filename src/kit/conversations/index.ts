@@ -33,5 +33,4 @@ export {
   type LastMessageBuilder,
 } from './row-texts';
 export { recentDayNames, relativeTimeText } from './time-text';
-export { decodeStoredText } from './stored-text';
 export { saveConversationDraft } from './draft';

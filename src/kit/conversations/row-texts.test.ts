@@ -11,7 +11,7 @@ import {
   unreadBadgeFontSize,
   unreadBadgeText,
 } from './row-texts';
-import { decodeStoredText } from './stored-text';
+import { decodeStoredText } from '../core';
 import { groupTips } from './test-fixtures';
 
 type MessageInit = ConstructorParameters<typeof ImMessage>[0];

@@ -9,7 +9,7 @@ import {
   type ImMessage,
 } from '../../im/model';
 import { translate, translateWithParams } from '../i18n';
-import { decodeStoredText } from './stored-text';
+import { decodeStoredText } from '../core';
 import { relativeTimeText } from './time-text';
 
 /** The sentence of a group-tips element, given the members known (the list passes none). */

@@ -1,24 +1,8 @@
 import type { ImMessage } from '../../../im/model';
-import { decodeBase64, encodeBase64, utf8Decode } from '../../../platform/crypto';
+import { decodeStoredText } from '../../../kit/core';
 
-/**
- * A stored text body: "<" + the Base64 of its UTF-8 bytes + ">" is the text
- * itself. Anything else, and a bracketed body that is not canonical Base64 of
- * valid UTF-8 (a peer who typed "<b>"), is shown as it stands. Pure: the
- * message record is never written.
- */
-export function decodeMessageText(stored: string): string {
-  if (stored.length < 2 || !stored.startsWith('<') || !stored.endsWith('>')) return stored;
-  const body = stored.slice(1, -1);
-  try {
-    const bytes = decodeBase64(body);
-    // Unused bits that are not zero make a second spelling of the same bytes: not ours.
-    if (encodeBase64(bytes) !== body) return stored;
-    return utf8Decode(bytes);
-  } catch {
-    return stored;
-  }
-}
+/** A stored text body as shown: decoded when it is ours, else as it stands. */
+export const decodeMessageText = decodeStoredText;
 
 /** The text a text message shows. */
 export function messageTextOf(message: Pick<ImMessage, 'textElem'>): string {
