@@ -248,9 +248,7 @@ test('in a 10,000-message chat, paging up never moves the visible message and ro
       const area = document.querySelector('.chat-page__list')?.getBoundingClientRect();
       const bubbles = [...document.querySelectorAll('.chat-bubble-box')];
       const shown = bubbles.find((bubble) => bubble.getBoundingClientRect().top >= (area?.top ?? 0));
-      return shown
-        ? { text: shown.textContent ?? '', top: Math.round(shown.getBoundingClientRect().top) }
-        : undefined;
+      return shown ? { text: shown.textContent ?? '', top: shown.getBoundingClientRect().top } : undefined;
     });
   for (let n = 0; n < 8; n++) {
     await page.mouse.wheel(0, -1500);
@@ -258,7 +256,11 @@ test('in a 10,000-message chat, paging up never moves the visible message and ro
     const before = await firstShown();
     // The older page arrives while the list stands still; what was shown stays where it was.
     await page.waitForTimeout(700);
-    expect(await firstShown()).toEqual(before);
+    const after = await firstShown();
+    expect(after?.text).toBe(before?.text);
+    // Rows of fractional height can round the scroll offset by one pixel when a page goes in
+    // above them; anything more is the list moving under the reader.
+    expect(Math.abs((after?.top ?? 0) - (before?.top ?? 0))).toBeLessThanOrEqual(1.01);
     expect(await rows.count()).toBeLessThan(150);
   }
   await shot(page, '01-paged-up');
