@@ -37,12 +37,16 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-async function openSignedIn(browser: Browser, phone: string, password: string, name: string) {
+/** The home page, on its messages tab. */
+const home = (page: Page) => page.getByRole('tab', { name: '消息', selected: true });
+
+async function openSignedIn(browser: Browser, phone: string, password: string, userID: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(host.url);
   await signIn(page, phone, password);
-  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => host.sdk.core.signedIn.has(userID)).toBe(true);
   return { context, page };
 }
 
@@ -64,21 +68,22 @@ test('a new user sees the splash, the configured sign-in page, a refusal, then t
 
   await page.getByLabel('请输入密码', { exact: true }).fill('lumo-lina');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Lina Chen' })).toBeVisible();
-  await expect(page.getByText('已登录')).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await expect.poll(() => host.sdk.core.signedIn.has('lina')).toBe(true);
   await expect(page.getByText('登录失败:手机号或密码错误')).toBeHidden();
   await shot(page, '04-home');
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Lina Chen' })).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await expect(page.getByRole('textbox', { name: '请输入手机号' })).toHaveCount(0);
   await shot(page, '05-reloaded');
 });
 
-test('signing in as the same user elsewhere signs the first browser out with the reason', async ({ browser }) => {
-  const first = await openSignedIn(browser, '13800000002', 'lumo-mark', 'Mark Rossi');
-  const second = await openSignedIn(browser, '13800000002', 'lumo-mark', 'Mark Rossi');
+test('signing in as the same user elsewhere signs the first browser out with the reason', async ({
+  browser,
+}) => {
+  const first = await openSignedIn(browser, '13800000002', 'lumo-mark', 'mark');
+  const second = await openSignedIn(browser, '13800000002', 'lumo-mark', 'mark');
 
   const warning = first.page.getByRole('dialog', { name: '警告' });
   await expect(warning).toBeVisible();
@@ -93,14 +98,14 @@ test('signing in as the same user elsewhere signs the first browser out with the
   // The first browser keeps no session: a reload shows the sign-in page again.
   await first.page.reload();
   await expect(first.page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible();
-  await expect(second.page.getByRole('heading', { name: 'Mark Rossi' })).toBeVisible();
+  await expect(home(second.page)).toBeVisible();
   await first.context.close();
   await second.context.close();
 });
 
 test('after a host restart the session comes back by itself and catches up', async ({ browser }) => {
-  const { context, page } = await openSignedIn(browser, '13800000003', 'lumo-sofia', 'Sofia Park');
-  await expect(page.getByRole('list', { name: '会话' })).toBeVisible();
+  const { context, page } = await openSignedIn(browser, '13800000003', 'lumo-sofia', 'sofia');
+  await expect(page.getByRole('tabpanel', { name: '消息' })).toBeVisible();
   const amara = page.getByRole('listitem').filter({ hasText: 'Amara Obi' });
   await expect(amara).toHaveCount(0);
   await shot(page, '08-before-restart');
@@ -112,9 +117,14 @@ test('after a host restart the session comes back by itself and catches up', asy
   postText(host.sdk.core, 'amara', { userID: 'sofia' }, 'Are you back?');
 
   await expect.poll(() => host.sdk.core.signedIn.has('sofia'), { timeout: 20_000 }).toBe(true);
-  await expect(page.getByRole('heading', { name: 'Sofia Park' })).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await expect(page.getByRole('textbox', { name: '请输入手机号' })).toHaveCount(0);
-  await expect(amara.getByLabel(/条未读/)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Amara Obi', exact: true })).toHaveAccessibleDescription(
+    /^1 /,
+    {
+      timeout: 20_000,
+    },
+  );
   await shot(page, '09-after-restart');
   await context.close();
 });

@@ -32,3 +32,21 @@ export {
 } from './orientation';
 export { BrowserStatusBar, setStatusBar, statusBar, type StatusBarService } from './status-bar';
 export { appExit, browserExit, setAppExit, type AppExitService } from './app-exit';
+export {
+  BrowserRingPlayer,
+  BrowserVibration,
+  NOTIFICATION_SOUND,
+  ringPlayer,
+  setRingPlayer,
+  setVibrationService,
+  vibrationService,
+  type RingPlayer,
+  type VibrationService,
+} from './message-alert';
+export {
+  BrowserUrlLauncher,
+  isWebAddress,
+  setUrlLauncher,
+  urlLauncher,
+  type UrlLauncher,
+} from './url-launcher';

@@ -5,9 +5,11 @@ import { settle } from '../../../platform/ui/testing';
 import { text } from '../json';
 import { WebApiResponse } from '../server';
 import { makeRoot, renderRoot, routeNames, type TestRoot } from '../testing';
+import { startRootPage } from '../root/root-page-start';
 import { onKickedOffline, showKickedOffDialog } from './kicked-off';
 import { SIGNATURE_EXPIRED_TEXT, appImListener } from './messaging-session';
 import { readStoredSession, saveSession } from './session-store';
+import { SIGN_OUT_OVERLAY_MS, signOutAfterRejection } from './sign-out';
 
 let made: TestRoot;
 
@@ -42,6 +44,29 @@ describe('being signed out elsewhere', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the reason on screen when a later request of the replaced session is refused with 5401', async () => {
+    vi.useFakeTimers();
+    // The root page follows the route requests, as in the app.
+    startRootPage(made.root, { startStartupChain: () => undefined, observeLifecycle: () => () => undefined });
+    made.core.loginUserID = 'mark';
+    await onKickedOffline(made.root, reason('您的账号已在其他设备登录'));
+    const rejected = signOutAfterRejection(made.root);
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_OVERLAY_MS);
+    await rejected;
+    await settle();
+    expect(screen.getByRole('dialog', { name: '警告' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    // Once the reason was read, a refusal leads to the sign-in page as ever.
+    const again = signOutAfterRejection(made.root);
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_OVERLAY_MS);
+    await again;
+    await settle();
+    expect(made.root.routes.requested).toBe('loginPage');
+    expect(routeNames(made.root)).toEqual(['/', '-']);
+    vi.useRealTimers();
   });
 
   it('asks for the signed-in user’s reason when the profile has not come yet', async () => {

@@ -4,7 +4,7 @@ import type { AppRootState } from '../root/root-state';
 import type { WebApiResponse } from '../server';
 import { getKickOffReason } from './operator-api';
 import { clearSession } from './session-store';
-import { endMessagingSession } from './sign-out';
+import { endMessagingSession, holdSignInPageFor } from './sign-out';
 
 /** The signed-in user: the own profile's, or the one the session signed in with when the profile has not come yet. */
 function signedInUserID(root: AppRootState): string {
@@ -26,7 +26,15 @@ export async function showKickedOffDialog(root: AppRootState, text: string): Pro
     const navigator = root.host.navigator;
     navigateToRoot(navigator);
     if (text) {
-      void showConfirmDialog(navigator, { title: '警告', content: text, forced: true, onConfirm: (close) => close() });
+      holdSignInPageFor(
+        root,
+        showConfirmDialog(navigator, {
+          title: '警告',
+          content: text,
+          forced: true,
+          onConfirm: (close) => close(),
+        }),
+      );
     }
     await clearSession();
     await endMessagingSession(root);

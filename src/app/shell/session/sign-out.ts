@@ -7,6 +7,14 @@ import { LAST_LOGIN_NAME_KEY } from './session-store';
 export const SIGN_OUT_OVERLAY_MS = 1000;
 
 const ending = new WeakMap<AppRootState, Promise<number>>();
+/** Roots whose sign-in page shows why the user was signed out elsewhere. */
+const showingReason = new WeakSet<AppRootState>();
+
+/** The reason's dialog is up on the sign-in page until `closed` settles. */
+export function holdSignInPageFor(root: AppRootState, closed: Promise<unknown>): void {
+  showingReason.add(root);
+  void closed.finally(() => showingReason.delete(root));
+}
 
 /**
  * Signs the messaging session out with the kit's clean-up (its listeners, its
@@ -50,7 +58,9 @@ export async function logout(root: AppRootState): Promise<void> {
 export async function signOutAfterRejection(root: AppRootState): Promise<void> {
   await endMessagingSession(root).catch(() => undefined);
   await logout(root);
-  root.routes.request('loginPage');
+  // A request of the replaced session answered 5401 while the sign-in page shows the reason: leading
+  // there again would take that dialog away.
+  if (!showingReason.has(root)) root.routes.request('loginPage');
 }
 
 /** The settings page's sign-out, after its confirm dialog. */

@@ -868,4 +868,18 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_0f8duyp', 'Not sent'], // 发送失败
   ['k_03jgupk', 'Sending'], // 发送中
   ['k_003qnm7', 'Back'], // 返回
+
+  // Home page: tab bar, menus, announcement, upgrade offer, pages not built yet
+  ['k_02mk9fs', 'Main navigation'], // 主导航
+  ['k_02nuhud', ' unread'], // 条未读
+  ['k_1ofa3i5', ' friend requests'], // 个好友申请
+  ['k_03ckc9x', 'Scan'], // 扫一扫
+  ['k_0elrwzy', 'Join group'], // 加入群聊
+  ['k_1u6jtq5', 'Announcement: '], // 系统公告:
+  ['k_0co0dow', 'New version'], // 发现新版本
+  ['k_1gpj58t', 'Please download the latest version from the app store'], // 请到应用商店下载最新版本
+  ['k_003pvhf', 'Announcement'], // 公告
+  ['k_1s8wy0q', 'Page not available'], // 页面暂不可用
+  ['k_00yp7jy', 'This feature is not available yet. Stay tuned.'], // 这个功能还没有上线，敬请期待。
+  ['k_03jbol1', 'Loading'], // 加载中
 ];

@@ -881,4 +881,18 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_0f8duyp', '전송 실패'], // 发送失败
   ['k_03jgupk', '전송 중'], // 发送中
   ['k_003qnm7', '뒤로'], // 返回
+
+  // Home page: tab bar, menus, announcement, upgrade offer, pages not built yet
+  ['k_02mk9fs', '주 메뉴'], // 主导航
+  ['k_02nuhud', '개 읽지 않음'], // 条未读
+  ['k_1ofa3i5', '개의 친구 요청'], // 个好友申请
+  ['k_03ckc9x', '스캔'], // 扫一扫
+  ['k_0elrwzy', '그룹 참여'], // 加入群聊
+  ['k_1u6jtq5', '공지: '], // 系统公告:
+  ['k_0co0dow', '새 버전'], // 发现新版本
+  ['k_1gpj58t', '앱 스토어에서 최신 버전을 다운로드하세요'], // 请到应用商店下载最新版本
+  ['k_003pvhf', '공지'], // 公告
+  ['k_1s8wy0q', '페이지를 사용할 수 없음'], // 页面暂不可用
+  ['k_00yp7jy', '이 기능은 아직 제공되지 않습니다. 기대해 주세요.'], // 这个功能还没有上线，敬请期待。
+  ['k_03jbol1', '불러오는 중'], // 加载中
 ];

@@ -890,4 +890,18 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_0f8duyp', '发送失败'],
   ['k_03jgupk', '发送中'],
   ['k_003qnm7', '返回'],
+
+  // Home page: tab bar, menus, announcement, upgrade offer, pages not built yet
+  ['k_02mk9fs', '主导航'],
+  ['k_02nuhud', '条未读'],
+  ['k_1ofa3i5', '个好友申请'],
+  ['k_03ckc9x', '扫一扫'],
+  ['k_0elrwzy', '加入群聊'],
+  ['k_1u6jtq5', '系统公告:'],
+  ['k_0co0dow', '发现新版本'],
+  ['k_1gpj58t', '请到应用商店下载最新版本'],
+  ['k_003pvhf', '公告'],
+  ['k_1s8wy0q', '页面暂不可用'],
+  ['k_00yp7jy', '这个功能还没有上线，敬请期待。'],
+  ['k_03jbol1', '加载中'],
 ];

@@ -1,0 +1,28 @@
+// `npm run bench`: the Vitest benchmarks, then every Chromium benchmark (bench/*-chromium.ts)
+// in Debian's Chromium. Each runs whatever the others did; the run fails if any missed its goals.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { findChromium } from './find-chromium.mjs';
+
+const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inherit', env }).status === 0;
+
+const failed = [];
+if (!run('npx', ['vitest', 'bench', '--run'])) failed.push('vitest bench');
+
+const chromium = findChromium();
+const browserBenches = readdirSync('bench')
+  .filter((name) => name.endsWith('-chromium.ts'))
+  .sort();
+if (!chromium) {
+  console.error('Chromium was not found: set CHROMIUM_PATH to run', browserBenches.join(', '));
+  failed.push(...browserBenches);
+} else {
+  for (const name of browserBenches) {
+    if (!run('npx', ['tsx', `bench/${name}`], { ...process.env, CHROMIUM_PATH: chromium })) failed.push(name);
+  }
+}
+
+if (failed.length > 0) {
+  console.error(`\nbench: ${failed.join(', ')} did not pass`);
+  process.exit(1);
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { clock } from '../../../platform/clock';
+import { useNavigator, useTranslate } from '../../../platform/ui';
+import { pageRegistry } from '../pages';
+import type { WebApiResponse } from '../server';
+import type { PublicMessage } from './home-records';
+import { requestPublicMessage } from './public-message';
+
+export const ANNOUNCEMENT_REFRESH_MS = 90_000;
+
+export interface AnnouncementBarProps {
+  readonly request?: () => Promise<WebApiResponse<PublicMessage>>;
+}
+
+/** The operator's announcement above the conversations, asked for at once and every 90 s. */
+export function AnnouncementBar({ request = requestPublicMessage }: AnnouncementBarProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const [message, setMessage] = useState<PublicMessage | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const fetchPublicMessage = () => {
+      request()
+        .then((envelope) => {
+          // A refusal keeps what the bar already shows.
+          if (live && envelope.success) setMessage(envelope.data);
+        })
+        .catch((error: unknown) => console.debug(`fetchPublicMessage error: ${String(error)}`));
+    };
+    fetchPublicMessage();
+    const refresh = clock().every(ANNOUNCEMENT_REFRESH_MS, fetchPublicMessage);
+    return () => {
+      live = false;
+      refresh.cancel();
+    };
+  }, [request]);
+
+  const announcement = message?.announcement;
+  if (!announcement) return null;
+  const text = `${translate('系统公告:')}${announcement.title ?? ''}`;
+  const url = announcement.url ?? '';
+  if (url === '') {
+    return (
+      <div className="home-announcement" role="note">
+        <span className="home-announcement__text">{text}</span>
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="home-announcement"
+      onClick={() =>
+        void pageRegistry.open(navigator, 'appWebPage', {
+          url,
+          title: announcement.title ?? '',
+          jwt: announcement.jwt ?? false,
+          headless: announcement.headless ?? false,
+        })
+      }
+    >
+      <span className="home-announcement__text">{text}</span>
+    </button>
+  );
+}

@@ -1,0 +1,20 @@
+/**
+ * The home page's services for other pages: the operator's user record, the
+ * way to have the conversation tab reload, the "+" menu lists and the home
+ * page's records. The page itself is loaded through the page registry.
+ */
+export { fetchMyUserInfo, requestMyUserInfo } from './fetch-my-user-info';
+export {
+  conversationRefreshHook,
+  refreshConversationList,
+  runConversationRefreshHook,
+} from './conversation-refresh';
+export {
+  homeMenuEntries,
+  topBarAddEntries,
+  topBarConversationEntries,
+  type MenuEntry,
+  type MenuEntryId,
+} from './plus-menu';
+export { PublicMessage, UpgradeInfo } from './home-records';
+export type { OpenConversation } from './page-names';

@@ -1,0 +1,26 @@
+import type { ImConversation, ImMessage } from '../../../im/model';
+
+/** A search hit the user chose: its conversation, and the message to show when it was one. */
+export type OpenConversation = (conversation: ImConversation, message?: ImMessage) => Promise<void>;
+
+/**
+ * The pages the home page opens by name. Each is built by its own folder, which
+ * registers its loader; until then the registry shows "not available".
+ */
+declare module '../pages/page-registry' {
+  interface PageParams {
+    chat: { readonly conversation: ImConversation; readonly message?: ImMessage };
+    search: { readonly guided: boolean; readonly onOpenConversation: OpenConversation };
+    mePage: Record<string, never>;
+    QrScannerPage: Record<string, never>;
+    FriendSearchPage: Record<string, never>;
+    AddGroupPage: Record<string, never>;
+    CreateGroupPage: { readonly kind: 'single' | 'public' };
+    GroupKindChooser: Record<string, never>;
+    friendProfile: { readonly userID: string; readonly source: string };
+    newContactsPage: Record<string, never>;
+    GroupChatsPage: Record<string, never>;
+    blackListPage: Record<string, never>;
+    OnlineServicePage: Record<string, never>;
+  }
+}
