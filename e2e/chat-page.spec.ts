@@ -3,13 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { demoSignIns } from '../host/demo';
 import { startHost, type RunningHost } from '../host/server';
-import { TestClient, sendText } from '../host/sdk/test-kit';
-import { connectClient } from '../host/testing/harness';
+import { sendText } from '../host/sdk/test-kit';
 import { QUOTED_TEXT, REPLY_TEXT } from '../host/demo/history';
 import { LONG_CHAT_USERS, seedLongChat, type LongChat } from '../host/testing/long-chat';
 import { expect, test } from './fixtures';
+import { scriptedPeer } from './scripted-peer';
 
 // A host of this file's own: the demo history, and the long chat under a password made up here.
 let host: RunningHost;
@@ -71,20 +70,6 @@ async function openSignedIn(browser: Browser, phone: string, password: string) {
 async function openChat(page: Page, name: string): Promise<void> {
   await page.getByText(name, { exact: true }).first().click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
-
-/** A peer signed in over the channel, as another program would be. */
-async function scriptedPeer(userID: string): Promise<TestClient> {
-  const signIn = demoSignIns(host.sdk).find((entry) => entry.userID === userID);
-  const client = new TestClient(await connectClient(host), userID);
-  await client.ok('initSDK', {
-    sdkAppID: 1400000001,
-    logLevel: 0,
-    listenerUuid: `sdk-${userID}`,
-    uiPlatform: 1,
-  });
-  await client.ok('login', { userID, userSig: signIn?.userSig ?? '' });
-  return client;
 }
 
 const list = (page: Page): Locator => page.locator('.chat-page__list');
@@ -164,7 +149,7 @@ test('Lina reads her chat with Mark: dividers, read marks, a link card, new mess
     page.getByText('I will bring the old map').or(page.getByText('您撤回了一条消息')).first(),
     'up',
   );
-  const peer = await scriptedPeer('mark');
+  const peer = await scriptedPeer(host, 'mark');
   try {
     for (const n of [1, 2, 3]) await sendText(peer, { receiver: 'lina' }, `Are you there? (${n})`);
   } finally {

@@ -2,11 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { demoSignIns } from '../host/demo';
 import { startHost, type RunningHost } from '../host/server';
-import { TestClient, sendText } from '../host/sdk/test-kit';
-import { connectClient } from '../host/testing/harness';
+import { sendText } from '../host/sdk/test-kit';
 import { expect, test } from './fixtures';
+import { scriptedPeer } from './scripted-peer';
 
 // Hosts of this file's own: the scenario changes Lina's list, and the second one offers an upgrade.
 let host: RunningHost;
@@ -93,20 +92,6 @@ async function slideAction(page: Page, name: string, action: string): Promise<vo
   await actions.getByRole('button', { name: action, exact: true }).click();
 }
 
-/** A peer signed in over the channel, as another program would be. */
-async function scriptedPeer(userID: string): Promise<TestClient> {
-  const signIn = demoSignIns(host.sdk).find((entry) => entry.userID === userID);
-  const client = new TestClient(await connectClient(host), userID);
-  await client.ok('initSDK', {
-    sdkAppID: 1400000001,
-    logLevel: 0,
-    listenerUuid: `sdk-${userID}`,
-    uiPlatform: 1,
-  });
-  await client.ok('login', { userID, userSig: signIn?.userSig ?? '' });
-  return client;
-}
-
 test('a new user sees the conversations, a new message comes to the top with one alert, and slide actions last', async ({
   page,
 }) => {
@@ -123,7 +108,7 @@ test('a new user sees the conversations, a new message comes to the top with one
 
   // The page's listener ignores the first second; then Theo writes, over the channel.
   await page.waitForTimeout(1500);
-  const theo = await scriptedPeer('theo');
+  const theo = await scriptedPeer(host, 'theo');
   await sendText(theo, { receiver: 'lina' }, 'Are you coming tonight?');
   await expect(row(page, 'Theo Weber')).toHaveAccessibleDescription(/^3 .*Are you coming tonight\?/);
   await expect
@@ -134,7 +119,7 @@ test('a new user sees the conversations, a new message comes to the top with one
 
   // A muted group brings its message in without a sound.
   await page.waitForTimeout(1500);
-  const mark = await scriptedPeer('mark');
+  const mark = await scriptedPeer(host, 'mark');
   await sendText(mark, { groupID: 'demo_climb' }, 'Who brings the rope?');
   await expect(row(page, 'Climbing Club')).toHaveAccessibleDescription(/Who brings the rope\?/);
   await page.waitForTimeout(500);
