@@ -235,17 +235,23 @@ test('in a 10,000-message chat, paging up never moves the visible message and ro
       const shown = bubbles.find((bubble) => bubble.getBoundingClientRect().top >= (area?.top ?? 0));
       return shown ? { text: shown.textContent ?? '', top: shown.getBoundingClientRect().top } : undefined;
     });
+  const topOf = (text: string) =>
+    page.evaluate((wanted) => {
+      const bubbles = [...document.querySelectorAll('.chat-bubble-box')];
+      return bubbles.find((bubble) => bubble.textContent === wanted)?.getBoundingClientRect().top;
+    }, text);
   for (let n = 0; n < 8; n++) {
     await page.mouse.wheel(0, -1500);
     await page.waitForTimeout(50);
     const before = await firstShown();
+    if (!before) throw new Error('no message shown');
     // The older page arrives while the list stands still; what was shown stays where it was.
     await page.waitForTimeout(700);
-    const after = await firstShown();
-    expect(after?.text).toBe(before?.text);
+    const after = await topOf(before.text);
+    expect(after).toBeDefined();
     // Rows of fractional height can round the scroll offset by one pixel when a page goes in
     // above them; anything more is the list moving under the reader.
-    expect(Math.abs((after?.top ?? 0) - (before?.top ?? 0))).toBeLessThanOrEqual(1.01);
+    expect(Math.abs((after ?? Infinity) - before.top)).toBeLessThanOrEqual(1.01);
     expect(await rows.count()).toBeLessThan(150);
   }
   await shot(page, '01-paged-up');
