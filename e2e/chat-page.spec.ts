@@ -8,6 +8,7 @@ import { sendText } from '../host/sdk/test-kit';
 import { QUOTED_TEXT, REPLY_TEXT } from '../host/demo/history';
 import { LONG_CHAT_USERS, seedLongChat, type LongChat } from '../host/testing/long-chat';
 import { expect, test } from './fixtures';
+import { CHROMIUM_ARGS } from './chromium-args';
 import { scriptedPeer } from './scripted-peer';
 
 // A host of this file's own: the demo history, and the long chat under a password made up here.
@@ -24,16 +25,7 @@ test.use({
   // A wheel moves the list at once, so that a move during a page load is the load's.
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-smooth-scrolling',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...CHROMIUM_ARGS, '--disable-smooth-scrolling'],
   },
 });
 
