@@ -47,8 +47,9 @@ export function resetKitPopup(): void {
   positioned = null;
 }
 
-const CLOSE_ICON = 0xe16a;
-const CLOSE_ICON_WITH_ACTION = 0xe156;
+// Material Icons "close" and "cancel": the web font's own glyphs for a closing cross.
+const CLOSE_ICON = 0xe5cd;
+const CLOSE_ICON_WITH_ACTION = 0xe5c9;
 
 interface CardProps {
   readonly options: KitPopupOptions;

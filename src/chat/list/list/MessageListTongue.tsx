@@ -4,9 +4,9 @@ import { IconGlyph } from '../../../platform/ui';
 import { tongueAtTop, type TongueType } from './tongue-rules';
 import './message-list-tongue.css';
 
-/** Material Icons glyphs: the double arrow down, and the "@" sign. */
-const ARROW_GLYPH = 0xee88;
-const MENTION_GLYPH = 0xee91;
+/** Material Icons glyphs: "arrow_downward" and "alternate_email". */
+const ARROW_GLYPH = 0xe5db;
+const MENTION_GLYPH = 0xe0e6;
 
 export interface MessageListTongueProps {
   readonly type: TongueType;
