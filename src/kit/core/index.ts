@@ -69,4 +69,4 @@ export * from './models/conversation-list';
 export * from './models/conversation-view-model';
 export * from './models/friendship-view-model';
 export * from './models/group-listener-view-model';
-export { decodeStoredText } from './stored-text';
+export { decodeStoredText, encodeStoredText, plainTextOf } from './stored-text';

@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64, utf8Decode } from '../../platform/crypto';
+import { decodeBase64, encodeBase64, utf8Decode, utf8Encode } from '../../platform/crypto';
 
 /**
  * A stored text body: "<" + the Base64 of its UTF-8 bytes + ">" is the text
@@ -17,4 +17,17 @@ export function decodeStoredText(stored: string): string {
   } catch {
     return stored;
   }
+}
+
+/**
+ * The stored body of a composed text: always wrapped, whatever its shape, so a
+ * typed "<ok>" arrives as typed. Call it once, on the text the user wrote.
+ */
+export function encodeStoredText(text: string): string {
+  return `<${encodeBase64(utf8Encode(text))}>`;
+}
+
+/** The plain text of a message's text element ("" without one); the message is left as it is. */
+export function plainTextOf(message: { readonly textElem?: { readonly text?: string | null } | null }): string {
+  return decodeStoredText(message.textElem?.text ?? '');
 }

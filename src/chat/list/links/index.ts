@@ -2,7 +2,7 @@
  * Web addresses in message texts: the pattern that finds them, the text that
  * shows them as links, and the preview card kept in a message's local data.
  */
-export { decodeMessageText, messageTextOf } from './message-text';
+export { decodeMessageText, encodeMessageText, messageTextOf, plainTextOf } from './message-text';
 export { extractUrls, linkRuns, openableUrl, urlPattern, type TextRun } from './url-pattern';
 export { CANNOT_OPEN_TOAST_MS, HighlightText } from './HighlightText';
 export { LinkPreviewCard } from './LinkPreviewCard';

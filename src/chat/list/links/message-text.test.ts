@@ -1,6 +1,6 @@
 import { ImMessage, ImTextElem } from '../../../im/model';
 import { encodeBase64, utf8Encode } from '../../../platform/crypto';
-import { decodeMessageText, messageTextOf } from './message-text';
+import { decodeMessageText, encodeMessageText, messageTextOf, plainTextOf } from './message-text';
 
 const stored = (text: string) => `<${encodeBase64(utf8Encode(text))}>`;
 
@@ -42,5 +42,20 @@ describe('message text decoding', () => {
     expect(messageTextOf(message)).toBe('hi');
     expect(message.textElem?.text).toBe(body);
     expect(messageTextOf(new ImMessage({ elemType: 1 }))).toBe('');
+  });
+});
+
+describe('message text encoding', () => {
+  it.each([
+    { text: 'abc', body: '<YWJj>' },
+    // Already bracketed texts are wrapped too: a typed "<abc>" must arrive as typed.
+    { text: '<abc>', body: '<PGFiYz4=>' },
+    { text: '你好', body: '<5L2g5aW9>' },
+    { text: '<ok>', body: '<PG9rPg==>' },
+    { text: '', body: '<>' },
+  ])('$text goes out as $body and reads back as typed', ({ text, body }) => {
+    expect(encodeMessageText(text)).toBe(body);
+    expect(decodeMessageText(body)).toBe(text);
+    expect(plainTextOf(new ImMessage({ elemType: 1, textElem: new ImTextElem({ text: body }) }))).toBe(text);
   });
 });
