@@ -70,3 +70,4 @@ export * from './models/conversation-view-model';
 export * from './models/friendship-view-model';
 export * from './models/group-listener-view-model';
 export { decodeStoredText, encodeStoredText, plainTextOf } from './stored-text';
+export * from './lumo';
