@@ -106,16 +106,33 @@ export class FileStore {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('no such file');
       return;
     }
-    res.writeHead(200, {
+    const headers: Record<string, string | number> = {
       'content-type': row.mime,
-      'content-length': row.size,
+      'accept-ranges': 'bytes',
       'cache-control': 'private, max-age=31536000, immutable',
       'x-content-type-options': 'nosniff',
       // Uploads come from users: never let one run as a page of this origin.
       'content-security-policy':
         "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
+    };
+    if (new URLSearchParams(req.url?.split('?')[1] ?? '').get('download') === '1')
+      headers['content-disposition'] = attachmentDisposition(row.name);
+    const range = parseRange(req.headers.range, row.size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'content-range': `bytes */${row.size}` }).end();
+      return;
+    }
+    if (range === undefined) {
+      res.writeHead(200, { ...headers, 'content-length': row.size });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'content-length': range.end - range.start + 1,
+      'content-range': `bytes ${range.start}-${range.end}/${row.size}`,
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file, { start: range.start, end: range.end }).pipe(res);
   }
 
   private async upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -152,6 +169,45 @@ export class FileStore {
       height: row.height,
     });
   }
+}
+
+export interface ByteRange {
+  readonly start: number;
+  /** Inclusive. */
+  readonly end: number;
+}
+
+/**
+ * One "bytes=" range of a file of `size` bytes (players seek with these).
+ * Undefined means the whole file: no header, a form that is not one plain
+ * range (several ranges, other units), which the standard lets a server
+ * ignore. A range that starts past the end cannot be met.
+ */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): ByteRange | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match) return undefined;
+  const [, first = '', last = ''] = match;
+  if (first === '' && last === '') return undefined;
+  if (first === '') {
+    const suffix = Number(last);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(first);
+  if (start >= size) return 'unsatisfiable';
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  if (end < start) return undefined;
+  return { start, end };
+}
+
+/** An attachment with the stored (already cleaned) name: a plain fallback and the UTF-8 form. */
+export function attachmentDisposition(name: string): string {
+  const clean = cleanFileName(name);
+  const plain = clean.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(clean)}`;
 }
 
 /** The body; or, as soon as it passes the limit, a refusal (the rest is left unread). */

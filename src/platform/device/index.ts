@@ -50,3 +50,11 @@ export {
   urlLauncher,
   type UrlLauncher,
 } from './url-launcher';
+export {
+  BrowserGallerySaver,
+  MemoryGallerySaver,
+  gallerySaver,
+  setGallerySaver,
+  type GallerySaver,
+} from './gallery-saver';
+export { BROWSER_SDK_LEVEL, androidSdkLevel, setAndroidSdkLevel } from './sdk-level';
