@@ -44,3 +44,15 @@ export {
   type MessageCloudData,
   type ReplyInfo,
 } from './message-cloud-data';
+export {
+  REACTION_ATTEMPTS,
+  REACTION_ATTEMPT_GAP_MS,
+  REACTION_REFUSED_REVOKED,
+  applyReactionWish,
+  hasOwnReaction,
+  reactionKeyOf,
+  toggleReaction,
+  updateReaction,
+  type ReactionServices,
+  type ReactionWish,
+} from './reaction-toggle';

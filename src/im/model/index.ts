@@ -60,3 +60,5 @@ export * from './message-results';
 export * from './message-reactions';
 export * from './topic';
 export * from './search-params';
+export * from './ordered-json';
+export * from './reaction-data';

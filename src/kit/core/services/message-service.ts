@@ -3,9 +3,12 @@ import {
   ImResult,
   ImValueResult,
   messageReceiptListData,
+  messageChangeInfoData,
   type ImMessage,
+  type ImMessageChangeInfo,
   type ImMessageListResult,
   type ImMessageReceipt,
+  type ReceiveMsgOptEnum,
 } from '../../../im/model';
 import {
   INVOCATION_FAILED,
@@ -36,6 +39,16 @@ export class MessageService {
   /** Progress arrives later through the message listener. */
   async downloadMessage(request: DownloadRequest): Promise<ImResult> {
     const result = await settle(() => kitSdk().getMessageManager().downloadMessage(request), failedResult);
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** Rewrites the message on the server; the whole result, also when refused (after the callback). */
+  async modifyMessage(message: ImMessage): Promise<ImValueResult<ImMessageChangeInfo>> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().modifyMessage({ message }),
+      (desc) => new ImValueResult(messageChangeInfoData, { code: INVOCATION_FAILED, desc }),
+    );
     succeeded(this.coreServices, result);
     return result;
   }
@@ -77,6 +90,16 @@ export class MessageService {
       () => kitSdk().getMessageManager().sendMessageReadReceipts({ messageIDList }),
       failedResult,
     );
+  }
+
+  /** The result in every case; a refusal is reported. */
+  async setGroupReceiveMessageOpt(groupID: string, opt: ReceiveMsgOptEnum): Promise<ImResult> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().setGroupReceiveMessageOpt({ groupID, opt }),
+      failedResult,
+    );
+    succeeded(this.coreServices, result);
+    return result;
   }
 
   markGroupConversationRead(groupID: string): Promise<ImResult> {
