@@ -18,6 +18,7 @@ export {
   RETRY_ATTEMPTS,
   RETRY_DELAY_MS,
   type DownloadRequest,
+  type GroupApplicationArguments,
   type KitCallbackSink,
 } from './services';
 export {

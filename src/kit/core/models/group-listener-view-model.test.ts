@@ -29,6 +29,10 @@ describe('group events', () => {
     { event: 'onMemberLeave', data: { member: member('u2') }, kind: GroupChangeKind.memberList },
     { event: 'onMemberInvited', data: { opUser: member('u1'), memberList: [member('u2')] }, kind: GroupChangeKind.memberList },
     { event: 'onGroupInfoChanged', data: { groupChangeInfoList: [] }, kind: GroupChangeKind.groupInfo },
+    { event: 'onGrantAdministrator', data: { opUser: member('u1'), memberList: [member('u2')] }, kind: GroupChangeKind.memberList },
+    { event: 'onRevokeAdministrator', data: { opUser: member('u1'), memberList: [member('u2')] }, kind: GroupChangeKind.memberList },
+    { event: 'onMemberInfoChanged', data: { groupMemberChangeInfoList: [mapOf({ userID: 'u2', muteTime: 60 })] }, kind: GroupChangeKind.memberList },
+    { event: 'onAllGroupMembersMuted', data: { isMute: true }, kind: GroupChangeKind.groupInfo },
   ])('$event publishes $kind without a name', async ({ event, data, kind }) => {
     const seen = notifications(kit.groups);
     await groupEvent(event, data);

@@ -62,6 +62,11 @@ export class GroupListenerViewModel extends ChangeNotifier {
       onMemberKicked: (groupID, _opUser, members) => runInBackground(this.onKickedFromGroup(groupID, members)),
       onGroupDismissed: (groupID) => runInBackground(this.onGroupDismissed(groupID)),
       onGroupInfoChanged: (groupID) => this.publishGroupInfoChanged(groupID),
+      // Role and mute changes must reach open member lists and switches too.
+      onGrantAdministrator: (groupID) => this.publishMemberListChanged(groupID),
+      onRevokeAdministrator: (groupID) => this.publishMemberListChanged(groupID),
+      onMemberInfoChanged: (groupID) => this.publishMemberListChanged(groupID),
+      onAllGroupMembersMuted: (groupID) => this.publishGroupInfoChanged(groupID),
       onReceiveJoinApplication: () => this.onGroupApplicationReceived(),
     });
   }

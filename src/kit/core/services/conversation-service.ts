@@ -1,5 +1,5 @@
 import type { ImConversationListener } from '../../../im/channel';
-import { ImResult, type ImConversationResult } from '../../../im/model';
+import { ImResult, type ImConversation, type ImConversationResult } from '../../../im/model';
 import { INVOCATION_FAILED, dataOr, kitSdk, settle, succeeded, type KitCallbackSink } from './sdk-call';
 
 const failedResult = (desc: string): ImResult => new ImResult({ code: INVOCATION_FAILED, desc });
@@ -20,6 +20,28 @@ export class ConversationService {
       () => kitSdk().getConversationManager().getConversationList({ nextSeq, count }),
       undefined,
     );
+  }
+
+  /** The conversation through "getConversation"; undefined when refused. */
+  getConversationByID(conversationID: string): Promise<ImConversation | undefined> {
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getConversationManager().getConversation({ conversationID }),
+      undefined,
+    );
+  }
+
+  /** The first conversation of a by-ID lookup of this one ID; undefined when refused or none. */
+  async getConversation(conversationID: string): Promise<ImConversation | undefined> {
+    const list = await dataOr(
+      this.coreServices,
+      () =>
+        kitSdk()
+          .getConversationManager()
+          .getConversationListByConversaionIds({ conversationIDList: [conversationID] }),
+      undefined,
+    );
+    return list?.[0];
   }
 
   /** The result in every case; a refusal is reported. */

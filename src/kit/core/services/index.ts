@@ -1,6 +1,6 @@
 export { ConversationService } from './conversation-service';
 export { FriendshipService } from './friendship-service';
-export { GroupService } from './group-service';
+export { GroupService, type GroupApplicationArguments } from './group-service';
 export { MessageService, type DownloadRequest } from './message-service';
 export {
   INVOCATION_FAILED,
