@@ -48,6 +48,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     dataDir: settings.dataDir,
     userSigSecret: settings.env.HOST_USER_SIG_SECRET,
     maxUploadBytes: settings.maxUploadBytes,
+    revokeWindowSeconds: settings.revokeWindowSeconds,
   });
   channels.register(SDK_CHANNEL, sdk.module);
   const operator = mountOperator(api, {

@@ -22,6 +22,8 @@ export interface HostSettings {
   readonly maxUploadBytes: number;
   /** Extra one-to-one conversations seeded for the first demo user, for the benchmarks. */
   readonly demoConversations: number;
+  /** How long senders may take back their own messages ("HOST_REVOKE_WINDOW_SECONDS"). */
+  readonly revokeWindowSeconds: number;
   readonly env: Readonly<Record<string, string | undefined>>;
 }
 
@@ -37,6 +39,7 @@ export const DEFAULT_SEND_BUFFER_BYTES = 8 * MiB;
 export const DEFAULT_SEND_STALL_MS = 10_000;
 export const DEFAULT_CLIENT_CALL_TIMEOUT_MS = 30_000;
 export const DEFAULT_MAX_UPLOAD_BYTES = 64 * MiB;
+export const DEFAULT_REVOKE_WINDOW_SECONDS = 120;
 
 let envLoaded = false;
 
@@ -79,6 +82,7 @@ export function readSettings(overrides: Partial<HostSettings> = {}): HostSetting
     clientCallTimeoutMs: positive(env, 'HOST_CLIENT_CALL_TIMEOUT_MS', DEFAULT_CLIENT_CALL_TIMEOUT_MS),
     maxUploadBytes: positive(env, 'HOST_MAX_UPLOAD_BYTES', DEFAULT_MAX_UPLOAD_BYTES),
     demoConversations: count(env, 'HOST_DEMO_CONVERSATIONS'),
+    revokeWindowSeconds: positive(env, 'HOST_REVOKE_WINDOW_SECONDS', DEFAULT_REVOKE_WINDOW_SECONDS),
     env,
     ...overrides,
   };

@@ -33,6 +33,11 @@ function talk(
 }
 
 /** The marker that the program writes when it revokes by changing the message (its administrator switch). */
+/** Own messages are revoked within a short time of sending: the demo does it then. */
+function soonAfter<T>(sdk: Sdk, message: SeededMessage, work: () => Promise<T>): Promise<T> {
+  return sdk.core.replayAt((message.timestamp + 30) * 1000, work);
+}
+
 async function markRevoked(cloud: DemoCloud, userID: string, msgID: string, byAdmin: boolean): Promise<void> {
   const [message] = (await cloud.call(userID, 'findMessages', {
     messageIDList: [msgID],
@@ -81,8 +86,10 @@ async function linaAndMark(
     { ...(reply as HistoryLine), cloudCustomData: replyReference(quoted, nameOf(quoted.from)) },
     ...after,
   ]);
-  await cloud.call('mark', 'revokeMessage', { msgID: find('Sorry, wrong photo').msgID });
-  await markRevoked(cloud, 'lina', find('I will bring the old map').msgID, false);
+  const photo = find('Sorry, wrong photo');
+  await soonAfter(sdk, photo, () => cloud.call('mark', 'revokeMessage', { msgID: photo.msgID }));
+  const map = find('I will bring the old map');
+  await soonAfter(sdk, map, () => markRevoked(cloud, 'lina', map.msgID, false));
 }
 
 /** Kenji's plans and his photos, the last of them still unread: with today's, 25. */

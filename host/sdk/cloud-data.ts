@@ -59,6 +59,11 @@ export function revokeMarker(text: string): boolean {
   return parse(text)?.isRevoke === true;
 }
 
+/** Whether marked data says an administrator revoked the message. */
+export function revokeByAdminClaim(text: string): boolean {
+  return parse(text)?.revokeByAdmin === true;
+}
+
 /** A JSON value written with its object keys sorted, so that key order does not count. */
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;

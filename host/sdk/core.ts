@@ -44,6 +44,8 @@ export interface SdkCoreOptions {
   readonly filesDir: string;
   /** Milliseconds since the epoch; tests may move it. */
   readonly now?: () => number;
+  /** Own messages may be revoked this long after their timestamp; 120 when unset. */
+  readonly revokeWindowSeconds?: number;
 }
 
 /**
@@ -56,6 +58,8 @@ export class SdkCore {
   readonly userSigSecret: string;
   readonly filesDir: string;
   readonly now: () => number;
+  readonly revokeWindowSeconds: number;
+  private replayedNow: number | undefined;
   /** The connection of each signed-in user; a second sign-in replaces (and kicks) the first. */
   readonly signedIn = new Map<string, SdkSession>();
   private readonly methods: Record<
@@ -72,7 +76,9 @@ export class SdkCore {
     this.db = options.db;
     this.userSigSecret = options.userSigSecret;
     this.filesDir = options.filesDir;
-    this.now = options.now ?? Date.now;
+    const now = options.now ?? Date.now;
+    this.now = () => this.replayedNow ?? now();
+    this.revokeWindowSeconds = options.revokeWindowSeconds ?? 120;
   }
 
   /** A prepared statement, made once per text. */
@@ -88,6 +94,16 @@ export class SdkCore {
   /** How many statements are prepared; statement texts never carry values, so this stays small. */
   get preparedStatements(): number {
     return this.statements.size;
+  }
+
+  /** Runs `work` with the clock at `ms`: demo data replays what users did back then, under the rules of then. */
+  async replayAt<T>(ms: number, work: () => Promise<T>): Promise<T> {
+    this.replayedNow = ms;
+    try {
+      return await work();
+    } finally {
+      this.replayedNow = undefined;
+    }
   }
 
   nowSeconds(): number {

@@ -20,6 +20,7 @@ import { fileUrl, type FileRow, type FileStore } from './files';
 import { randomId } from './ids';
 import { MaxLength, requireLength } from './limits';
 import { newMsgID } from './message-deliver';
+import { isRevoked } from './message-revoke';
 import { decodeBody, encodeBody, requireVisibleMessage, viewContext, viewMessage } from './message-store';
 import { parseChat } from './chats';
 import { requireUser } from './user-store';
@@ -246,6 +247,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
     const row = requireVisibleMessage(core, userID, args.id('msgID'));
     if (row.elem_type === ElemType.groupTips)
       refuse(SdkCode.invalidParameters, 'group notices cannot be forwarded');
+    if (isRevoked(row)) refuse(SdkCode.alreadyRevoked, 'a revoked message cannot be forwarded');
     const source = decodeBody(row.body);
     const content: StringKeyedMap = new Map([['elemType', row.elem_type]]);
     for (const key of [
@@ -274,6 +276,9 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
     args.text('compatibleText');
     const rows = ids
       .map((id) => requireVisibleMessage(core, userID, id))
+      .filter(
+        (row) => !isRevoked(row) || refuse(SdkCode.alreadyRevoked, 'a revoked message cannot be forwarded'),
+      )
       .sort((a, b) => a.timestamp - b.timestamp || a.seq - b.seq);
     // The merged messages are kept as the creator saw them, without the creator's own local data.
     const merged = rows.map((row) => {

@@ -4,6 +4,7 @@ import { parseChat } from './chats';
 import {
   mergeCloudData,
   reactionChange,
+  revokeByAdminClaim,
   revokeMarker,
   sameBesidesReactions,
   sameReactions,
@@ -11,7 +12,8 @@ import {
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
 import { MaxLength, requireLength } from './limits';
-import { audience, lastMessageMoved, outranks } from './message-audience';
+import { audience, lastMessageMoved } from './message-audience';
+import { emptyContent, requireRevokeRight } from './message-revoke';
 import {
   Status,
   decodeBody,
@@ -76,12 +78,12 @@ function changedCloudData(
   sent: string,
   userID: string,
 ): string {
-  if (row.sender === userID) return mergeCloudData(stored, sent, userID);
-  if (revokeMarker(sent) !== revokeMarker(stored)) {
-    if (!outranks(core, parseChat(row.chat), userID, row.sender))
-      refuse(SdkCode.notPermitted, 'only the sender or an administrator may mark this message revoked');
+  // The marker is a revoke: the same rights as "revokeMessage".
+  if (revokeMarker(sent)) {
+    requireRevokeRight(core, row, userID, revokeByAdminClaim(sent));
     return mergeCloudData(stored, sent, userID);
   }
+  if (row.sender === userID) return mergeCloudData(stored, sent, userID);
   if (!sameBesidesReactions(stored, sent))
     refuse(
       SdkCode.notPermitted,
@@ -99,16 +101,21 @@ export function registerModify(core: SdkCore): void {
     return core.write(() => {
       const row = requireVisibleMessage(core, userID, sent.msgID as string);
       const ref = parseChat(row.chat);
-      if (row.status === Status.revoked)
-        refuse(SdkCode.alreadyRevoked, 'a revoked message cannot be changed');
       const body = decodeBody(row.body);
-      const content = contentChanges(row, body, sent);
+      const storedCloud = (body.get('cloudCustomData') as string | undefined) ?? '';
+      if (row.status === Status.revoked || revokeMarker(storedCloud))
+        refuse(SdkCode.alreadyRevoked, 'a revoked message cannot be changed');
+      const revoking = revokeMarker(sentCloud);
+      // A revoke takes the content away; what the sent copy says does not count.
+      const content: StringKeyedMap = revoking
+        ? new Map<string, ChannelValue>()
+        : contentChanges(row, body, sent);
       if (content.size > 0 && row.sender !== userID)
         refuse(SdkCode.notPermitted, 'only the sender may change what this message says');
-      const storedCloud = (body.get('cloudCustomData') as string | undefined) ?? '';
       const cloud = changedCloudData(core, row, storedCloud, sentCloud, userID);
       body.set('cloudCustomData', cloud);
       for (const [key, value] of content) body.set(key, value);
+      if (revoking) emptyContent(body, row.elem_type);
       core
         .sql('UPDATE sdk_messages SET body = ?, search_text = ? WHERE msg_id = ?')
         .run(encodeBody(body), searchTextOf(body), row.msg_id);

@@ -5,9 +5,11 @@ import { SdkCode, refuse } from './codes';
 import { emitConversation, ensureConversation, updateConversation } from './conversation-store';
 import type { SdkCore } from './core';
 import { MaxLength, requireLength } from './limits';
-import { audience, lastMessageMoved, outranks } from './message-audience';
+import { revokeMarker } from './cloud-data';
+import { audience, lastMessageMoved } from './message-audience';
 import { newMsgID } from './message-deliver';
 import { registerModify } from './message-modify';
+import { emptyContent, requireRevokeRight } from './message-revoke';
 import {
   Status,
   decodeBody,
@@ -34,18 +36,16 @@ export function registerMessageOps(core: SdkCore): void {
         refuse(SdkCode.alreadyRevoked, 'the message has already been revoked');
       if (row.elem_type === ElemType.groupTips)
         refuse(SdkCode.invalidParameters, 'group notices cannot be revoked');
-      if (row.sender !== userID && !outranks(core, ref, userID, row.sender)) {
-        refuse(
-          SdkCode.notPermitted,
-          'only the sender (or an administrator above them) may revoke this message',
-        );
-      }
-      const revoker = userFullInfo(requireUser(core, userID));
       const body = decodeBody(row.body);
+      if (revokeMarker((body.get('cloudCustomData') as string | undefined) ?? ''))
+        refuse(SdkCode.alreadyRevoked, 'the message has already been revoked');
+      requireRevokeRight(core, row, userID, false);
+      const revoker = userFullInfo(requireUser(core, userID));
       body.set('revokerInfo', revoker.toJson());
       body.set('revokeReason', '');
+      emptyContent(body, row.elem_type);
       core
-        .sql('UPDATE sdk_messages SET status = ?, body = ? WHERE msg_id = ?')
+        .sql("UPDATE sdk_messages SET status = ?, body = ?, search_text = '' WHERE msg_id = ?")
         .run(Status.revoked, encodeBody(body), msgID);
       const users = audience(core, row);
       const info: ChannelValue = new Map<string, ChannelValue>([

@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/channel';
 import { Args } from './args';
 import { c2cChat, groupChat, type ChatRef } from './chats';
+import { revokeMarker } from './cloud-data';
 import { SdkCode, SdkError, refuse } from './codes';
 import type { SdkCore } from './core';
 import { isBlocked } from './friend-store';
@@ -124,6 +125,9 @@ function send(core: SdkCore, userID: string, pending: PendingRow, args: Args): C
     local: optLimited(args, 'localCustomData', MaxLength.localCustomData),
     push: pushInfo(args),
   };
+  // The marker stands for a revoke; a new message cannot arrive already revoked.
+  if (flags.cloud !== undefined && revokeMarker(flags.cloud))
+    refuse(SdkCode.invalidParameters, '"cloudCustomData" may not carry "isRevoke"');
   try {
     return core.write(() => {
       const to = target(core, userID, receiver, groupID);

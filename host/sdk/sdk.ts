@@ -25,6 +25,8 @@ export interface SdkOptions {
   readonly now?: () => number;
   /** The largest upload to "/files". */
   readonly maxUploadBytes?: number;
+  /** Own messages may be revoked this long after their timestamp. */
+  readonly revokeWindowSeconds?: number;
 }
 
 /** The stand-in messaging cloud: its channel module, its file store and its parts for the host. */
@@ -41,6 +43,7 @@ export function createSdk(options: SdkOptions): Sdk {
     userSigSecret: options.userSigSecret ?? '',
     filesDir: join(options.dataDir, 'files'),
     now: options.now,
+    revokeWindowSeconds: options.revokeWindowSeconds,
   });
   const files = new FileStore(core, options.maxUploadBytes);
   const traces = new TraceLog();
