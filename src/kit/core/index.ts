@@ -33,7 +33,14 @@ export {
   ThemeViewModelKey,
 } from './keys';
 export { GLOBAL_DISPLAY_CONFIG, SelfInfoViewModel, type GlobalDisplayConfig } from './self-info';
-export { SearchViewModel, type SearchServices } from './search';
+export {
+  CONVERSATION_MESSAGE_PAGE_SIZE,
+  GLOBAL_MESSAGE_PAGE_SIZE,
+  SEARCH_CONVERSATION_COUNT,
+  SearchViewModel,
+  revokeFlags,
+  type SearchServices,
+} from './search';
 export { platformFlags, type PlatformFlags } from './platform';
 export { notifyListenersSafely } from './notify';
 export {

@@ -1,5 +1,12 @@
 import { ImFriendshipListener } from '../../../im/channel';
-import type { ImFriendApplication, ImFriendInfo, ImUserStatus } from '../../../im/model';
+import {
+  friendApplicationTypeOfIndex,
+  type ImFriendApplication,
+  type ImFriendInfo,
+  type ImFriendOperationResult,
+  type ImGroupInfo,
+  type ImUserStatus,
+} from '../../../im/model';
 import { locator, type ServiceLocator } from '../../../platform/locator';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { FriendshipServiceKey, GroupServiceKey, SelfInfoViewModelKey } from '../keys';
@@ -36,6 +43,9 @@ export class FriendshipViewModel extends ChangeNotifier {
   private statuses: readonly ImUserStatus[] = [];
   private applicationCount = 0;
   private blocked: readonly ImFriendInfo[] = [];
+  private groups: readonly ImGroupInfo[] = [];
+  /** Counts the joined-group loads, so that only the newest answer is kept. */
+  private groupLoads = 0;
   /** Bumped by `clear`, so that answers to older requests are dropped. */
   private generation = 0;
 
@@ -74,6 +84,11 @@ export class FriendshipViewModel extends ChangeNotifier {
 
   get blackList(): readonly ImFriendInfo[] {
     return this.blocked;
+  }
+
+  /** The groups the signed-in user has joined; empty until loaded, and after a refused load. */
+  get joinedGroups(): readonly ImGroupInfo[] {
+    return this.groups;
   }
 
   get userStatusList(): readonly ImUserStatus[] {
@@ -132,6 +147,25 @@ export class FriendshipViewModel extends ChangeNotifier {
     this.setUserStatusList(answers.flat());
   }
 
+  /** Overlapping loads keep only the newest answer; a refused load empties the list. */
+  async loadJoinedGroups(): Promise<void> {
+    const generation = this.generation;
+    const load = ++this.groupLoads;
+    const list = await this.groupService.getJoinedGroupList();
+    if (generation !== this.generation || load !== this.groupLoads) return;
+    this.groups = list ?? [];
+    this.notifyListeners();
+  }
+
+  /** Agrees and adds; `type` is the application's own. Undefined when refused (reported by the service). */
+  acceptFriendApplication(userID: string, type: number): Promise<ImFriendOperationResult | undefined> {
+    return this.friendshipService.acceptFriendApplication(friendApplicationTypeOfIndex(type), userID);
+  }
+
+  refuseFriendApplication(userID: string, type: number): Promise<ImFriendOperationResult | undefined> {
+    return this.friendshipService.refuseFriendApplication(friendApplicationTypeOfIndex(type), userID);
+  }
+
   /** Forgets the signed-in user's friendship data and drops answers still on their way. */
   clear(): void {
     this.generation++;
@@ -139,6 +173,7 @@ export class FriendshipViewModel extends ChangeNotifier {
     this.applicationCount = 0;
     this.friends = [];
     this.blocked = [];
+    this.groups = [];
     this.statuses = [];
     this.notifyListeners();
   }

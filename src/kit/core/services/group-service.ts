@@ -112,6 +112,11 @@ export class GroupService {
     return this.reported(() => kitSdk().joinGroup({ groupID, message }));
   }
 
+  /** Undefined when refused. */
+  getJoinedGroupList(): Promise<readonly ImGroupInfo[] | undefined> {
+    return dataOr(this.coreServices, () => kitSdk().getGroupManager().getJoinedGroupList(), undefined, []);
+  }
+
   /** The whole result, also when refused (after the callback). */
   async searchGroups(searchParam: GroupSearchParam): Promise<ImValueResult<readonly ImGroupInfo[]>> {
     const result = await settle(

@@ -1,5 +1,5 @@
 export { ConversationService } from './conversation-service';
-export { FriendshipService } from './friendship-service';
+export { ADD_FRIEND_OUTCOMES, FriendshipService, type AddFriendRequest } from './friendship-service';
 export { GroupService, type GroupApplicationArguments } from './group-service';
 export { MessageService, type DownloadRequest } from './message-service';
 export {

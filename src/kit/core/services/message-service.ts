@@ -3,6 +3,9 @@ import {
   ImResult,
   ImValueResult,
   messageReceiptListData,
+  messageSearchResultData,
+  MessageSearchParam,
+  type ImMessageSearchResult,
   messageChangeInfoData,
   type ImMessage,
   type ImMessageChangeInfo,
@@ -10,6 +13,7 @@ import {
   type ImMessageReceipt,
   type ReceiveMsgOptEnum,
 } from '../../../im/model';
+import { encodeBase64, utf8Encode } from '../../../platform/crypto';
 import {
   INVOCATION_FAILED,
   dataOr,
@@ -130,6 +134,33 @@ export class MessageService {
   }
 
   /** Completes with the listener's identifier. */
+  /** The result in every case; a refusal is reported. */
+  async setC2CReceiveMessageOpt(userIDList: readonly string[], opt: ReceiveMsgOptEnum): Promise<ImResult> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().setC2CReceiveMessageOpt({ userIDList, opt }),
+      failedResult,
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /**
+   * Texts are stored as Base64 of their UTF-8 bytes, so the keywords go in that
+   * form. The whole result in every case; a refusal is reported.
+   */
+  async searchLocalMessages(searchParam: MessageSearchParam): Promise<ImValueResult<ImMessageSearchResult>> {
+    const encoded = new MessageSearchParam({
+      ...searchParam,
+      keywordList: searchParam.keywordList.map((keyword) => encodeBase64(utf8Encode(keyword))),
+    });
+    const result = await settle(
+      () => kitSdk().getMessageManager().searchLocalMessages({ searchParam: encoded }),
+      (desc) => new ImValueResult(messageSearchResultData, { code: INVOCATION_FAILED, desc }),
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
   addAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<string> {
     return kitSdk().getMessageManager().addAdvancedMsgListener(listener);
   }
