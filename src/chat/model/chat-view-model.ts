@@ -43,6 +43,7 @@ import {
   type LoadChatRecordOptions,
 } from './history-loading';
 import { runDetached } from './detached';
+import { deleteMessageInChat, openLocalFile, revokeMessageInChat, translateMessage } from './message-operations';
 import { loadReadReceipts, sendReadReceiptsForList } from './read-receipts';
 
 /** A tap on an avatar: the user and where the tap went down. */
@@ -229,6 +230,27 @@ export class ChatViewModel extends ChangeNotifier {
   setRepliedMessage(message: ImMessage | undefined): void {
     this.repliedMessage = message;
     this.notifyChange();
+  }
+
+  /** The message actions; see `message-operations.ts`. */
+  translateMessage(message: ImMessage): Promise<void> {
+    return translateMessage(this, message);
+  }
+
+  revokeMessageInChat(
+    msgID: string,
+    revokeByAdmin: boolean,
+    messageFromWeb?: string,
+  ): ReturnType<typeof revokeMessageInChat> {
+    return revokeMessageInChat(this, msgID, revokeByAdmin, messageFromWeb);
+  }
+
+  deleteMessageInChat(msgID: string): Promise<void> {
+    return deleteMessageInChat(this, msgID);
+  }
+
+  openLocalFile(path: string): void {
+    openLocalFile(path);
   }
 
   setHighlightedMessage(msgID: string): void {

@@ -56,3 +56,13 @@ export {
   type ReactionServices,
   type ReactionWish,
 } from './reaction-toggle';
+export {
+  deleteMessageInChat,
+  openLocalFile,
+  revokeMarker,
+  revokeMessageInChat,
+  translateMessage,
+  translationTarget,
+  withTranslation,
+  type MessageOperationsScope,
+} from './message-operations';

@@ -3,6 +3,7 @@ import {
   ImResult,
   ImValueResult,
   messageReceiptListData,
+  textMapData,
   messageSearchResultData,
   MessageSearchParam,
   type ImMessageSearchResult,
@@ -52,6 +53,55 @@ export class MessageService {
     const result = await settle(
       () => kitSdk().getMessageManager().modifyMessage({ message }),
       (desc) => new ImValueResult(messageChangeInfoData, { code: INVOCATION_FAILED, desc }),
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** The SDK's recall; the result in every case, a refusal reported. */
+  async revokeMessage(msgID: string, webMessageInstance?: string): Promise<ImResult> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().revokeMessage({ msgID, webMessageInstance: webMessageInstance ?? null }),
+      failedResult,
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** Deletes one message for this user; the result in every case, a refusal reported. */
+  async deleteMessageFromLocalStorage(msgID: string): Promise<ImResult> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().deleteMessageFromLocalStorage({ msgID }),
+      failedResult,
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** Deletes messages for this user; an empty list is asked too. */
+  async deleteMessages(msgIDs: readonly string[]): Promise<ImResult> {
+    const result = await settle(() => kitSdk().getMessageManager().deleteMessages({ msgIDs }), failedResult);
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** Source text to translation; the whole result, also when refused (after the callback). */
+  async translateText(
+    texts: readonly string[],
+    targetLanguage: string,
+  ): Promise<ImValueResult<ReadonlyMap<string, string>>> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().translateText({ texts, targetLanguage }),
+      (desc) => new ImValueResult(textMapData, { code: INVOCATION_FAILED, desc }),
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  async setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().setLocalCustomData({ msgID, localCustomData }),
+      failedResult,
     );
     succeeded(this.coreServices, result);
     return result;
