@@ -58,3 +58,22 @@ export {
   type GallerySaver,
 } from './gallery-saver';
 export { BROWSER_SDK_LEVEL, androidSdkLevel, setAndroidSdkLevel } from './sdk-level';
+export {
+  CanvasTextMeasurer,
+  fixedTextMeasurer,
+  setTextMeasurer,
+  textMeasurer,
+  type TextMeasurer,
+} from './text-measurer';
+export {
+  BrowserVoicePlayer,
+  MemoryVoicePlayer,
+  ensureRecorderInitialised,
+  setVoiceDevices,
+  voicePlayer,
+  voiceRecorder,
+  type VoicePlayer,
+  type VoicePlayerState,
+  type VoiceRecorder,
+} from './voice-player';
+export { BrowserFileOpener, fileOpener, isHostFileAddress, setFileOpener, type FileOpener } from './file-opener';

@@ -19,8 +19,8 @@ export function ReplyTextBubble(props: BubbleProps) {
     else reportKitCallback({ type: QorinCallbackType.INFO, infoText: translate('无法定位到原消息') });
   };
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    // Links in the reply open themselves.
-    if ((event.target as Element).closest('.chat-link, .chat-link-card')) return;
+    // Links and reactions in the reply act on their own.
+    if ((event.target as Element).closest('.chat-link, .chat-link-card, .chat-reactions')) return;
     jump();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DeviceType } from '../../../platform/ui';
 import { getDeviceType, UrlPreviewType } from '../../../kit/ui';
 import { LinkPreviewCard, messageTextOf } from '../links';
+import { MessageReactions, hasReactions } from '../reactions';
 import { highlightTargetOf, type BubbleProps } from './bubble-props';
 import { bubbleRadius, useBubbleColors } from './bubble-style';
 import { FlashKinds, useHighlightFlash, type FlashKind } from './highlight-flash';
@@ -37,6 +38,9 @@ export function BubbleBox({
       onClick={onClick}
     >
       {children}
+      {props.showReactions && hasReactions(props.message) && (
+        <MessageReactions message={props.message} chatModel={props.chatModel} />
+      )}
     </div>
   );
 }
