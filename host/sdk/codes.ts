@@ -21,6 +21,8 @@ export const SdkCode = {
   muted: 10017,
   groupIDTaken: 10025,
   groupFull: 10038,
+  /** A group has as many administrators as it may. */
+  tooManyAdmins: 10039,
   refusedByPeer: 20007,
   alreadyRevoked: 20016,
   /** Clearing the unread count of a group that is gone or that the user left. */

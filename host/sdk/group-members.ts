@@ -30,6 +30,8 @@ import { joinedGroups } from './group-info';
 import { textMapFromJson, textMapToJson } from './json-maps';
 
 const DEFAULT_PAGE = 15;
+/** Administrators a group may have, besides its owner. */
+export const MAX_ADMINS = 10;
 /** Ten years of 365 days: the longest mute. */
 export const MAX_MUTE_SECONDS = 315360000;
 const FILTER_ALL = GroupMemberFilterTypeEnum.V2QORIN_GROUP_MEMBER_FILTER_ALL.index;
@@ -107,6 +109,13 @@ function setMemberRole(core: SdkCore, args: Args, userID: string): void {
     const row = requireTarget(core, groupID, target);
     requireAbove(member, row, 'change the role of');
     if (row.role === role) return;
+    if (role === Role.admin) {
+      const { n } = core
+        .sql('SELECT COUNT(*) AS n FROM sdk_group_members WHERE group_id = ? AND role = ?')
+        .get(groupID, Role.admin) as { n: number };
+      if (n >= MAX_ADMINS)
+        refuse(SdkCode.tooManyAdmins, `the group "${groupID}" has ${MAX_ADMINS} administrators already`);
+    }
     core
       .sql('UPDATE sdk_group_members SET role = ? WHERE group_id = ? AND user_id = ?')
       .run(role, groupID, target);

@@ -73,7 +73,8 @@ function kick(core: SdkCore, args: Args, userID: string): void {
   if (kicked.length === 0) refuse(SdkCode.invalidParameters, '"memberList" names nobody');
   if (kicked.includes(userID)) refuse(SdkCode.invalidParameters, 'you leave a group with "quitGroup"');
   core.write(() => {
-    const { member } = requireMembership(core, groupID, userID);
+    const { group, member } = requireMembership(core, groupID, userID);
+    if (group.group_type === 'Work') requireRole(member, Role.owner, 'remove members of a Work group');
     for (const id of kicked) requireAbove(member, requireTarget(core, groupID, id), 'remove');
     kickMembers(core, groupID, userID, kicked);
   });

@@ -233,6 +233,32 @@ describe('groups', () => {
       expect(groupSnapshot(host)).toEqual(before);
     });
 
+    it('refuses an eleventh administrator with its own code and changes nothing', async () => {
+      const admins = Array.from({ length: 9 }, (_, i) => `admin${i}`);
+      addUsers(host, ...admins);
+      await ann.ok('inviteUserToGroup', { groupID: 'team', userList: admins });
+      // Carl is the tenth.
+      for (const id of admins) await ann.ok('setGroupMemberRole', { groupID: 'team', userID: id, role: 300 });
+      const before = groupSnapshot(host);
+      expect(await ann.call('setGroupMemberRole', { groupID: 'team', userID: 'bob', role: 300 })).toMatchObject({
+        code: SdkCode.tooManyAdmins,
+      });
+      expect(groupSnapshot(host)).toEqual(before);
+      // Demoting one makes room again.
+      await ann.ok('setGroupMemberRole', { groupID: 'team', userID: 'carl', role: 200 });
+      await ann.ok('setGroupMemberRole', { groupID: 'team', userID: 'bob', role: 300 });
+    });
+
+    it.each([
+      { by: 'carl', code: SdkCode.notPermitted },
+      { by: 'ann', code: SdkCode.ok },
+    ])('lets only the owner remove members of a Work group ($by)', async ({ by, code }) => {
+      await makeGroup(ann, 'work', ['bob', ['carl', 300]], { groupType: 'Work' });
+      const client = { ann, carl }[by as 'ann'];
+      const answer = await client.call('kickGroupMember', { groupID: 'work', memberList: ['bob'], reason: null, duration: 0 });
+      expect(answer.code).toBe(code);
+    });
+
     it('lets the owner appoint and remove administrators, with a notice each', async () => {
       await ann.ok('setGroupMemberRole', { groupID: 'team', userID: 'bob', role: 300 });
       expect(await nextTips(carl, 5)).toMatchObject({
