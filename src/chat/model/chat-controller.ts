@@ -1,5 +1,7 @@
 import { locator, type ServiceLocator } from '../../platform/locator';
 import { ChatGlobalModelKey, type ChatGlobalModel } from '../../kit/core';
+import type { ImMessage, ImValueResult } from '../../im/model';
+import { sendThroughController, type ControllerSendOptions } from '../composer/send';
 import type { ChatViewModel } from './chat-view-model';
 
 /** What the page's owner may ask of the message list's scrolling (the list's scroll controller has more). */
@@ -29,6 +31,14 @@ export class ChatController {
 
   get listScrollController(): ChatListScrollController | undefined {
     return this.scrollController;
+  }
+
+  /**
+   * Sends a message the application created: into the bound chat, or into the
+   * conversation named by the options (scrollToBottom false without a page).
+   */
+  sendMessage(message: ImMessage, options: ControllerSendOptions = {}): Promise<ImValueResult<ImMessage> | undefined> {
+    return sendThroughController(this, message, options);
   }
 
   /** Called by the page on every build; the newest binding wins. */

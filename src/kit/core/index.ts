@@ -79,3 +79,5 @@ export * from './models/friendship-view-model';
 export * from './models/group-listener-view-model';
 export { decodeStoredText, encodeStoredText, plainTextOf } from './stored-text';
 export * from './lumo';
+export * from './services/message-sends';
+export * from './models/chat-sends';
