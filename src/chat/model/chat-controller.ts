@@ -37,7 +37,10 @@ export class ChatController {
    * Sends a message the application created: into the bound chat, or into the
    * conversation named by the options (scrollToBottom false without a page).
    */
-  sendMessage(message: ImMessage, options: ControllerSendOptions = {}): Promise<ImValueResult<ImMessage> | undefined> {
+  sendMessage(
+    message: ImMessage,
+    options: ControllerSendOptions = {},
+  ): Promise<ImValueResult<ImMessage> | undefined> {
     return sendThroughController(this, message, options);
   }
 
