@@ -3,6 +3,7 @@ import { postMessage, type Sdk } from '../sdk';
 import { AT_ALL, DemoActor } from './actor';
 import { DemoCloud } from './cloud-calls';
 import { harbourPicture, onboardingNotes, trailClip, trailClipSnapshot, voiceNote } from './media';
+import { sendPicturesAndVideo } from './media/chat-pictures';
 
 /**
  * What the demo people say to each other, oldest first, through the cloud's own methods.
@@ -82,6 +83,7 @@ export async function seedConversations(sdk: Sdk, cipherKey: Uint8Array): Promis
     await kenji.mention('demo_hikers', '@Lina Chen can you bring the big thermos?', ['lina']);
     await mark.face({ groupID: 'demo_hikers' }, 4, 'yz03');
 
+    await sendPicturesAndVideo(mark, lina);
     await mark.text(toLina, 'Hey Lina! Are you coming on Saturday?');
     await lina.read('c2c_mark');
     await lina.text({ userID: 'mark' }, 'Yes! Should I bring the big thermos?');

@@ -6,6 +6,9 @@ export interface ChatConfig extends KitChatConfig {
   readonly showC2CReadStatus: boolean;
   /** Hides the system's mute tips (group tips of type 8) from members who are not administrators. */
   readonly hideSystemMuteTips: boolean;
+  /** Put before and after a face's data to make its packaged asset path; unset adds nothing. */
+  readonly facePathPrefix?: (data: string) => string;
+  readonly facePathSuffix?: (data: string) => string;
 }
 
 export const defaultChatConfig: ChatConfig = Object.freeze({

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { BubbleProps } from './bubble-props';
+import { FaceBubble, ImageBubble } from '../media/image';
+import { VideoBubble } from '../media/video';
 
 export type BubbleComponent = ComponentType<BubbleProps>;
 
@@ -8,4 +10,8 @@ export type BubbleComponent = ComponentType<BubbleProps>;
  * 5 video, 6 file, 8 face, 10 merged record. A kind without a row here shows
  * as "[未知消息]" (and as its summary inside a quote).
  */
-export const kindBubbles: Readonly<Partial<Record<number, BubbleComponent>>> = {};
+export const kindBubbles: Readonly<Partial<Record<number, BubbleComponent>>> = {
+  3: ImageBubble,
+  5: VideoBubble,
+  8: FaceBubble,
+};
