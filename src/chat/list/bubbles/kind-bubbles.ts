@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { BubbleProps } from './bubble-props';
 import { FaceBubble, ImageBubble } from '../media/image';
 import { VideoBubble } from '../media/video';
+import { FileBubble } from '../media/file';
 
 export type BubbleComponent = ComponentType<BubbleProps>;
 
@@ -13,5 +14,6 @@ export type BubbleComponent = ComponentType<BubbleProps>;
 export const kindBubbles: Readonly<Partial<Record<number, BubbleComponent>>> = {
   3: ImageBubble,
   5: VideoBubble,
+  6: FileBubble,
   8: FaceBubble,
 };

@@ -13,6 +13,9 @@ import {
   type ImMessageListResult,
   type ImMessageReceipt,
   type ReceiveMsgOptEnum,
+  groupMessageReadMemberListData,
+  type GetGroupMessageReadMemberListFilter,
+  type ImGroupMessageReadMemberList,
 } from '../../../im/model';
 import { encodeBase64, utf8Encode } from '../../../platform/crypto';
 import {
@@ -102,6 +105,39 @@ export class MessageService {
     const result = await settle(
       () => kitSdk().getMessageManager().setLocalCustomData({ msgID, localCustomData }),
       failedResult,
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** The played mark of a voice message (localCustomInt 1); the result in every case, a refusal reported. */
+  async setLocalCustomInt(msgID: string): Promise<ImResult> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().setLocalCustomInt({ msgID }),
+      failedResult,
+    );
+    succeeded(this.coreServices, result);
+    return result;
+  }
+
+  /** The messages a merged record holds; undefined when refused. */
+  downloadMergerMessage(msgID: string): Promise<readonly ImMessage[] | undefined> {
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getMessageManager().downloadMergerMessage({ msgID }),
+      undefined,
+    );
+  }
+
+  /** One page (100) of a group message's readers or non-readers; the result in every case, a refusal reported. */
+  async getGroupMessageReadMemberList(
+    messageID: string,
+    filter: GetGroupMessageReadMemberListFilter,
+    nextSeq: number,
+  ): Promise<ImValueResult<ImGroupMessageReadMemberList>> {
+    const result = await settle(
+      () => kitSdk().getMessageManager().getGroupMessageReadMemberList({ messageID, filter, nextSeq }),
+      (desc) => new ImValueResult(groupMessageReadMemberListData, { code: INVOCATION_FAILED, desc }),
     );
     succeeded(this.coreServices, result);
     return result;
