@@ -1,4 +1,12 @@
 import { main } from './app/shell';
 import { processArguments } from './platform/ui';
 
-void main(processArguments(), document.getElementById('root') as HTMLElement);
+// The calling kit and the device half load after the first paint, each as its own chunk.
+const calling = () => import('./calling/app-hooks');
+
+void main(processArguments(), document.getElementById('root') as HTMLElement, {
+  callKitLogin: (sdkAppID, userID, userSig) =>
+    calling().then((kit) => kit.callKitLogin(sdkAppID, userID, userSig)),
+  install: (navigator) => void calling().then((kit) => kit.installCallKit(navigator)),
+  onHomeOpened: () => void calling().then((kit) => kit.addHomeCallObserver()),
+});

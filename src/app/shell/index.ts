@@ -6,7 +6,13 @@ export * from './server';
 export * from './config';
 export * from './components';
 export { AppPreferences, appPreferences } from './preferences';
-export { main, isWebViewTitleBar, configureLoadingOverlay, initKeyValueStore } from './entry/main';
+export {
+  main,
+  type CallKitStart,
+  isWebViewTitleBar,
+  configureLoadingOverlay,
+  initKeyValueStore,
+} from './entry/main';
 export { runRootApp, type RunRootAppOptions } from './root/run-root-app';
 export { AppRootState, type CallKitSignIn, type NativeConnection } from './root/root-state';
 export { useAppRoot } from './root/app-root-context';

@@ -77,3 +77,13 @@ export {
   type VoiceRecorder,
 } from './voice-player';
 export { BrowserFileOpener, fileOpener, isHostFileAddress, setFileOpener, type FileOpener } from './file-opener';
+export {
+  AppFileError,
+  IndexedDbAppFiles,
+  MemoryAppFiles,
+  TEMPORARY_DIRECTORY,
+  appFiles,
+  isAppFilePath,
+  setAppFiles,
+  type AppFiles,
+} from './app-files';

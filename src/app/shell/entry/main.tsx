@@ -32,11 +32,22 @@ export async function initKeyValueStore(): Promise<string> {
   return `lumo-store/${store.namespace}`;
 }
 
+/** What the calling kit lends the start: its sign-in, its navigator observer, the home page's hook. */
+export interface CallKitStart {
+  readonly callKitLogin: (sdkAppID: number, userID: string, userSig: string) => Promise<void>;
+  readonly install: (navigator: ViewHost['navigator']) => void;
+  readonly onHomeOpened: () => void;
+}
+
 /**
  * The program's start, in order: the services every later part reads at once,
  * the status bar, the loading overlay, the orientation; then the root view.
  */
-export async function main(args: readonly string[], container: HTMLElement): Promise<void> {
+export async function main(
+  args: readonly string[],
+  container: HTMLElement,
+  callKit?: CallKitStart,
+): Promise<void> {
   if (isWebViewTitleBar(args)) return;
   // A wrong build setting stops the start here, with the setting's name.
   buildSettings();
@@ -56,5 +67,8 @@ export async function main(args: readonly string[], container: HTMLElement): Pro
   statusBar().setColor(0);
   void screenOrientation()
     .setPreferred(['portraitUp'])
-    .then(() => runRootApp({ host, connection, container }));
+    .then(() => {
+      callKit?.install(host.navigator);
+      runRootApp({ host, connection, container, ...callKit });
+    });
 }

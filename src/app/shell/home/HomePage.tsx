@@ -47,6 +47,7 @@ export default function HomePage({ services }: HomePageProps) {
     () => new HomePageState(new ConversationListController(locator.get(ConversationViewModelKey))),
   );
   const latestServices = useRef(services);
+  useEffect(() => root.onHomeOpened(), [root]);
   useEffect(
     () =>
       startHomeServices(root, state, {

@@ -27,6 +27,8 @@ export class AppRootState {
   /** The chain the root page starts: configuration, address probe, session restore. */
   startup: { start(): Promise<void> } | undefined;
   readonly routes = new RouteRequestNotifier();
+  /** Run each time the home page opens; the calling kit fills it in. */
+  onHomeOpened: () => void = () => undefined;
 
   constructor(
     readonly host: ViewHost,

@@ -26,6 +26,7 @@ export interface RunRootAppOptions {
   readonly connection: NativeConnection;
   readonly container: HTMLElement;
   readonly callKitLogin?: CallKitSignIn;
+  readonly onHomeOpened?: () => void;
 }
 
 /** The start-up chain of the root page, over the process's services. */
@@ -54,7 +55,13 @@ function startupChain(root: AppRootState, ipLocation: IpLocationService): Startu
 }
 
 /** Creates the application's view models and shows the root view. */
-export function runRootApp({ host, connection, container, callKitLogin }: RunRootAppOptions): AppRootState {
+export function runRootApp({
+  host,
+  connection,
+  container,
+  callKitLogin,
+  onHomeOpened,
+}: RunRootAppOptions): AppRootState {
   setupKitCore();
   const ipLocation = new IpLocationService();
   const client = appApiClient();
@@ -71,6 +78,7 @@ export function runRootApp({ host, connection, container, callKitLogin }: RunRoo
   );
   const models = registerAppViewModels(locator, { appBaseInfo });
   const root = new AppRootState(host, models, getKitCore(), connection, callKitLogin);
+  if (onHomeOpened) root.onHomeOpened = onHomeOpened;
   root.startup = startupChain(root, ipLocation);
   client.onSessionRejected = () => sessionEvents().then((events) => events.signOutAfterRejection(root));
   locator.register(GroupNoticeSaverKey, updateGroupNotice);

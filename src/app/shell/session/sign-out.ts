@@ -1,3 +1,4 @@
+import { LumoCore } from '../../../kit/core/lumo';
 import { translate } from '../../../kit/i18n';
 import { clock } from '../../../platform/clock';
 import { appPreferences } from '../preferences';
@@ -28,6 +29,8 @@ export function endMessagingSession(root: AppRootState): Promise<number> {
       .logout()
       .then((result) => {
         if (result.code === 0) root.models.user.clear();
+        // The calling kit ends its engine and any call on this event.
+        LumoCore.instance.notifyEvent('LOGOUT_SUCCESS_EVENT');
         return result.code;
       })
       .finally(() => ending.delete(root));
