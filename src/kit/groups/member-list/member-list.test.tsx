@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 describe('member tags and order', () => {
-  it('puts managers under "@", others under their pinyin or Latin letter, else "#", all-members first', async () => {
+  it('puts managers under "@", others under their pinyin or Latin letter, else "#", all-members first', () => {
     const tagger = await loadIndexTagger();
     const items = buildMemberIndexItems(team, { offerAllMembersEntry: true, groupType: 'Public' }, tagger);
     expect(items.map((item) => [item.tag, item.item?.userID])).toEqual([
@@ -108,20 +108,18 @@ function show(props: Partial<MentionMemberListProps>) {
 }
 
 describe('the member list', () => {
-  it('shows "所有人", then the managers with their badges under one heading', async () => {
-    await act(
-      async () => void show({ offerAllMembersEntry: true, groupType: 'Work', allowSwipeRemove: false }),
-    );
+  it('shows "所有人", then the managers with their badges under one heading', () => {
+    act(() => void show({ offerAllMembersEntry: true, groupType: 'Work', allowSwipeRemove: false }));
     const rows = screen.getAllByRole('button').map((button) => button.textContent);
     expect(rows.slice(0, 3)).toEqual(['所有人', 'Olga群主', '李娜管理员']);
     expect(screen.getByRole('heading', { name: '群主、管理员' })).toBeInTheDocument();
   });
 
-  it('keeps to the selection limit; a tap on the chosen one unselects it', async () => {
+  it('keeps to the selection limit; a tap on the chosen one unselects it', () => {
     const changes: string[][] = [];
     const taps: string[] = [];
-    await act(
-      async () =>
+    act(
+      () =>
         void show({
           showCheckBoxes: true,
           selectionLimit: 1,
@@ -137,17 +135,17 @@ describe('the member list', () => {
     expect(changes).toEqual([['u-anna'], []]);
   });
 
-  it('offers removal only of ordinary members', async () => {
+  it('offers removal only of ordinary members', () => {
     const removed: string[] = [];
-    await act(async () => void show({ onRemoveMember: (userID) => removed.push(userID) }));
+    act(() => void show({ onRemoveMember: (userID) => removed.push(userID) }));
     expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(4);
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0] as HTMLElement);
     expect(removed).toHaveLength(1);
     expect(removed[0]).not.toMatch(/owner|admin/);
   });
 
-  it('says so when there is nobody', async () => {
-    await act(async () => void show({ memberList: [] }));
+  it('says so when there is nobody', () => {
+    act(() => void show({ memberList: [] }));
     expect(screen.getByText('暂无群成员')).toBeInTheDocument();
   });
 });
