@@ -24,8 +24,9 @@ const team = [
   member('u-anna', { nickName: 'Anna' }),
 ];
 
+const tagged = loadIndexTagger();
 beforeAll(async () => {
-  await loadIndexTagger();
+  await tagged;
 });
 beforeEach(() => {
   setupNativeSdk();
@@ -39,8 +40,8 @@ afterEach(() => {
 });
 
 describe('member tags and order', () => {
-  it('puts managers under "@", others under their pinyin or Latin letter, else "#", all-members first', () => {
-    const tagger = await loadIndexTagger();
+  it('puts managers under "@", others under their pinyin or Latin letter, else "#", all-members first', async () => {
+    const tagger = await tagged;
     const items = buildMemberIndexItems(team, { offerAllMembersEntry: true, groupType: 'Public' }, tagger);
     expect(items.map((item) => [item.tag, item.item?.userID])).toEqual([
       ['', AT_ALL_USER_ID],
@@ -63,7 +64,7 @@ describe('member tags and order', () => {
   ])(
     'a $groupType group, offered $offered: all-members entry $entry',
     async ({ groupType, offered, entry }) => {
-      const tagger = await loadIndexTagger();
+      const tagger = await tagged;
       const items = buildMemberIndexItems([], { offerAllMembersEntry: offered, groupType }, tagger);
       expect(items.map((item) => item.item?.userID)).toEqual(entry ? [AT_ALL_USER_ID] : []);
     },
