@@ -5,3 +5,6 @@
  */
 export * from './index-list';
 export * from './contacts';
+export * from './shared';
+export * from './profile';
+export * from './search';

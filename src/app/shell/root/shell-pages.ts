@@ -1,4 +1,5 @@
 import { registerChatPage } from '../chat';
+import { registerContactPages } from '../contacts';
 import { pageRegistry } from '../pages';
 import './page-names';
 
@@ -11,4 +12,5 @@ export function registerShellPages(): void {
   pageRegistry.register('loginPage', () => import('../signin/SignInPage'));
   pageRegistry.register('homePage', () => import('../home/HomePage'));
   registerChatPage();
+  registerContactPages();
 }

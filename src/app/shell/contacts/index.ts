@@ -1,0 +1,1 @@
+export { registerContactPages } from './register-contact-pages';

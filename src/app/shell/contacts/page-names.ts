@@ -1,0 +1,23 @@
+import type { ImConversation } from '../../../im/model';
+import type { OpenConversation } from '../home/page-names';
+
+/**
+ * The kit's default contact and search pages, by name. The application replaces
+ * any of them by name (`pageRegistry.replace`).
+ */
+declare module '../pages/page-registry' {
+  interface PageParams {
+    newContacts: Record<string, never>;
+    groupList: Record<string, never>;
+    blackList: Record<string, never>;
+    customerService: Record<string, never>;
+    /** `source` "GROUP" marks a profile opened from a group's member. */
+    userProfile: { readonly userID: string; readonly source?: string };
+    addFriend: Record<string, never>;
+    conversationSearch: {
+      readonly conversation: ImConversation;
+      readonly keyword?: string;
+      readonly onOpenConversation?: OpenConversation;
+    };
+  }
+}

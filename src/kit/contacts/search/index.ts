@@ -1,0 +1,1 @@
+export { MEMBER_SEARCH_DELAY_MS, MemberSearchField, type MemberSearchFieldProps } from './MemberSearchField';

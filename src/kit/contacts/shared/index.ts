@@ -1,0 +1,1 @@
+export { ContactPageBar, ContactPageFrame } from './ContactPageBar';
