@@ -39,7 +39,7 @@ export {
 } from './highlight-flash';
 export { materialSwatchOf } from './swatch';
 export { MessageBubbleFrame } from './MessageBubbleFrame';
-export { TextBubble, type TextBubbleProps } from './TextBubble';
+export { BubbleBox, TextBubble, type TextBubbleProps } from './TextBubble';
 export { ReplyTextBubble } from './ReplyTextBubble';
 export { QuotedContent, QuoteTextLine, unknownQuoteText } from './QuotedContent';
 export { TranslationRow } from './TranslationRow';

@@ -3,6 +3,7 @@ import type { BubbleProps } from './bubble-props';
 import { FaceBubble, ImageBubble } from '../media/image';
 import { VideoBubble } from '../media/video';
 import { FileBubble } from '../media/file';
+import { VoiceBubble } from '../media/voice';
 
 export type BubbleComponent = ComponentType<BubbleProps>;
 
@@ -13,6 +14,7 @@ export type BubbleComponent = ComponentType<BubbleProps>;
  */
 export const kindBubbles: Readonly<Partial<Record<number, BubbleComponent>>> = {
   3: ImageBubble,
+  4: VoiceBubble,
   5: VideoBubble,
   6: FileBubble,
   8: FaceBubble,
