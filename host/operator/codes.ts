@@ -34,6 +34,7 @@ export const OperatorMessage = {
   badNotice: '群公告内容无效',
   unknownGroup: '群组不存在或已解散',
   noticeForbidden: '只有群主或管理员可以修改群公告',
+  badKeyword: '请输入1到64个字的关键词',
   publicMessageUnavailable: '公告暂时无法获取',
   tooManyFailures: (minutes: number) => `登录失败次数过多,请${minutes}分钟后再试`,
 } as const;

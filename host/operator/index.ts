@@ -11,6 +11,7 @@ import { FailureLimit } from './failure-limit';
 import { flexConfigHandler } from './flex-config';
 import { generate204Handler } from './generate-204';
 import { updateNoticeHandler, type GroupNoticeWriter } from './group-notice';
+import { groupSearchHandler, type GroupDirectory } from './group-search';
 import { IP_LOCATION_PATH, ipLocationHandler } from './ip-location';
 import { kickOffReasonHandler } from './kick-off-reason';
 import { loginHandler } from './login';
@@ -24,6 +25,7 @@ export { OperatorAccounts, type NewAccount } from './accounts';
 export { OperatorCode, OperatorMessage } from './codes';
 export { BRAND_FILE, encipherConfig, readBrand } from './brand';
 export { IP_LOCATION_PATH } from './ip-location';
+export { encipherGroupID, groupNumbers, type DirectoryGroup, type GroupDirectory } from './group-search';
 
 export interface OperatorOptions {
   readonly db: HostDatabase;
@@ -33,6 +35,8 @@ export interface OperatorOptions {
   readonly now?: () => number;
   /** The messaging cloud's notice edit, for "/api/group/updateNotice". */
   readonly groupNotice?: GroupNoticeWriter;
+  /** The messaging cloud's searchable groups, for "/api/group/search". */
+  readonly groupDirectory?: GroupDirectory;
 }
 
 export interface Operator {
@@ -76,6 +80,7 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
     ['POST', '/api/user/myinfo', signedEndpoint(context, 'required', myInfoHandler(context))],
     ['POST', '/api/user/getKickOffReason', signedEndpoint(context, 'replaced-ok', kickOffReasonHandler())],
     ['POST', '/api/group/updateNotice', signedEndpoint(context, 'required', updateNoticeHandler(options.groupNotice ?? noGroups))],
+    ['POST', '/api/group/search', signedEndpoint(context, 'required', groupSearchHandler(context, options.db, options.groupDirectory ?? (() => [])))],
     ['GET', '/api/app/getUpgradeInfo', signedEndpoint(context, 'required', upgradeInfoHandler(context))],
     ['POST', '/api/app/getPublicMessage', signedEndpoint(context, 'required', publicMessageHandler(context))],
     ['GET', '/api/FlexConfig/fetch', flexConfigHandler(context)],

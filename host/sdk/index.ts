@@ -17,7 +17,7 @@ export {
   type SeedProfile,
 } from './seed';
 export { makeFriends } from './friendship';
-export { setGroupNotification } from './group-info';
+export { searchableGroups, setGroupNotification } from './group-info';
 export {
   replyReference,
   seedChatHistory,

@@ -48,6 +48,17 @@ CREATE TABLE operator_sessions (
 );
 CREATE INDEX operator_sessions_user ON operator_sessions (user_id);`,
   },
+  {
+    version: 3,
+    name: 'operator group numbers',
+    sql: `
+-- The number the operator shows for each messaging group; given on first need, never reused.
+CREATE TABLE operator_groups (
+  group_number INTEGER PRIMARY KEY AUTOINCREMENT,
+  group_id TEXT NOT NULL UNIQUE
+);
+INSERT INTO sqlite_sequence (name, seq) VALUES ('operator_groups', 100000);`,
+  },
   // 100 to 199: the messaging SDK's cloud (host/sdk).
   {
     version: 100,
