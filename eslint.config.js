@@ -110,6 +110,7 @@ export default tseslint.config(
             '**/src/app/**',
             '**/src/chat/**',
             '**/src/calling/**',
+            '!**/src/calling/wire',
             '**/src/plugins/**',
           ],
         },

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { ApiRouter } from './api/router';
+import { createCalling, type Calling } from './calling';
 import type { Connection } from './channels/connection';
 import { ChannelEndpoint } from './channels/endpoint';
 import { probeModule, PROBE_CHANNEL } from './channels/probe';
@@ -10,7 +11,7 @@ import { readSettings, type HostSettings } from './settings';
 import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
 import { mountOperator, type Operator } from './operator';
 import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
-import { createSdk, FILES_PATH, SDK_CHANNEL, setGroupNotification, type Sdk } from './sdk';
+import { createSdk, FILES_PATH, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { openDatabase, type HostDatabase } from './store/database';
 
@@ -32,6 +33,8 @@ export interface RunningHost {
   readonly api: ApiRouter;
   /** The stand-in messaging cloud behind "corvell_cloud_chat_sdk". */
   readonly sdk: Sdk;
+  /** The stand-in call engine behind "lumocall_engine", "lumocall_kit" and "lumocore". */
+  readonly calling: Calling;
   /** The stand-in operator server under "/api/" (and on its second address). */
   readonly operator: Operator;
   readonly connections: ReadonlySet<Connection>;
@@ -56,9 +59,12 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     env: settings.env,
     userSigSecret: settings.env.HOST_USER_SIG_SECRET,
     groupNotice: (groupID, userID, notice) => setGroupNotification(sdk.core, groupID, userID, notice),
+    groupDirectory: () => searchableGroups(sdk.core),
   });
+  const calling = createCalling({ core: sdk.core, env: settings.env });
+  for (const [name, module] of calling.modules) channels.register(name, module);
   for (const name of NATIVE_CHANNELS) {
-    if (name !== SDK_CHANNEL) channels.register(name, methodTable(name, {}));
+    if (name !== SDK_CHANNEL && !calling.modules.has(name)) channels.register(name, methodTable(name, {}));
   }
   channels.register(PROBE_CHANNEL, probeModule);
 
@@ -92,6 +98,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   ownOrigins = [url, `http://localhost:${port}`];
   const close = async () => {
     endpoint.stop();
+    calling.engine.close();
     for (const client of wss.clients) client.terminate();
     await new Promise<void>((resolve) => wss.close(() => resolve()));
     await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -125,6 +132,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     channels,
     api,
     sdk,
+    calling,
     operator,
     connections: endpoint.connections,
     close,
