@@ -20,6 +20,8 @@ const LISTENER_CALLS: readonly (readonly [string, string, ListenerType])[] = [
 ];
 
 function watchExpiry(core: SdkCore, session: SdkSession): void {
+  // A repeated sign-in on the connection replaces the earlier timer.
+  clearTimeout(session.sigTimer);
   const remaining = session.sigExpiresAt * 1000 - core.now();
   session.sigTimer = setTimeout(
     () => {
