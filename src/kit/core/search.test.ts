@@ -22,7 +22,7 @@ const item = (conversationID: string, count: number) =>
   new ImMessageSearchResultItem({
     conversationID,
     messageCount: count,
-    messageList: [new ImMessage({ msgID: `${conversationID}-${count}` })],
+    messageList: [new ImMessage({ elemType: 1, msgID: `${conversationID}-${count}` })],
   });
 const page = (items: ImMessageSearchResultItem[], totalCount: number) =>
   new ImValueResult(messageSearchResultData, {
@@ -184,6 +184,6 @@ describe('revoke flags', () => {
       flags: { revoked: false, byAdmin: false },
     },
   ])('$name', ({ message, flags }) => {
-    expect(revokeFlags(new ImMessage(message))).toEqual(flags);
+    expect(revokeFlags(new ImMessage({ elemType: 1, ...message }))).toEqual(flags);
   });
 });
