@@ -30,9 +30,12 @@ export function SlidePane({
   group,
   label,
   actions,
+  extentPx,
   children,
 }: {
   paneKey: string;
+  /** A fixed width for the actions instead of a share of the row. */
+  extentPx?: number;
   group: SlideGroup;
   /** Names the actions' group for assistive technology. */
   label: string;
@@ -50,7 +53,7 @@ export function SlidePane({
       if (tap) return memo as number | undefined;
       dragged.current = true;
       const width =
-        (memo as number | undefined) ?? (pane.current?.getBoundingClientRect().width ?? 0) * extent;
+        (memo as number | undefined) ?? extentPx ?? (pane.current?.getBoundingClientRect().width ?? 0) * extent;
       const x = Math.max(-width, Math.min(0, (open ? -width : 0) + mx));
       if (!last) {
         setDragX(x);
@@ -76,14 +79,18 @@ export function SlidePane({
   };
 
   const transform =
-    dragX !== undefined ? `translateX(${dragX}px)` : open ? `translateX(-${extent * 100}%)` : undefined;
+    dragX !== undefined
+      ? `translateX(${dragX}px)`
+      : open
+        ? `translateX(-${extentPx !== undefined ? `${extentPx}px` : `${extent * 100}%`})`
+        : undefined;
   return (
     <div className="kit-slide-pane" ref={pane} data-slide-group={group.tag} data-open={open || undefined}>
       <div
         className="kit-slide-pane__actions"
         role="group"
         aria-label={label}
-        style={{ width: `${extent * 100}%` }}
+        style={{ width: extentPx !== undefined ? extentPx : `${extent * 100}%` }}
         onFocus={() => group.setOpen(paneKey)}
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget)) group.close(paneKey);

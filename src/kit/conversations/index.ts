@@ -34,3 +34,5 @@ export {
 } from './row-texts';
 export { recentDayNames, relativeTimeText } from './time-text';
 export { saveConversationDraft } from './draft';
+export { SlidePane, slidePaneExtent, type SlideAction } from './SlidePane';
+export { SlideGroup } from './slide-group';
