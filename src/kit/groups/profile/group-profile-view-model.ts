@@ -21,6 +21,7 @@ import {
   GroupChangeKind,
   GroupServiceKey,
   MessageServiceKey,
+  QorinCallbackType,
   kitLog,
   type ConversationService,
   type CoreServices,
@@ -48,7 +49,7 @@ export type TapMember = (userID: string, details?: { readonly x: number; readonl
 
 /** The services the model works with; the kit's own unless a test gives others. */
 export interface GroupProfileServices {
-  readonly coreServices: Pick<CoreServices, 'loginUserInfo'>;
+  readonly coreServices: Pick<CoreServices, 'loginUserInfo' | 'deliverKitCallback'>;
   readonly groupService: GroupService;
   readonly conversationService: ConversationService;
   readonly messageService: MessageService;
@@ -108,6 +109,17 @@ export class GroupProfileViewModel extends ChangeNotifier {
     super();
   }
 
+  /** The page's hooks and flags, copied in on every build. */
+  configure(
+    lifeCycle: GroupProfileLifeCycle | undefined,
+    inviteViaHost: boolean,
+    onTapMember: TapMember | undefined,
+  ): void {
+    this.lifeCycle = lifeCycle;
+    this.inviteViaHost = inviteViaHost;
+    this.onTapMember = onTapMember;
+  }
+
   get groupID(): string {
     return this.groupIDValue;
   }
@@ -130,6 +142,11 @@ export class GroupProfileViewModel extends ChangeNotifier {
 
   get friendList(): readonly ImFriendInfo[] | undefined {
     return this.friends;
+  }
+
+  /** An INFO notice for the user. */
+  inform(infoText: string): void {
+    this.services.coreServices.deliverKitCallback({ type: QorinCallbackType.INFO, infoText });
   }
 
   /** The signed-in user; "" before a sign-in. */

@@ -14,7 +14,13 @@ import {
   type ImConversation,
   type ImFriendInfo,
 } from '../../../im/model';
-import type { ConversationService, FriendshipService, GroupService, MessageService } from '../../core';
+import type {
+  ConversationService,
+  FriendshipService,
+  GroupService,
+  KitCallback,
+  MessageService,
+} from '../../core';
 import type { GroupProfileServices } from '../profile/group-profile-view-model';
 
 export const ME = 'me';
@@ -81,6 +87,8 @@ export interface FakeGroupWorld {
   >;
   readonly message: Fake<MessageService, 'setGroupReceiveMessageOpt'>;
   readonly friendship: Fake<FriendshipService, 'getFriendList'>;
+  /** Every kit callback the screens delivered. */
+  readonly informed: Mock<(callback: KitCallback) => void>;
 }
 
 /** Services that answer with the group, its members, no conversation and no friends, and accept every change. */
@@ -133,14 +141,15 @@ export function fakeGroupWorld(
   const friendship = {
     getFriendList: vi.fn<FriendshipService['getFriendList']>(() => Promise.resolve(options.friends ?? [])),
   };
+  const informed = vi.fn<(callback: KitCallback) => void>();
   const services: GroupProfileServices = {
-    coreServices: { loginUserInfo: () => ({ loginUserID: ME }) },
+    coreServices: { loginUserInfo: () => ({ loginUserID: ME }), deliverKitCallback: informed },
     groupService: group as unknown as GroupService,
     conversationService: conversation as unknown as ConversationService,
     messageService: message as unknown as MessageService,
     friendshipService: friendship as unknown as FriendshipService,
   };
-  return { services, group, conversation, message, friendship };
+  return { services, group, conversation, message, friendship, informed };
 }
 
 /** Lets every settled promise run its continuations. */
