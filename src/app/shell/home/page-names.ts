@@ -22,5 +22,7 @@ declare module '../pages/page-registry' {
     GroupChatsPage: Record<string, never>;
     blackListPage: Record<string, never>;
     OnlineServicePage: Record<string, never>;
+    /** "进群申请列表": the join requests of one group. */
+    groupApplicationsPage: { readonly groupID: string };
   }
 }

@@ -1,5 +1,6 @@
 import { registerChatPage } from '../chat';
 import { registerContactPages } from '../contacts';
+import { registerGroupPages } from '../groups';
 import { pageRegistry } from '../pages';
 import './page-names';
 
@@ -13,4 +14,5 @@ export function registerShellPages(): void {
   pageRegistry.register('homePage', () => import('../home/HomePage'));
   registerChatPage();
   registerContactPages();
+  registerGroupPages();
 }

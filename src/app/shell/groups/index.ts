@@ -1,0 +1,2 @@
+export { registerGroupPages } from './register-group-pages';
+export { searchGroupsOnServer } from './group-search';
