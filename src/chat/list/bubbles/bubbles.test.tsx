@@ -244,8 +244,7 @@ describe('replies', () => {
     { elemType: 2, text: '[自定义]' },
     { elemType: 4, text: '[语音消息]' },
     { elemType: 7, text: '[位置]' },
-    // No bubble yet: the summary stands in.
-    { elemType: 3, text: 'the summary' },
+    // A kind without a bubble: the summary stands in.
     { elemType: 9, text: 'the summary' },
   ])('shows a quoted message of kind $elemType as $text', async ({ elemType, text }) => {
     kit.chatModel.chatGlobalModel.setMessageList('ann', [
@@ -254,6 +253,16 @@ describe('replies', () => {
     const { container } = renderRows(kit, [replyTo(reference)]);
     await settle();
     expect(quote(container)).toHaveTextContent(`Bob:${text}`);
+  });
+
+  it('shows a quoted picture as its own bubble, not as the summary', async () => {
+    kit.chatModel.chatGlobalModel.setMessageList('ann', [
+      new ImMessage({ msgID: 'q1', elemType: 3, timestamp: 500 }),
+    ]);
+    const { container } = renderRows(kit, [replyTo(reference)]);
+    await settle();
+    expect(quote(container).querySelector('.chat-image-bubble, .chat-image-placeholder')).not.toBeNull();
+    expect(quote(container)).not.toHaveTextContent('the summary');
   });
 
   it('keeps the addresses of a quoted text as plain text', async () => {
