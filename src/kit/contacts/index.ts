@@ -8,3 +8,5 @@ export * from './contacts';
 export * from './shared';
 export * from './profile';
 export * from './search';
+export * from './friends';
+export * from './groups';
