@@ -110,6 +110,8 @@ export class CallEngineHost {
   /** The room each user rings in or takes part in. */
   private readonly roomOf = new Map<string, number>();
   private nextRoomId = MIN_ROOM_ID;
+  /** Set once the host stops: connections closing then keep no place. */
+  private stopped = false;
 
   constructor(private readonly options: CallEngineOptions) {}
 
@@ -141,9 +143,12 @@ export class CallEngineHost {
       clearTimeout(earlier.grace);
       earlier.grace = undefined;
       const old = earlier.connection;
-      // The earlier device hears it was signed in elsewhere; a call it had ends.
-      this.endUserCall(userID);
-      if (earlier.observed && old.isOpen) this.emitTo(old, 'onKickedOffline', []);
+      // A device back within the grace keeps its call; one still connected hears it was
+      // signed in elsewhere, and a call it had ends.
+      if (old.isOpen) {
+        this.endUserCall(userID);
+        if (earlier.observed) this.emitTo(old, 'onKickedOffline', []);
+      }
       old.state.delete(STATE_KEY);
       earlier.connection = connection;
       earlier.observed = false;
@@ -165,7 +170,7 @@ export class CallEngineHost {
 
   private dropped(connection: Connection, userID: string): void {
     const session = this.sessions.get(userID);
-    if (!session || session.connection !== connection) return;
+    if (this.stopped || !session || session.connection !== connection) return;
     session.grace = setTimeout(() => {
       session.grace = undefined;
       if (session.connection === connection) this.signOut(userID);
@@ -716,6 +721,7 @@ export class CallEngineHost {
 
   /** Stops every timer (the host is closing). */
   close(): void {
+    this.stopped = true;
     for (const room of [...this.rooms.values()])
       for (const member of room.members.values()) clearTimeout(member.timer);
     for (const session of this.sessions.values()) clearTimeout(session.grace);

@@ -111,7 +111,8 @@ export function createCalling(options: {
     isScreenLocked: () => false,
     imSDKInitSuccessEvent: nothing,
     loginSuccessEvent: nothing,
-    logoutSuccessEvent: nothing,
+    // The kit's sign-out ends the user's calls, as "unInit" does.
+    logoutSuccessEvent: (c) => engine.unInit(c),
     initResources: nothing,
     requestPermissions: askDevice('requestPermissions', 1),
     startFloatWindow: tellDevice('startFloatWindow'),

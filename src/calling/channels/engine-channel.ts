@@ -5,6 +5,7 @@ import {
   isChannelList,
   isChannelMap,
   mapOf,
+  type ChannelTransport,
   type ChannelValue,
 } from '../../platform/channel';
 import { CALL_ENGINE_CHANNEL, ENGINE_OBSERVER_METHOD } from '../wire';
@@ -198,7 +199,7 @@ function reportError(error: unknown, onError: (code: number, message: string) =>
 
 export class CallEngineChannel {
   private static shared: CallEngineChannel | undefined;
-  readonly channel = new MethodChannel(CALL_ENGINE_CHANNEL);
+  readonly channel: MethodChannel;
   private readonly observers: LumoCallObserver[] = [];
 
   static get instance(): CallEngineChannel {
@@ -210,7 +211,9 @@ export class CallEngineChannel {
     CallEngineChannel.shared = undefined;
   }
 
-  constructor() {
+  /** Without a transport the channel goes through the program's one connection. */
+  constructor(transport?: ChannelTransport) {
+    this.channel = new MethodChannel(CALL_ENGINE_CHANNEL, transport);
     this.channel.setMethodCallHandler((method, args) => {
       this.handleEngineChannelCall(method, args);
       return null;
