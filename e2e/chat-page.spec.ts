@@ -151,8 +151,17 @@ test('Lina reads her chat with Mark: dividers, read marks, a link card, new mess
   await expect(tongue).toBeVisible();
   await shot(page, '05-three-new');
   await tongue.click();
-  await expect(page.getByText('Are you there? (3)')).toBeInViewport();
+  await expect(list(page).getByText('Are you there? (3)')).toBeInViewport();
   await shot(page, '06-newest-end');
+  // At the newest end, what arrives next is shown as it comes.
+  const again = await scriptedPeer(host, 'mark');
+  try {
+    await sendText(again, { receiver: 'lina' }, 'Found the map!');
+  } finally {
+    again.close();
+  }
+  await expect(list(page).getByText('Found the map!')).toBeInViewport();
+  await expect(page.getByRole('button', { name: /条新消息$/ })).toHaveCount(0);
 
   // The reply's quote jumps to the quoted message, which flashes.
   await scrollUntilVisible(page, page.locator('.chat-quote', { hasText: 'The ridge trail' }), 'up');
@@ -170,21 +179,29 @@ test('Lina reads her chat with Mark: dividers, read marks, a link card, new mess
   await expect(unread).toBeVisible();
   await shot(page, '09-kenji-unread');
   await unread.click();
-  // The page of the first unread messages replaces the list; its divider stands above them.
-  await scrollUntilVisible(page, page.getByText('以下为未读消息'), 'up');
-  await expect(page.getByText('以下为未读消息')).toBeInViewport();
+  // The page of the first unread messages replaces the list, its divider at the top of the screen.
+  await expect(list(page).getByText('以下为未读消息')).toBeInViewport();
   await shot(page, '10-unread-divider');
 
-  // Groups: notices as tips lines, sender names, the mention.
+  // Groups: notices as tips lines, a join request, sender names, the mention.
   await backHome(page);
+  const noor = await scriptedPeer(host, 'noor');
+  try {
+    await noor.ok('joinGroup', { groupID: 'demo_team', message: 'I am back' });
+  } finally {
+    noor.close();
+  }
   await openChat(page, 'Product Team');
   await expect(page.locator('.chat-group-tips').first()).toBeVisible();
+  const requests = page.getByRole('button', { name: /^1 条入群请求/ });
+  await expect(requests).toBeVisible();
   await shot(page, '11-team-tips');
   await backHome(page);
   await expect(page.getByText('[有人@我]')).toBeVisible();
   await openChat(page, 'Weekend Hikers');
   await expect(page.locator('.chat-row__name').first()).toBeVisible();
-  const mention = page.getByRole('button', { name: /^有(人|1条)@我(消息)?$/ });
+  // The conversation gives its list of mentions, so the tongue counts them.
+  const mention = page.getByRole('button', { name: '有1条@我消息' });
   await expect(mention).toBeVisible();
   await shot(page, '12-hikers-mention');
   await mention.click();
@@ -209,8 +226,7 @@ test('in a 10,000-message chat, a quote 2,000 messages back jumps there and flas
   await context.close();
 });
 
-// Known fault, still open: while older pages go in, the shown message can move by a few pixels.
-test.fixme('in a 10,000-message chat, paging up never moves the visible message and rows stay few', async ({
+test('in a 10,000-message chat, paging up never moves the visible message and rows stay few', async ({
   browser,
 }) => {
   const [ada] = LONG_CHAT_USERS;
@@ -242,11 +258,13 @@ test.fixme('in a 10,000-message chat, paging up never moves the visible message 
     await page.waitForTimeout(700);
     const after = await topOf(before.text);
     expect(after).toBeDefined();
-    // Rows of fractional height can round the scroll offset by one pixel when a page goes in
-    // above them; anything more is the list moving under the reader.
-    expect(Math.abs((after ?? Infinity) - before.top)).toBeLessThanOrEqual(1.01);
+    // Rows are whole pixels high, so anything at all is the list moving under the reader.
+    expect(Math.abs((after ?? Infinity) - before.top)).toBeLessThan(0.5);
     expect(await rows.count()).toBeLessThan(150);
   }
+  // Pages of 20 went in above on the way: the reader is well past the first ones.
+  const reached = Number(/Message (\d+)/.exec((await firstShown())?.text ?? '')?.[1]);
+  expect(reached).toBeLessThan(longChat.count - 60);
   await shot(page, '01-paged-up');
   await context.close();
 });

@@ -76,7 +76,8 @@ export class ChatSession {
       vm.setConversation(target.conversationType, target.conversationID, (value) => text.setText(value)),
     );
     vm.isTypingStatusOn = target.conversationType === ConvType.c2c;
-    runDetached(vm.loadChatRecord({ count: HISTORY_PAGE_SIZE }));
+    vm.firstPageLoaded = vm.loadChatRecord({ count: HISTORY_PAGE_SIZE });
+    runDetached(vm.firstPageLoaded);
     if (previous) {
       clock().after(RETARGET_SETTLE_MS, () => {
         this.inputController.requestFocus();

@@ -123,6 +123,8 @@ export class ChatViewModel extends ChangeNotifier {
   readonly userNameCache = new Map<string, string>();
   /** Create identifiers of the messages whose send is in flight. */
   pendingMsgIDs: readonly string[] = [];
+  /** The first page of history, once the session has asked for it. */
+  firstPageLoaded: Promise<boolean> | undefined;
 
   constructor(services: ServiceLocator = locator) {
     super();

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { ImConversation, type ImMessage } from '../../../im/model';
+import { ImConversation, ImGroupMemberFullInfo, type ImMessage } from '../../../im/model';
 import { HistoryMessagePosition, QorinCallbackType, type ChatGlobalModel } from '../../../kit/core';
 import { AppLocale, loadTranslations, setDefaultKitLanguage, translate } from '../../../kit/i18n';
 import type { ChatViewModel } from '../../model';
-import { HistoryMessageList } from './HistoryMessageList';
+import { HistoryMessageList, type HistoryMessageListProps } from './HistoryMessageList';
 import type { ListChatViewModel } from './list-chat-model';
 import { ListScrollController } from './list-scroll-controller';
 import {
@@ -52,10 +52,15 @@ function frames(count = 10) {
     });
 }
 
-function showList(initialFindingMessage?: ImMessage, strict = false) {
+function showList(
+  initialFindingMessage?: ImMessage,
+  strict = false,
+  extra: Partial<HistoryMessageListProps> = {},
+) {
   const rows = countingRows();
   renderWithSizes(
     <HistoryMessageList
+      {...extra}
       chatViewModel={viewModel}
       chatGlobalModel={chat}
       conversation={new ImConversation({ conversationID: 'c2c_peer', userID: 'peer', type: 1 })}
@@ -113,6 +118,34 @@ describe('what draws again', () => {
   });
 });
 
+describe("the list's inputs", () => {
+  it('hands the own member record, the long-press options and the face-name switch to every row', () => {
+    chat.setMessageList('peer', history(1, 3));
+    const ownMemberInfo = new ImGroupMemberFullInfo({ userID: 'me', role: 300 });
+    const longPressOptions = { canForward: () => false };
+    const handed: unknown[] = [];
+    const rows = countingRows();
+    renderWithSizes(
+      <HistoryMessageList
+        chatViewModel={viewModel}
+        chatGlobalModel={chat}
+        conversation={new ImConversation({ conversationID: 'c2c_peer', userID: 'peer', type: 1 })}
+        scrollController={new ListScrollController()}
+        renderRow={(entry, list) => {
+          handed.push([list.ownMemberInfo, list.longPressOptions, list.useLocalFaceNames]);
+          return rows.renderRow(entry, list);
+        }}
+        ownMemberInfo={ownMemberInfo}
+        longPressOptions={longPressOptions}
+        useLocalFaceNames
+      />,
+    );
+    frames();
+    expect(handed).toHaveLength(3);
+    for (const entry of handed) expect(entry).toEqual([ownMemberInfo, longPressOptions, true]);
+  });
+});
+
 describe('jumps', () => {
   it("a row's jump highlights the message through the view model", () => {
     chat.setMessageList('peer', history(1, 8));
@@ -127,7 +160,7 @@ describe('jumps', () => {
     chat.setMessageList('peer', history(1, 8));
     showList(message(50), true);
     await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
     });
     expect(viewModel.loads.filter((load) => load.count === undefined)).toEqual([
       { lastMsgID: undefined, direction: 'previous', count: undefined },

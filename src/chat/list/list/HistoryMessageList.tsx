@@ -1,5 +1,11 @@
-import { useCallback, useState } from 'react';
-import type { ImConversation, ImGroupAtInfo, ImMessage, LoadDirection } from '../../../im/model';
+import { useCallback, useMemo, useState } from 'react';
+import type {
+  ImConversation,
+  ImGroupAtInfo,
+  ImGroupMemberFullInfo,
+  ImMessage,
+  LoadDirection,
+} from '../../../im/model';
 import { QorinCallbackType, kitLog, type ChatGlobalModel } from '../../../kit/core';
 import { translate } from '../../../kit/i18n';
 import { useKitBaseState } from '../../../kit/ui';
@@ -9,7 +15,7 @@ import type { ListScrollController } from './list-scroll-controller';
 import { MessageListController } from './message-list-controller';
 import { MessageListTongueHost } from './MessageListTongueHost';
 import { MessageListView } from './MessageListView';
-import type { MessageRowRenderer } from './RowSlot';
+import type { MessageLongPressOptions, MessageRowRenderer } from './RowSlot';
 import { useShownMessages } from './use-shown-messages';
 
 export interface HistoryMessageListProps {
@@ -25,6 +31,12 @@ export interface HistoryMessageListProps {
   readonly initialFindingMessage?: ImMessage;
   /** The mentions the jump tongue visits; the conversation's own when not given. */
   readonly groupAtInfoList?: readonly ImGroupAtInfo[];
+  /** The signed-in user's member record in the open group, handed to every row. */
+  readonly ownMemberInfo?: ImGroupMemberFullInfo;
+  /** The owner's long-press menu options, handed to every row. */
+  readonly longPressOptions?: MessageLongPressOptions;
+  /** Faces are named in Chinese when the face language is Chinese; handed to every row. */
+  readonly useLocalFaceNames?: boolean;
 }
 
 /**
@@ -55,6 +67,12 @@ export function HistoryMessageList(props: HistoryMessageListProps) {
     () => reportKitCallback({ type: QorinCallbackType.INFO, infoText: translate('无法定位到原消息') }),
     [reportKitCallback],
   );
+  const firstPageLoaded = useCallback(() => chatViewModel.firstPageLoaded, [chatViewModel]);
+  const { ownMemberInfo, longPressOptions, useLocalFaceNames } = props;
+  const rowInputs = useMemo(
+    () => ({ ownMemberInfo, longPressOptions, useLocalFaceNames }),
+    [ownMemberInfo, longPressOptions, useLocalFaceNames],
+  );
   const overlay = useCallback(
     (locateMessageBySeq: (seq: string) => void) => (
       <MessageListTongueHost
@@ -81,6 +99,8 @@ export function HistoryMessageList(props: HistoryMessageListProps) {
       onHighlight={onHighlight}
       onCannotLocate={onCannotLocate}
       initialTarget={props.initialFindingMessage}
+      firstPageLoaded={firstPageLoaded}
+      rowInputs={rowInputs}
       overlay={overlay}
       onRowBuilt={kitLog}
     />

@@ -4,7 +4,9 @@ import { ImConversation, ImGroupAtInfo, ImMessage } from '../../../im/model';
 import { HistoryMessagePosition, type ChatGlobalModel } from '../../../kit/core';
 import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import { ListScrollController } from './list-scroll-controller';
+import { MessageListTongueView } from './MessageListTongue';
 import { MessageListTongueHost } from './MessageListTongueHost';
+import { MessageListTongueType } from '../../../kit/ui';
 import { FakeChatViewModel, resetChatKit, setupChatKit } from './test-fixtures';
 
 beforeAll(async () => {
@@ -102,6 +104,26 @@ describe('which tongue shows', () => {
     });
     if (text === undefined) expect(tongue()).toBeNull();
     else expect(screen.getByRole('button', { name: text }).parentElement?.dataset.place).toBe(place);
+  });
+});
+
+describe("the mention tongue's text", () => {
+  // The count shows only when the tongue was given the list of mentions; without one it cannot count.
+  it.each([
+    { atNum: '', text: '有人@我' },
+    { atNum: '1', text: '有1条@我消息' },
+    { atNum: '3', text: '有3条@我消息' },
+  ])('atNum "$atNum" reads "$text"', ({ atNum, text }) => {
+    render(
+      <MessageListTongueView
+        type={MessageListTongueType.atMe}
+        atNum={atNum}
+        unreadCount={0}
+        newMessageCount={0}
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
   });
 });
 

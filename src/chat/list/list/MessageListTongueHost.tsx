@@ -39,8 +39,10 @@ const windowHeight = () => window.innerHeight;
  */
 export function MessageListTongueHost(props: MessageListTongueHostProps) {
   const { conversation, chatViewModel, chatGlobalModel, scrollController, locateMessageBySeq } = props;
+  // Without a list of mentions the tongue cannot count them ("有人@我").
+  const mentionList = props.groupAtInfoList ?? conversation.groupAtInfoList;
   const [mentions, setMentions] = useState<Mentions>(() => ({
-    atInfoList: [...(props.groupAtInfoList ?? conversation.groupAtInfoList ?? [])].reverse(),
+    atInfoList: [...(mentionList ?? [])].reverse(),
     isAtInfoHandled: false,
   }));
   // Offered once per page: after its load the unread count is the page's business.
@@ -110,7 +112,7 @@ export function MessageListTongueHost(props: MessageListTongueHostProps) {
   return (
     <MessageListTongue
       type={type}
-      atNum={String(mentions.atInfoList.length)}
+      atNum={mentionList === undefined ? '' : String(mentions.atInfoList.length)}
       unreadCount={unreadCount}
       newMessageCount={watched.newMessageCount}
       onTap={() => void onTap()}

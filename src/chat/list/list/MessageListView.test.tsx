@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import type { ImMessage } from '../../../im/model';
+import { ImMessage } from '../../../im/model';
 import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import { ListScrollController } from './list-scroll-controller';
 import { MessageListController } from './message-list-controller';
-import { MessageListView, type MessageListViewProps } from './MessageListView';
+import { MessageListView, initialTopOf, type MessageListViewProps } from './MessageListView';
 import {
   T0,
   countingRows,
@@ -268,11 +268,46 @@ describe('jumping to a message', () => {
     expect(list.loads()).toEqual([['m101', 'previous', 40]]);
   });
 
-  it('opens on a message: one older page first, then the jump', async () => {
-    const list = setup({ initialTarget: message(4) });
+  it('opens on a message: after the first page, one older page, then the jump', async () => {
+    let firstPageIn: () => void = () => undefined;
+    const firstPage = new Promise<void>((resolve) => (firstPageIn = resolve));
+    // The list starts empty: the first page is still on its way.
+    const list = setup({ initialTarget: message(4), messages: [], firstPageLoaded: () => firstPage });
+    await settle();
+    expect(list.loads()).toEqual([]);
+    expect(list.onCannotLocate).not.toHaveBeenCalled();
+    firstPageIn();
+    list.update({ messages: history(1, 8) });
+    await settle();
     expect(list.loads()).toEqual([[undefined, 'previous', undefined]]);
     expect(list.onHighlight).not.toHaveBeenCalled();
     await list.finishLoads();
     expect(list.onHighlight).toHaveBeenCalledWith('m4');
+    expect(list.onCannotLocate).not.toHaveBeenCalled();
+  });
+
+  it('opens on a message whose first page failed: it still looks, and reports a missing one', async () => {
+    const list = setup({
+      initialTarget: message(50),
+      firstPageLoaded: () => Promise.reject(new Error('offline')),
+    });
+    await settle();
+    await list.finishLoads();
+    expect(list.onCannotLocate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('where fresh rows open', () => {
+  const rowsOf = (messages: readonly ImMessage[]) =>
+    [...messages].reverse().map((entry, index) => ({ key: String(index), message: entry, newer: false }));
+  it.each([
+    { name: 'a plain page, at its newest end', messages: history(1, 5), top: { index: 4, align: 'end' } },
+    {
+      name: 'the page of the first unread messages, its divider at the top',
+      messages: [...history(3, 5), new ImMessage({ elemType: 101, timestamp: 9999 }), ...history(1, 2)],
+      top: { index: 2, align: 'start' },
+    },
+  ])('$name', ({ messages, top }) => {
+    expect(initialTopOf(rowsOf(messages))).toEqual(top);
   });
 });

@@ -7,10 +7,12 @@ import { FadingCircle } from '../../../platform/ui';
 import { ListRows, type ListRow } from './list-rows';
 import { positionOfMessage } from './locate';
 import type { MessageListController } from './message-list-controller';
-import { RowSlot, type MessageRowRenderer, type RowScrollCallbacks } from './RowSlot';
+import { RowSlot, type MessageRowRenderer, type RowListInputs, type RowScrollCallbacks } from './RowSlot';
+import { UNREAD_DIVIDER_TYPE } from './row-index';
 import { useListScrolling } from './use-list-scrolling';
 import { useLocate } from './use-locate';
 import { usePaging, type LoadMore } from './use-paging';
+import { WholePixelRows } from './whole-pixel-rows';
 import './message-list.css';
 
 /** Rows are drawn this far (px) beyond each edge of the visible area. */
@@ -37,8 +39,12 @@ export interface MessageListViewProps {
   readonly onHighlight: (msgID: string) => void;
   /** A jump found nothing: tell the user. */
   readonly onCannotLocate: () => void;
-  /** The page was opened on this message: after one older page, the list jumps to it. */
+  /** The page was opened on this message: once the first page is in, the list jumps to it. */
   readonly initialTarget?: ImMessage;
+  /** The conversation's first page of history, settling once it is in (or could not be had). */
+  readonly firstPageLoaded?: () => Promise<unknown> | undefined;
+  /** What every row is handed besides the scroll requests. */
+  readonly rowInputs?: Omit<RowListInputs, keyof RowScrollCallbacks>;
   /** Laid over the list (the jump tongue), given the list's jump by seq. */
   readonly overlay?: (locateMessageBySeq: (seq: string) => void) => ReactNode;
   /** Told once per row build, with the row's log line. */
@@ -59,6 +65,14 @@ function OlderHistoryHeader({ context }: { context: ListContext }) {
 }
 
 const COMPONENTS = { Header: OlderHistoryHeader };
+
+type InitialTop = { readonly index: number; readonly align: 'start' | 'end' };
+
+/** Where fresh rows open: with the unread divider at the top, else at the newest end. */
+export function initialTopOf(rows: readonly ListRow[]): InitialTop {
+  const unread = rows.findIndex((row) => row.message.elemType === UNREAD_DIVIDER_TYPE);
+  return unread >= 0 ? { index: unread, align: 'start' } : { index: rows.length - 1, align: 'end' };
+}
 
 /**
  * The chat page's message list: one virtual list, newest at the bottom, that
@@ -82,10 +96,16 @@ export function MessageListView(props: MessageListViewProps) {
   useEffect(checkTriggers, [checkTriggers, view, haveMoreData, haveMoreLatestData]);
 
   const shownRows = useCallback(() => latest.current.view.rows, []);
-  const { virtuoso, scrollerRef, scrollToPosition } = useListScrolling(
+  const { virtuoso, scrollerRef, scrollToPosition, holdShownRow } = useListScrolling(
     shownRows,
     controller.scrollController,
   );
+  // Rows go in above the drawn ones: the row in view is taken before the list draws them.
+  const [drawn, setDrawn] = useState(view);
+  if (view !== drawn) {
+    setDrawn(view);
+    if (view.generation === drawn.generation && view.firstItemIndex < drawn.firstItemIndex) holdShownRow();
+  }
 
   const locateContext = useCallback(
     () => ({
@@ -118,22 +138,39 @@ export function MessageListView(props: MessageListViewProps) {
     [controller, locateMessage, scrollToPosition],
   );
 
+  // The unread divider comes with the page of the first unread messages: it goes to the top of the screen.
+  const unreadKey = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const rows = view.rows;
+    const at = rows.findIndex((row) => row.message.elemType === UNREAD_DIVIDER_TYPE);
+    const key = rows[at]?.key;
+    if (key === unreadKey.current) return;
+    unreadKey.current = key;
+    if (key !== undefined) scrollToPosition(rows.length - 1 - at, 'start');
+  }, [view, scrollToPosition]);
+
   const opened = useRef(false);
   useEffect(() => {
-    const target = latest.current.props.initialTarget;
+    const { initialTarget: target, firstPageLoaded } = latest.current.props;
     if (opened.current || !target) return;
     opened.current = true;
-    // The jump waits for the page: no jump decides while an older load runs.
-    void loadMore(undefined, LoadDirection.previous);
-    locateMessage(target);
+    // Looked for only once the first page is in: before it, an empty list would find nothing.
+    // The page asks for that page in its own effects, which run after this one.
+    void Promise.resolve()
+      .then(() => firstPageLoaded?.())
+      .catch(() => undefined)
+      .then(() => loadMore(undefined, LoadDirection.previous))
+      .then(() => locateMessage(target));
   }, [loadMore, locateMessage]);
 
-  const rowScroll = useMemo<RowScrollCallbacks>(
+  const { rowInputs } = props;
+  const rowScroll = useMemo<RowListInputs>(
     () => ({
+      ...rowInputs,
       scrollToMessage: controller.scrollToMessage,
       scrollToMessageEnd: controller.scrollToMessageEnd,
     }),
-    [controller],
+    [controller, rowInputs],
   );
   // Only messages that arrive at the newest end while it is in view are followed; newer history pages are not.
   const followsOutput = latestLoadedCount === 0 && !haveMoreLatestData;
@@ -142,18 +179,31 @@ export function MessageListView(props: MessageListViewProps) {
     [followsOutput],
   );
   const context = useMemo<ListContext>(() => ({ haveMoreData }), [haveMoreData]);
+  // A list that starts afresh opens at its newest end, or with the unread divider at the top;
+  // read when the virtual list mounts, that is once per generation of rows.
+  const [start, setStart] = useState<{ generation: number; index: InitialTop } | undefined>(undefined);
+  let initialTop = start?.index;
+  if (view.rows.length > 0 && start?.generation !== view.generation) {
+    const next = { generation: view.generation, index: initialTopOf(view.rows) };
+    setStart(next);
+    initialTop = next.index;
+  }
   const { onRowBuilt } = props;
+  const [pixels] = useState(() => new WholePixelRows());
+  useEffect(() => () => pixels.dispose(), [pixels]);
   const itemContent = useCallback(
     (_index: number, row: ListRow) => (
       <RowSlot
         message={row.message}
+        rowKey={row.key}
         newer={row.newer}
         renderRow={renderRow}
         scroll={rowScroll}
         onBuilt={onRowBuilt}
+        pixels={pixels}
       />
     ),
-    [renderRow, rowScroll, onRowBuilt],
+    [renderRow, rowScroll, onRowBuilt, pixels],
   );
 
   return (
@@ -165,7 +215,7 @@ export function MessageListView(props: MessageListViewProps) {
           className="chat-message-list__scroller"
           data={view.rows}
           firstItemIndex={view.firstItemIndex}
-          initialTopMostItemIndex={{ index: view.rows.length - 1, align: 'end' }}
+          initialTopMostItemIndex={initialTop ?? initialTopOf(view.rows)}
           computeItemKey={(_index, row) => row.key}
           itemContent={itemContent}
           context={context}

@@ -6,7 +6,13 @@
 export { HistoryMessageList, type HistoryMessageListProps } from './HistoryMessageList';
 export { MessageListView, type MessageListViewProps } from './MessageListView';
 export { ANCHOR_LOAD_THROTTLE_MS, INDEX_LOAD_THROTTLE_MS, type LoadMore } from './use-paging';
-export { RowSlot, type MessageRowRenderer, type RowScrollCallbacks } from './RowSlot';
+export {
+  RowSlot,
+  type MessageLongPressOptions,
+  type MessageRowRenderer,
+  type RowListInputs,
+  type RowScrollCallbacks,
+} from './RowSlot';
 export { MessageListController } from './message-list-controller';
 export {
   ListScrollController,

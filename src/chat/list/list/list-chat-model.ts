@@ -12,6 +12,8 @@ export interface ListChatViewModel extends ChangeNotifier {
   readonly haveMoreData: boolean;
   /** Newer history is left to load, after a jump into the past. */
   readonly haveMoreLatestData: boolean;
+  /** Settles once the conversation's first page of history is in; absent before it was asked for. */
+  readonly firstPageLoaded?: Promise<unknown>;
   setHighlightedMessage(msgID: string): void;
   /** Marks the conversation read and puts its list position at the bottom. */
   resetToLatest(): Promise<void>;

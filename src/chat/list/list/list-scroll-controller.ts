@@ -6,8 +6,8 @@ export interface ScrollMetrics {
 
 export type ScrollListener = (metrics: ScrollMetrics) => void;
 
-/** Where a row ends up: centred, or with its lower edge at the list's lower edge. */
-export type RowAlign = 'center' | 'end';
+/** Where a row ends up: centred, at the list's upper edge, or with its lower edge at the list's lower edge. */
+export type RowAlign = 'center' | 'start' | 'end';
 
 /** What a drawn list lends the controller. */
 export interface ScrollableList {

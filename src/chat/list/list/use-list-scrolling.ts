@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
+import { AnchorHold } from './anchor-hold';
 import { animateScrollToEnd, type RunningAnimation } from './animate-scroll';
 import { jumpEase } from './ease';
 import type { ListRow } from './list-rows';
@@ -21,6 +22,8 @@ export interface ListScrolling {
   readonly scrollerRef: (element: HTMLElement | Window | null) => void;
   /** Scrolls the row of a position (newest first) into place. */
   readonly scrollToPosition: (position: number, align: RowAlign) => void;
+  /** Holds the row in view where it is while rows go in above it; a jump or the reader ends it. */
+  readonly holdShownRow: () => void;
 }
 
 /**
@@ -33,6 +36,8 @@ export function useListScrolling(
 ): ListScrolling {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const [hold] = useState(() => new AnchorHold());
+  useEffect(() => () => hold.dispose(), [hold]);
 
   // Repeated on the next frames: the rows on the way were only estimated, and are measured once drawn.
   const scrollToPosition = useCallback(
@@ -40,6 +45,7 @@ export function useListScrolling(
       const shown = rows();
       const key = shown[shown.length - 1 - position]?.key;
       if (key === undefined) return;
+      hold.release();
       const scroll = (again: number) => {
         const index = rows().findIndex((row) => row.key === key);
         if (index < 0 || !virtuoso.current) return;
@@ -48,12 +54,13 @@ export function useListScrolling(
       };
       scroll(SCROLL_SETTLE_FRAMES);
     },
-    [rows],
+    [rows, hold],
   );
 
   useEffect(() => {
     let animation: RunningAnimation | undefined;
     const jumpToNewest = () => {
+      hold.release();
       const count = rows().length;
       if (count > 0) virtuoso.current?.scrollToIndex({ index: count - 1, align: 'end' });
     };
@@ -63,6 +70,7 @@ export function useListScrolling(
       animateToNewest: async (durationMs) => {
         const element = scroller.current;
         if (!element) return;
+        hold.release();
         animation?.cancel();
         animation = animateScrollToEnd(element, durationMs, jumpEase);
         await animation.done;
@@ -74,7 +82,7 @@ export function useListScrolling(
       animation?.cancel();
       detach();
     };
-  }, [rows, scrollController, scrollToPosition]);
+  }, [rows, scrollController, scrollToPosition, hold]);
 
   const onScroll = useCallback(
     () => scrollController.notifyScroll(metricsOf(scroller.current)),
@@ -85,9 +93,11 @@ export function useListScrolling(
       scroller.current?.removeEventListener('scroll', onScroll);
       scroller.current = element instanceof HTMLElement ? element : null;
       scroller.current?.addEventListener('scroll', onScroll, { passive: true });
+      hold.attach(scroller.current);
     },
-    [onScroll],
+    [onScroll, hold],
   );
+  const holdShownRow = useCallback(() => hold.capture(), [hold]);
 
-  return { virtuoso, scrollerRef, scrollToPosition };
+  return { virtuoso, scrollerRef, scrollToPosition, holdShownRow };
 }

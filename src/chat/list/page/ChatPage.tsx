@@ -19,8 +19,13 @@ import {
   type ChatInputController,
   type ChatViewModel,
 } from '../../model';
-import { HistoryMessageList, ListScrollController, type MessageRowRenderer } from '../list';
-import { MessageItem, MessageRowContext, type MessageRowScope } from '../row';
+import {
+  HistoryMessageList,
+  ListScrollController,
+  type MessageLongPressOptions,
+  type MessageRowRenderer,
+} from '../list';
+import { MessageItem, MessageRowContext, type LongPressDetails, type MessageRowScope } from '../row';
 import { ChatAppBar, type ChatAppBarConfig } from './ChatAppBar';
 import { chatTitleOf, conversationIDOf, conversationTypeOf } from './chat-page-inputs';
 import { DropOverlay } from './DropOverlay';
@@ -59,6 +64,8 @@ export interface ChatPageProps {
   /** Jumped to once the page has opened. */
   readonly initialFindingMessage?: ImMessage;
   readonly groupAtInfoList?: readonly ImGroupAtInfo[];
+  /** The long-press menu's options, handed to the list's rows. */
+  readonly toolTipsConfig?: MessageLongPressOptions;
   readonly appBarConfig?: ChatAppBarConfig;
   /** A tap on the bar's title. */
   readonly onTapTitle?: () => void;
@@ -82,6 +89,8 @@ export interface ChatPageProps {
     message: ImMessage,
     point: ScreenPoint,
     chatViewModel: ChatViewModel,
+    details: LongPressDetails,
+    inputController: ChatInputController,
   ) => void;
 }
 
@@ -142,6 +151,10 @@ export function ChatPage(props: ChatPageProps) {
   const joinRequests = usePendingJoinRequests(isGroup, conversationID);
   const callBanner = useGroupCallBanner(isGroup, conversationID);
   const multiSelect = useNotifierSelector(chatViewModel, (model) => model.isMultiSelect);
+  // The own member record: the own entry of the loaded member list.
+  const ownMemberInfo = useNotifierSelector(chatViewModel, (model) =>
+    model.groupMemberList?.find((member) => member.userID === model.ownUserID),
+  );
   const [isDragging, setDragging] = useState(false);
 
   const onLongPressMessage = props.onLongPressMessage;
@@ -152,7 +165,7 @@ export function ChatPage(props: ChatPageProps) {
       inputController,
       onLongPressAvatar: (userID, nickName) => inputController.longPressToAt(userID, nickName),
       onLongPressBubble: onLongPressMessage
-        ? (message, point) => onLongPressMessage(message, point, chatViewModel)
+        ? (message, point, details) => onLongPressMessage(message, point, chatViewModel, details, inputController)
         : undefined,
       ...builders,
     }),
@@ -233,6 +246,9 @@ export function ChatPage(props: ChatPageProps) {
                   renderRow={renderRow}
                   initialFindingMessage={props.initialFindingMessage}
                   groupAtInfoList={props.groupAtInfoList}
+                  ownMemberInfo={ownMemberInfo}
+                  longPressOptions={props.toolTipsConfig}
+                  useLocalFaceNames={chatConfig.useLocalFaceNames}
                 />
               </MessageRowContext>
             </div>

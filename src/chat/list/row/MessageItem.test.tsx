@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ConvType, ImGroupInfo, ImGroupMemberInfo, ImGroupTipsElem, ImMessage } from '../../../im/model';
+import {
+  ConvType,
+  ImGroupInfo,
+  ImGroupMemberFullInfo,
+  ImGroupMemberInfo,
+  ImGroupTipsElem,
+  ImMessage,
+} from '../../../im/model';
 import { DeviceType, setDeviceType } from '../../../platform/ui';
 import { advance, settle } from '../../../platform/ui/testing';
 import { MessageItem } from './MessageItem';
@@ -51,11 +58,6 @@ describe('what a list entry shows', () => {
       text: '以下为未读消息',
     },
     { case: 'a kind without a bubble', message: textMessage('x', { elemType: 0 }), text: '[未知消息]' },
-    {
-      case: 'an image, until its bubble exists',
-      message: textMessage('x', { elemType: 3 }),
-      text: '[未知消息]',
-    },
     {
       case: 'a custom message without a builder',
       message: textMessage('x', { elemType: 2 }),
@@ -274,9 +276,16 @@ describe('taps on a row', () => {
   it('opens the message menu on a long press of the bubble, on phones only', () => {
     const onLongPressBubble = vi.fn();
     const message = textMessage('hold me');
-    renderRows(kit, [message], { onLongPressBubble });
+    // The list's inputs go with the press to the menu.
+    const ownMemberInfo = new ImGroupMemberFullInfo({ userID: 'me', role: 400 });
+    const longPressOptions = { canForward: () => true };
+    renderRows(kit, [message], { onLongPressBubble, ownMemberInfo, longPressOptions, useLocalFaceNames: true });
     fireEvent.contextMenu(screen.getByText('hold me'), { clientX: 30, clientY: 40 });
-    expect(onLongPressBubble).toHaveBeenCalledWith(message, { x: 30, y: 40 });
+    expect(onLongPressBubble).toHaveBeenCalledWith(
+      message,
+      { x: 30, y: 40 },
+      { ownMemberInfo, options: longPressOptions, useLocalFaceNames: true },
+    );
   });
 
   it('shows the hover bar beside a hovered message on a wide screen', () => {

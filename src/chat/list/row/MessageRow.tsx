@@ -132,7 +132,12 @@ export function MessageRow({
                   onLongPress={
                     wide || view.multiSelect
                       ? undefined
-                      : (details) => scope.onLongPressBubble?.(message, pointOf(details))
+                      : (details) =>
+                          scope.onLongPressBubble?.(message, pointOf(details), {
+                            ownMemberInfo: scope.ownMemberInfo,
+                            options: scope.longPressOptions,
+                            useLocalFaceNames: scope.useLocalFaceNames,
+                          })
                   }
                 >
                   {content}

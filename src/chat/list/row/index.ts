@@ -9,6 +9,7 @@ export {
   MessageRowContext,
   useMessageRowScope,
   type ContentBuilderArgs,
+  type LongPressDetails,
   type MessageRowScope,
   type RowBuilderArgs,
   type RowScroll,

@@ -1,6 +1,7 @@
 import { createContext, use, type ReactNode } from 'react';
-import type { ImMessage } from '../../../im/model';
+import type { ImGroupMemberFullInfo, ImMessage } from '../../../im/model';
 import type { ScreenPoint } from '../../../platform/ui';
+import type { MessageLongPressOptions } from '../list';
 import type { ChatInputController, ChatViewModel } from '../../model';
 
 /** What the chat page's content builders get: the message and its highlight. */
@@ -16,6 +17,18 @@ export interface RowScroll {
   readonly scrollToMessage: (message: ImMessage) => void;
   /** Brings a loaded message's row to the end of the view. */
   readonly scrollToMessageEnd?: (message: ImMessage) => void;
+  /** The list's inputs every row is handed. */
+  readonly ownMemberInfo?: ImGroupMemberFullInfo;
+  readonly longPressOptions?: MessageLongPressOptions;
+  readonly useLocalFaceNames?: boolean;
+}
+
+/** What a long press on a bubble hands the message menu besides the message and the point. */
+export interface LongPressDetails {
+  /** The signed-in user's member record in the open group, when known. */
+  readonly ownMemberInfo?: ImGroupMemberFullInfo;
+  readonly options?: MessageLongPressOptions;
+  readonly useLocalFaceNames?: boolean;
 }
 
 /** What the chat page's whole-row builder gets besides the default bubble. */
@@ -41,7 +54,11 @@ export interface MessageRowScope {
   /** A long press on another's avatar (a group mention). */
   readonly onLongPressAvatar?: (userID: string, nickName: string) => void;
   /** A long press on a bubble (phones only): the message menu. */
-  readonly onLongPressBubble?: (message: ImMessage, point: ScreenPoint) => void;
+  readonly onLongPressBubble?: (message: ImMessage, point: ScreenPoint, details: LongPressDetails) => void;
+  /** From the list: the own member record, the long-press options and the face-name switch. */
+  readonly ownMemberInfo?: ImGroupMemberFullInfo;
+  readonly longPressOptions?: MessageLongPressOptions;
+  readonly useLocalFaceNames?: boolean;
   /** A tap on a failed message's mark: asks, then sends it again. */
   readonly onResend?: (message: ImMessage) => void;
   /** Custom messages (elemType 2); without it they show as unknown. */
