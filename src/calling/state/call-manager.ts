@@ -282,8 +282,8 @@ export class CallManager {
 
   async accept(): Promise<CallResult> {
     const result = await engine().accept();
-    // A refused answer must not show the call as connected.
-    this.state.selfUser.callStatus = result.ok ? LumoCallStatus.accept : LumoCallStatus.none;
+    // A refused answer must not show the call as connected: the invitation stays.
+    if (result.ok) this.state.selfUser.callStatus = LumoCallStatus.accept;
     this.state.sendMirror();
     return result;
   }

@@ -211,7 +211,7 @@ describe('placing calls', () => {
 
   it.each([
     ['accepted', () => null, LumoCallStatus.accept],
-    ['refused', () => Promise.reject(new Error('gone')), LumoCallStatus.none],
+    ['refused', () => Promise.reject(new Error('gone')), LumoCallStatus.waiting],
   ])('accept %s sets the own status', async (_name, answer, status) => {
     state().selfUser.callStatus = LumoCallStatus.waiting;
     rig.engineAnswers.set('accept', answer);
