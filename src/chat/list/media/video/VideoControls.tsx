@@ -33,6 +33,7 @@ export function VideoControls({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controls] = useState(() => new VideoControlsLogic(player, redraw, { close: onClose, save }));
   useEffect(() => {
+    controls.attach();
     const unlisten = player.listen(redraw);
     return () => {
       unlisten();
@@ -118,7 +119,7 @@ export function VideoControls({
           />
           <span className="chat-video-controls__time">{formatVideoTime(player.duration)}</span>
         </div>
-        <div className="chat-video-controls__row">
+        <div className="chat-video-controls__row" data-testid="video-button-row">
           <button
             type="button"
             className="chat-video-controls__icon"

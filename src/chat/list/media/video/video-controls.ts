@@ -99,12 +99,20 @@ export class VideoControlsLogic {
     this.changed();
     try {
       await this.actions.save();
+    } catch (error) {
+      // The save reports its own outcomes; a throw here must not go unhandled.
+      console.warn(`saving the video failed: ${String(error)}`);
     } finally {
       this.later(SAVING_LINGER_MS, () => {
         this.saving = false;
         this.changed();
       });
     }
+  }
+
+  /** Follows the player again after a disposal (a remount). */
+  attach(): void {
+    this.disposed = false;
   }
 
   dispose(): void {

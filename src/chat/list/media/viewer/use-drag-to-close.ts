@@ -53,7 +53,10 @@ export function useDragToClose({
       setOffset({ x: 0, y: 0 });
       timer.current = setTimeout(() => setSpringing(false), SPRING_BACK_MS);
     },
-    { filterTaps: true },
+    // Filtering taps also swallows every click inside until a first tap is
+    // seen, which would leave buttons in the content dead; only where taps
+    // are asked for.
+    { filterTaps: onTap !== undefined },
   );
   const page =
     typeof window === 'undefined'
