@@ -4,6 +4,7 @@ import { FaceBubble, ImageBubble } from '../media/image';
 import { VideoBubble } from '../media/video';
 import { FileBubble } from '../media/file';
 import { VoiceBubble } from '../media/voice';
+import { MergedMessageBubble } from '../media/merged';
 
 export type BubbleComponent = ComponentType<BubbleProps>;
 
@@ -18,4 +19,5 @@ export const kindBubbles: Readonly<Partial<Record<number, BubbleComponent>>> = {
   5: VideoBubble,
   6: FileBubble,
   8: FaceBubble,
+  10: MergedMessageBubble,
 };
