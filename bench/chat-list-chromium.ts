@@ -3,8 +3,10 @@
 // component and the same chat state, in one run: the 95th percentile of frame
 // times while scrolling (the virtual list holding 10,000 messages), the cost of
 // storing 20 older messages behind the oldest, and how far the visible row moves
-// meanwhile. The goals: the virtual list's frame time and prepend cost at most
-// the plain list's. `bench/chat-list-chromium.mjs` finds Chromium and runs this.
+// meanwhile; and how many rows draw when a message arrives at the newest end
+// and when another conversation changes. The goals: the virtual list's frame
+// time and prepend cost at most the plain list's; an arrival draws its own row
+// and at most the neighbour whose divider changes, another conversation none. `bench/chat-list-chromium.mjs` finds Chromium and runs this.
 import { createServer, type Server } from 'node:http';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +23,9 @@ const SCROLL_STEP = 48;
 const PREPENDS = 15;
 const PREPEND_SIZE = 20;
 const SCREENSHOTS = join('test-results', 'bench');
+const ARRIVALS = 5;
+/** The new row, and the neighbour whose divider it changes. */
+const MOST_ROWS_PER_ARRIVAL = 2;
 
 const percentile = (values: readonly number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -95,6 +100,10 @@ interface ListResult {
   /** Largest move of the first visible row over the prepends, px. */
   readonly moved: number;
   readonly rows: number;
+  /** Rows drawn per arriving message, the most over the arrivals. */
+  readonly arrivalRenders: number;
+  /** Rows drawn for changes of another conversation, all of them together. */
+  readonly unrelatedRenders: number;
 }
 
 async function measure(
@@ -121,7 +130,15 @@ async function measure(
     moved = Math.max(moved, now.text === before.text ? Math.abs(now.top - before.top) : Infinity);
   }
   await page.screenshot({ path: join(SCREENSHOTS, `${list}-after-older-pages.png`) });
-  return { frames, prepends, moved, rows: await call(page, 'rowElements') };
+  const rows = await call(page, 'rowElements');
+  await call(page, 'scrollToNewest');
+  let arrivalRenders = 0;
+  let unrelatedRenders = 0;
+  for (let i = 0; i < ARRIVALS; i++) {
+    arrivalRenders = Math.max(arrivalRenders, await call(page, 'arrive'));
+    unrelatedRenders += await call(page, 'unrelatedChange');
+  }
+  return { frames, prepends, moved, rows, arrivalRenders, unrelatedRenders };
 }
 
 function report(virtual: ListResult, plain: ListResult): boolean {
@@ -139,6 +156,10 @@ function report(virtual: ListResult, plain: ListResult): boolean {
   const prepend = (result: ListResult) => percentile(result.prepends, 50);
   const frameGoal = periods(virtual) <= periods(plain);
   const prependGoal = prepend(virtual) <= prepend(plain);
+  const renderGoal =
+    virtual.arrivalRenders >= 1 &&
+    virtual.arrivalRenders <= MOST_ROWS_PER_ARRIVAL &&
+    virtual.unrelatedRenders === 0;
 
   console.log(
     `\nchat list, Chromium ${VIEWPORT.width}×${VIEWPORT.height}: ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, ${PREPENDS} pages of ${PREPEND_SIZE} older`,
@@ -151,11 +172,18 @@ function report(virtual: ListResult, plain: ListResult): boolean {
   line('prepend of 20, p95', ms(percentile(virtual.prepends, 95)), ms(percentile(plain.prepends, 95)));
   line('visible row moved by, at most', `${virtual.moved.toFixed(2)} px`, `${plain.moved.toFixed(2)} px`);
   line('row elements', String(virtual.rows), String(plain.rows));
+  line('rows drawn a new message, most', String(virtual.arrivalRenders), String(plain.arrivalRenders));
+  line(
+    `rows drawn, ${ARRIVALS} other changes`,
+    String(virtual.unrelatedRenders),
+    String(plain.unrelatedRenders),
+  );
+  const met = (goal: boolean) => (goal ? 'met' : 'MISSED');
   console.log(
-    `  frame time goal ${frameGoal ? 'met' : 'MISSED'}, prepend goal ${prependGoal ? 'met' : 'MISSED'}`,
+    `  frame time goal ${met(frameGoal)}, prepend goal ${met(prependGoal)}, render goal ${met(renderGoal)}`,
   );
   console.log(`  screenshots in ${SCREENSHOTS}/`);
-  return frameGoal && prependGoal;
+  return frameGoal && prependGoal && renderGoal;
 }
 
 async function main(): Promise<void> {

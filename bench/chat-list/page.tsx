@@ -9,7 +9,7 @@ import {
   type MessageRowRenderer,
 } from '../../src/chat/list/list';
 import { benchKit } from '../kit-setup';
-import { BenchRow } from './BenchRow';
+import { BenchRow, rowRenders } from './BenchRow';
 import { history } from './history';
 import './bench.css';
 
@@ -34,6 +34,12 @@ export interface ChatListBench {
   /** Offset of the first visible row's top from the scroller's top, and its text. */
   firstVisible(): { readonly text: string; readonly top: number };
   rowElements(): number;
+  /** Scrolls to the newest end and waits for the list to settle. */
+  scrollToNewest(): Promise<void>;
+  /** A message arrives at the newest end; yields how many rows were drawn for it. */
+  arrive(): Promise<number>;
+  /** Another conversation's list changes and the chat model notifies; yields how many rows were drawn. */
+  unrelatedChange(): Promise<number>;
 }
 
 declare global {
@@ -76,6 +82,15 @@ function rowNodes(): HTMLElement[] {
   return [...scroller().querySelectorAll<HTMLElement>('.bench-row, .bench-divider')];
 }
 
+/** Rows drawn while `change` is stored and the next frames settle. */
+async function rendersOf(change: () => void): Promise<number> {
+  for (let i = 0; i < SETTLE_FRAMES; i++) await nextFrame();
+  rowRenders.count = 0;
+  flushSync(change);
+  for (let i = 0; i < 10; i++) await nextFrame();
+  return rowRenders.count;
+}
+
 function api(olderPage: (count: number) => () => void): ChatListBench {
   return {
     async scroll(frames, step) {
@@ -115,6 +130,17 @@ function api(olderPage: (count: number) => () => void): ChatListBench {
       return { text: first?.textContent ?? '', top: (first?.getBoundingClientRect().top ?? 0) - box.top };
     },
     rowElements: () => rowNodes().length,
+    async scrollToNewest() {
+      const element = scroller();
+      element.scrollTop = element.scrollHeight;
+      for (let i = 0; i < 10; i++) await nextFrame();
+    },
+    arrive: () => rendersOf(newMessage),
+    unrelatedChange: () =>
+      rendersOf(() => {
+        chat.setMessageList(OTHER_CONVERSATION, history(1, ++otherCount));
+        chat.setTotalUnreadCount(otherCount);
+      }),
   };
 }
 
@@ -124,6 +150,15 @@ const { chat } = benchKit();
 chat.pushOpenConversation({ conversationID: CONVERSATION });
 chat.setMessageList(CONVERSATION, history(NEWEST - count + 1, NEWEST));
 let oldest = NEWEST - count + 1;
+let newest = NEWEST;
+const OTHER_CONVERSATION = 'other';
+let otherCount = 0;
+
+/** The next message of the chat comes in at the newest end, as a received one is stored. */
+function newMessage(): void {
+  newest += 1;
+  chat.setMessageList(CONVERSATION, [...history(newest, newest), ...chat.messageListOf(CONVERSATION)]);
+}
 
 /** Older history is stored as a page of it would be: behind the stored list, the newer count kept. */
 function olderPage(rows: number): () => void {
