@@ -20,4 +20,22 @@ export function registerContactPages(): void {
   const userProfile = () => import('./UserProfileRoutePage');
   registerUnlessTaken('userProfile', userProfile);
   registerUnlessTaken('friendProfile', userProfile);
+  // The kit's name and the home page's name show the same page until the application replaces one.
+  const pairs = [
+    [['newContacts', 'newContactsPage'], 'NewContactsRoutePage'],
+    [['groupList', 'GroupChatsPage'], 'GroupListRoutePage'],
+    [['blackList', 'blackListPage'], 'BlackListRoutePage'],
+    [['customerService', 'OnlineServicePage'], 'CustomerServiceRoutePage'],
+    [['addFriend', 'FriendSearchPage'], 'AddFriendRoutePage'],
+  ] as const;
+  for (const [names, page] of pairs) {
+    const loader = () => routePages().then((module) => ({ default: module[page] }));
+    for (const name of names) registerUnlessTaken(name, loader);
+  }
+  registerUnlessTaken('search', () => routePages().then((module) => ({ default: module.SearchRoutePage })));
+  registerUnlessTaken('conversationSearch', () =>
+    routePages().then((module) => ({ default: module.ConversationSearchRoutePage })),
+  );
 }
+
+const routePages = () => import('./contact-route-pages');
