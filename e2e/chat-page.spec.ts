@@ -128,6 +128,7 @@ test('Lina reads her chat with Mark: dividers, read marks, a link card, new mess
   await openChat(mark.page, 'Lina Chen');
   await shot(mark.page, '02-mark-side');
   await expect(unreadMarks).toHaveCount(0);
+  await expect(page.locator('.chat-status__read', { hasText: '已读' }).first()).toBeVisible();
   await shot(page, '03-read-by-mark');
   await mark.context.close();
 
