@@ -58,3 +58,4 @@ export {
   type NoticeSaveAnswer,
 } from './groups/group-notice-edit';
 export { JoinRequestFrame, joinRequestGroup, type JoinRequestGroup } from './groups/JoinRequestFrame';
+export * from './chat-helpers';

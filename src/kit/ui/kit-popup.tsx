@@ -21,6 +21,8 @@ export interface KitPopupOptions {
   readonly anchor?: ScreenPoint;
   readonly onCancel?: () => void;
   readonly onConfirm?: () => void;
+  /** The confirm button's text, already translated; "确定" when absent. */
+  readonly confirmText?: string;
   /** Dims the screen (and draws a border instead of a shadow); on by default. */
   readonly barrier?: boolean;
   /** Runs before the title's close button closes the popup. */
@@ -119,7 +121,7 @@ function KitPopupCard({ options, content, shut }: CardProps) {
               style={{ color: themeColor(theme, 'primaryColor', 0xff147aff) }}
               onClick={() => dismiss(shut, onConfirm)}
             >
-              {translate('确定')}
+              {options.confirmText ?? translate('确定')}
             </button>
           )}
         </div>
