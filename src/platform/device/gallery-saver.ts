@@ -49,14 +49,14 @@ export class BrowserGallerySaver implements GallerySaver {
   }
 }
 
-/** Remembers what it was asked to save; answers `answer` (tests). */
+/** Remembers what it was asked to save; a failing one answers nothing (tests). */
 export class MemoryGallerySaver implements GallerySaver {
   readonly saved: string[] = [];
-  constructor(private readonly answer: string | undefined = 'saved') {}
+  constructor(private readonly fails = false) {}
 
   saveFileToGallery(path: string): Promise<string | undefined> {
     this.saved.push(path);
-    return Promise.resolve(this.answer);
+    return Promise.resolve(this.fails ? undefined : 'saved');
   }
 }
 
