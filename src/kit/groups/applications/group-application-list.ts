@@ -67,7 +67,8 @@ export class GroupApplicationListModel extends ChangeNotifier {
     const application = this.applications[index];
     const fromUser = application?.fromUser;
     const toUser = application?.toUser;
-    if (!application || !fromUser || !toUser) return { sent: false };
+    // A join request is addressed to the group, so its toUser is present but empty.
+    if (!application || fromUser === undefined || toUser === undefined) return { sent: false };
     const addTime = application.addTime;
     // Refusing needs the application's time; accepting takes 0 without it.
     if (decision === 'reject' && addTime === undefined) return { sent: false };

@@ -253,11 +253,15 @@ describe('members', () => {
     model.loadGroupProfile('g1');
     await settle();
     world.group.kickGroupMember.mockResolvedValueOnce(refusedWith(10007));
+    world.group.getGroupsInfo.mockClear();
     await model.removeMembers(['u2']);
     expect(model.memberList?.map((m) => m.userID)).toEqual([ME, 'u2', 'u3']);
+    expect(world.group.getGroupsInfo).not.toHaveBeenCalled();
     await model.removeMembers(['u2']);
     expect(model.memberList?.map((m) => m.userID)).toEqual([ME, 'u3']);
     expect(didKickMembers).toHaveBeenCalledExactlyOnceWith('g1', ['u2']);
+    // No group event follows a removal by oneself, so the count comes from a fresh record.
+    expect(world.group.getGroupsInfo).toHaveBeenCalledExactlyOnceWith(['g1']);
   });
 
   it.each([

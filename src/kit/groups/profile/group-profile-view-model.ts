@@ -370,6 +370,8 @@ export class GroupProfileViewModel extends ChangeNotifier {
       if (this.members)
         this.members = this.members.filter((member) => !userIDs.includes(member.userID ?? ''));
       this.notifyListeners();
+      // Removing others raises no group event here, so the member count is asked again.
+      void this.loadGroupInfo(groupID);
     }
     return result;
   }

@@ -1,0 +1,243 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { startHost, type RunningHost } from '../host/server';
+import { DEMO_ACCOUNTS } from '../host/demo/accounts';
+import type { TestClient } from '../host/sdk/test-kit';
+import { expect, test } from './fixtures';
+import { scriptedPeer } from './scripted-peer';
+
+// A host of this file's own: the group changes below must not reach the other files' demo data.
+let host: RunningHost;
+let dataDir: string;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-groups-'));
+  host = await startHost({
+    port: 0,
+    bindAddress: '127.0.0.1',
+    dataDir,
+    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
+  });
+});
+
+test.afterAll(async () => {
+  await host.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Let a page's slide-in finish, so that the picture shows the page alone.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
+  const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
+  if (!account) throw new Error(`no demo account ${userID}`);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
+  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  return { context, page };
+}
+
+async function openChat(page: Page, name: string): Promise<void> {
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+async function openProfile(page: Page, name: string): Promise<void> {
+  await openChat(page, name);
+  await page.getByRole('button', { name: '群聊设置' }).click();
+  await expect(page.getByRole('heading', { name: '群聊', exact: true })).toBeVisible();
+  await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
+}
+
+/** Sends a text to a group over the channel; the cloud's answer code. */
+async function textToGroup(client: TestClient, groupID: string, text: string): Promise<number> {
+  const created = (await client.ok('createTextMessage', { text })) as Map<string, unknown>;
+  const answer = await client.call('sendMessage', {
+    id: created.get('id') as string,
+    receiver: '',
+    groupID,
+    priority: 1,
+    onlineUserOnly: false,
+    isExcludedFromUnreadCount: false,
+    isExcludedFromLastMessage: false,
+    needReadReceipt: false,
+  });
+  return answer.code;
+}
+
+const conversationTitle = (page: Page, name: string) =>
+  page.locator('.kit-conv-item__title').getByText(name, { exact: true });
+
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+test('the owner renames a group and edits its notice from its chat', async ({ browser }) => {
+  const { context, page } = await signIn(browser, 'mark');
+  await openProfile(page, 'Climbing Club');
+  await shot(page, 'profile-owner');
+
+  await page.getByRole('button', { name: '修改群名称: Climbing Club' }).click();
+  await page.getByRole('dialog', { name: '修改群名称' }).getByRole('button', { name: '修改群名称' }).click();
+  const editor = page.getByRole('dialog', { name: '修改群名称' }).last();
+  await editor.getByRole('textbox').fill('  Climbing Crew ');
+  await editor.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '修改群名称: Climbing Crew' })).toBeVisible();
+
+  await page.getByRole('button', { name: /群公告/ }).click();
+  await expect(page.getByRole('heading', { name: '群公告' })).toBeVisible();
+  await page.getByRole('textbox').fill('Gym on Friday at 19:00.');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+  await shot(page, 'notice-saved');
+  await back(page);
+  await expect(page.getByRole('button', { name: /群公告 Gym on Friday at 19:00\./ })).toBeVisible();
+
+  await back(page);
+  await expect(page.getByRole('heading', { name: 'Climbing Crew', exact: true })).toBeVisible();
+  await expect(page.locator('.chat-group-tips', { hasText: /修改群名称为.*Climbing Crew/ })).toBeVisible();
+  await shot(page, 'chat-after-rename');
+  await context.close();
+});
+
+/** The slide pane of a member row. */
+const pane = (page: Page, name: string) => page.locator('.kit-slide-pane').filter({ hasText: name }).last();
+
+/** Opens a member row's slide actions from the keyboard (focus opens the pane) and presses "删除". */
+async function slideDelete(page: Page, name: string): Promise<void> {
+  const remove = pane(page, name).getByRole('button', { name: '删除', exact: true });
+  await remove.focus();
+  await expect(pane(page, name)).toHaveAttribute('data-open', 'true');
+  await page.keyboard.press('Enter');
+}
+
+test('the owner of a work group adds a friend and removes him again', async ({ browser }) => {
+  const { context, page } = await signIn(browser, 'lina');
+  await openProfile(page, 'Product Team');
+  await expect(page.getByText('4人')).toBeVisible();
+
+  await page.getByRole('button', { name: '添加群成员' }).click();
+  await expect(page.getByRole('heading', { name: '添加群成员' })).toBeVisible();
+  await page.locator('.kit-group-member-list').last().getByText('Kenji Ito', { exact: true }).click();
+  await shot(page, 'add-member');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: 'Kenji Ito', exact: true })).toBeVisible();
+  await expect(page.getByText('5人')).toBeVisible();
+
+  await page.getByRole('button', { name: '删除群成员' }).click();
+  await expect(page.getByRole('heading', { name: '删除群成员' })).toBeVisible();
+  await page.getByRole('button', { name: /Kenji Ito/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: 'Kenji Ito', exact: true })).toHaveCount(0);
+  await expect(page.getByText('4人')).toBeVisible();
+  await context.close();
+});
+
+test('the owner mutes a member, makes her administrator, removes her, and takes her back on request', async ({
+  browser,
+}) => {
+  const mark = await signIn(browser, 'mark');
+  await openProfile(mark.page, 'Weekend Hikers');
+
+  // Muting from the management page: the cloud refuses her text until it is lifted.
+  const sofiaElsewhere = await scriptedPeer(host, 'sofia');
+  await mark.page.getByRole('button', { name: '群管理' }).click();
+  await expect(mark.page.getByRole('heading', { name: '群管理' })).toBeVisible();
+  await mark.page.getByRole('button', { name: /添加需要禁言的群成员/ }).click();
+  await expect(mark.page.getByRole('heading', { name: '设置禁言' })).toBeVisible();
+  await mark.page.getByRole('button', { name: /Sofia Park/ }).click();
+  await mark.page.getByRole('button', { name: '完成' }).click();
+  await expect(pane(mark.page, 'Sofia Park')).toBeVisible();
+  await shot(mark.page, 'management-muted');
+  expect(await textToGroup(sofiaElsewhere, 'demo_hikers', 'Can I still talk?')).toBe(10017);
+
+  await slideDelete(mark.page, 'Sofia Park');
+  await expect(mark.page.locator('.kit-slide-pane').filter({ hasText: 'Sofia Park' })).toHaveCount(0);
+  expect(await textToGroup(sofiaElsewhere, 'demo_hikers', 'Thanks for lifting it')).toBe(0);
+  sofiaElsewhere.close();
+
+  const sofia = await signIn(browser, 'sofia');
+  await openChat(sofia.page, 'Weekend Hikers');
+
+  // Administrator and back: her open profile follows at once.
+  await sofia.page.getByRole('button', { name: '群聊设置' }).click();
+  await expect(sofia.page.getByRole('button', { name: '群管理' })).toHaveCount(0);
+  await mark.page.getByRole('button', { name: '设置管理员' }).click();
+  await mark.page.getByRole('button', { name: /添加管理员/ }).click();
+  await mark.page.getByRole('button', { name: /Sofia Park/ }).click();
+  await mark.page.getByRole('button', { name: '完成' }).click();
+  await expect(mark.page.getByText('管理员 (2/10)')).toBeVisible();
+  await expect(sofia.page.getByRole('button', { name: '群管理' })).toBeVisible();
+  await shot(sofia.page, 'member-now-admin');
+  await slideDelete(mark.page, 'Sofia Park');
+  await expect(mark.page.getByText('管理员 (1/10)')).toBeVisible();
+  await expect(sofia.page.getByRole('button', { name: '群管理' })).toHaveCount(0);
+
+  // Out of the group, then back in through a join request.
+  await back(sofia.page);
+  await back(sofia.page);
+  await expect(sofia.page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  await back(mark.page);
+  await back(mark.page);
+  await mark.page.getByRole('button', { name: '群成员' }).first().click();
+  await expect(mark.page.getByRole('heading', { name: '群成员(4人)' })).toBeVisible();
+  await slideDelete(mark.page, 'Sofia Park');
+  await expect(mark.page.getByRole('button', { name: 'Sofia Park', exact: true })).toHaveCount(0);
+  // The notice of the removal is a kit notice without a code, which the application keeps quiet.
+  await expect(conversationTitle(sofia.page, 'Weekend Hikers')).toHaveCount(0);
+  await shot(sofia.page, 'member-kicked');
+  await back(mark.page);
+  await back(mark.page);
+  await back(mark.page);
+
+  await sofia.page.goto(host.url);
+  await expect(sofia.page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  await sofia.page.getByRole('button', { name: '更多' }).click();
+  await sofia.page.getByRole('menuitem', { name: /添加群聊|加入群聊/ }).click();
+  await sofia.page.getByRole('searchbox', { name: '搜索群ID' }).fill('Weekend');
+  await sofia.page.keyboard.press('Enter');
+  await sofia.page.getByRole('button', { name: /Weekend Hikers/ }).click();
+  await expect(sofia.page.getByRole('heading', { name: '进群申请' })).toBeVisible();
+  await sofia.page.getByRole('button', { name: '发送' }).click();
+  await expect(sofia.page.getByText('申请成功')).toBeVisible();
+  await shot(sofia.page, 'join-requested');
+  await expect(sofia.page.getByRole('heading', { name: '进群申请' })).toHaveCount(0);
+  await back(sofia.page);
+
+  await openChat(mark.page, 'Weekend Hikers');
+  await mark.page.getByRole('button', { name: /1 条入群请求/ }).click();
+  await expect(mark.page.getByRole('heading', { name: '进群申请列表' })).toBeVisible();
+  await shot(mark.page, 'applications');
+  await mark.page.getByRole('button', { name: '同意' }).first().click();
+  await expect(mark.page.getByText('已同意')).toBeVisible();
+  await sofia.page.getByRole('tab', { name: /通讯录|联系人/ }).click();
+  await sofia.page.getByRole('button', { name: /我的群聊/ }).click();
+  await expect(sofia.page.getByRole('heading', { name: '群聊', exact: true })).toBeVisible();
+  await expect(sofia.page.getByText('Weekend Hikers', { exact: true }).last()).toBeVisible();
+  await shot(sofia.page, 'my-groups-again');
+  await mark.context.close();
+  await sofia.context.close();
+});
+
+test('a member quits a group and is back home without it', async ({ browser }) => {
+  const { context, page } = await signIn(browser, 'sofia');
+  await openProfile(page, 'Photo Walk');
+  await page.getByRole('button', { name: '退出群组' }).click();
+  const sheet = page.getByRole('dialog', { name: '退出后不会接收到此群聊消息' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  await expect(conversationTitle(page, 'Photo Walk')).toHaveCount(0);
+  await context.close();
+});
