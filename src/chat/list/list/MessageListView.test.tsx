@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { ImMessage } from '../../../im/model';
 import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
+import { AnchorHold } from './anchor-hold';
 import { ListScrollController } from './list-scroll-controller';
 import { MessageListController } from './message-list-controller';
 import { MessageListView, initialTopOf, type MessageListViewProps } from './MessageListView';
@@ -146,6 +147,30 @@ describe('drawing rows', () => {
       [`Rendering a read message: m1 - ${T0 + 60} - 1 -, message Type: 1`],
       [`Rendering a read message: m2 - ${T0 + 120} - 2 -, message Type: 1`],
     ]);
+  });
+});
+
+describe('holding the shown row', () => {
+  // Only rows that go in above the drawn ones may move what the reader sees.
+  it.each([
+    {
+      name: 'an older page',
+      next: (shown: readonly ImMessage[]) => [...shown, ...history(-19, 0)],
+      holds: 1,
+    },
+    { name: 'a new message', next: (shown: readonly ImMessage[]) => [message(9), ...shown], holds: 0 },
+    { name: 'the same messages again', next: (shown: readonly ImMessage[]) => [...shown], holds: 0 },
+    { name: 'another history altogether', next: () => history(100, 108), holds: 0 },
+  ])('$name: held $holds times', ({ next, holds }) => {
+    const capture = vi.spyOn(AnchorHold.prototype, 'capture');
+    try {
+      const list = setup();
+      capture.mockClear();
+      list.update({ messages: next(list.props.messages) });
+      expect(capture).toHaveBeenCalledTimes(holds);
+    } finally {
+      capture.mockRestore();
+    }
   });
 });
 
