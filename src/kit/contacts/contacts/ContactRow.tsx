@@ -5,6 +5,7 @@ import { KitAvatar } from '../../ui';
 import { friendDisplayName } from './contact-index-tags';
 import { useFriendStatus } from './friend-status';
 import { RoundCheckBox } from '../../ui';
+import { shownFaceUrl } from '../shared';
 
 export interface ContactRowProps {
   readonly friend: ImFriendInfo;
@@ -33,7 +34,7 @@ export const ContactRow = memo(function ContactRow({
   const status = useFriendStatus(friendship, friend.userID ?? '', showOnlineStatus);
   const body = (
     <>
-      <KitAvatar faceUrl={friend.userProfile?.faceUrl ?? ''} type={1} onlineStatus={status} />
+      <KitAvatar faceUrl={shownFaceUrl(friend.userProfile?.faceUrl)} type={1} onlineStatus={status} />
       <span className="kit-contact-row__name">{name}</span>
     </>
   );

@@ -22,6 +22,7 @@ import {
 import { translate } from '../../i18n';
 import { KitAvatar, showKitPopup, useKitBaseState } from '../../ui';
 import { AddFriendRequest } from './AddFriendRequest';
+import { shownFaceUrl } from '../shared';
 import './friends.css';
 
 const SEARCH_ICON = 0xe8b6;
@@ -135,7 +136,7 @@ export function AddFriend({ closeFunc, onKnownUser }: AddFriendProps) {
                 className="kit-add-friend__card"
                 onClick={() => void openRequest(profile)}
               >
-                <KitAvatar faceUrl={profile.faceUrl ?? ''} size={desktop ? 38 : 48} label={name} />
+                <KitAvatar faceUrl={shownFaceUrl(profile.faceUrl)} size={desktop ? 38 : 48} label={name} />
                 <span className="kit-add-friend__card-text">
                   <span style={{ fontSize: desktop ? 16 : 18 }}>{name}</span>
                   <span className="kit-add-friend__card-id">{`ID: ${userID}`}</span>

@@ -5,7 +5,7 @@ import { DeviceType, TextController, TextField, deviceType } from '../../../plat
 import { FriendshipServiceKey, QorinCallbackType } from '../../core';
 import { translate, translateWithParams } from '../../i18n';
 import { KitAvatar, useKitBaseState } from '../../ui';
-import { ContactPageFrame } from '../shared';
+import { ContactPageFrame, shownFaceUrl } from '../shared';
 import './friends.css';
 
 /** The notice for each outcome of a request; other outcomes were reported by the service. */
@@ -50,7 +50,7 @@ export function AddFriendRequest({ profile, selfInfo }: AddFriendRequestProps) {
   const body = (
     <div className="kit-add-request">
       <div className="kit-add-request__header">
-        <KitAvatar faceUrl={profile.faceUrl ?? ''} size={48} label={name} />
+        <KitAvatar faceUrl={shownFaceUrl(profile.faceUrl)} size={48} label={name} />
         <div className="kit-add-request__lines">
           <span style={{ fontSize: 18 }}>{name}</span>
           <span style={{ fontSize: 13 }}>{`ID: ${userID}`}</span>

@@ -7,6 +7,7 @@ import { FriendshipServiceKey, FriendshipViewModelKey } from '../../core';
 import { SlideGroup, SlidePane } from '../../conversations';
 import { translate } from '../../i18n';
 import { KitAvatar, themeColor, useKitBaseState, useKitTheme } from '../../ui';
+import { shownFaceUrl } from '../shared';
 import './friends.css';
 
 /** The remark, else the nickname, else the user ID. */
@@ -51,7 +52,11 @@ export function BlackList({ onTapItem, emptyBuilder }: BlackListProps) {
               className="kit-friend-row kit-friend-row--tappable kit-black-row"
               onClick={() => onTapItem?.(entry)}
             >
-              <KitAvatar faceUrl={entry.userProfile?.faceUrl ?? ''} size={desktop ? 30 : 40} label={name} />
+              <KitAvatar
+                faceUrl={shownFaceUrl(entry.userProfile?.faceUrl)}
+                size={desktop ? 30 : 40}
+                label={name}
+              />
               <span className="kit-friend-row__name" style={{ fontSize: desktop ? 14 : 18 }}>
                 {name}
               </span>

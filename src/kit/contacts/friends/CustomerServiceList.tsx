@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ImUserFullInfo } from '../../../im/model';
 import { DeviceType, deviceType } from '../../../platform/ui';
 import { KitAvatar, themeColor, useKitBaseState, useKitTheme } from '../../ui';
+import { shownFaceUrl } from '../shared';
 import './friends.css';
 
 /** The operator's customer-service accounts, in order; none in this configuration. */
@@ -33,7 +34,7 @@ export function CustomerServiceList({ profiles, onTapItem, emptyBuilder }: Custo
               data-desktop={desktop || undefined}
               onClick={() => onTapItem?.(profile)}
             >
-              <KitAvatar faceUrl={profile.faceUrl ?? ''} size={desktop ? 30 : 40} label={name} />
+              <KitAvatar faceUrl={shownFaceUrl(profile.faceUrl)} size={desktop ? 30 : 40} label={name} />
               <span className="kit-friend-row__name" style={{ fontSize: desktop ? 14 : 18 }}>
                 {name}
               </span>

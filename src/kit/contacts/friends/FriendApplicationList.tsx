@@ -7,6 +7,7 @@ import { FriendshipViewModelKey, type FriendshipViewModel, type KitTheme } from 
 import { SlideGroup, SlidePane } from '../../conversations';
 import { translate } from '../../i18n';
 import { KitAvatar, themeColor, useKitBaseState, useKitTheme } from '../../ui';
+import { shownFaceUrl } from '../shared';
 import './friends.css';
 
 const isDesktop = () => deviceType() === DeviceType.Desktop;
@@ -38,7 +39,7 @@ function ApplicationRow({
       style={{ borderBottomColor: themeColor(theme, 'weakDividerColor', 0xffe5e6e9) }}
       data-desktop={desktop || undefined}
     >
-      <KitAvatar faceUrl={application.faceUrl ?? ''} size={desktop ? 30 : 40} label={title} />
+      <KitAvatar faceUrl={shownFaceUrl(application.faceUrl)} size={desktop ? 30 : 40} label={title} />
       <div className="kit-friend-row__text">
         <span className="kit-friend-row__name" style={{ fontSize: desktop ? 14 : 18 }}>
           {title}

@@ -7,6 +7,7 @@ import { FriendshipViewModelKey, GroupChangeKind, GroupListenerViewModelKey } fr
 import { KitAvatar, themeColor, useKitBaseState, useKitTheme } from '../../ui';
 import { IndexList, useIndexTagger, type IndexBean } from '../index-list';
 import { findGroupConversation, groupDisplayName, groupIndexTags } from './joined-groups';
+import { shownFaceUrl } from '../shared';
 import './groups.css';
 
 export interface JoinedGroupListProps {
@@ -68,7 +69,7 @@ export function JoinedGroupList({
         style={{ borderBottomColor: divider }}
         onClick={() => void openJoinedGroup(group)}
       >
-        <KitAvatar faceUrl={group.faceUrl ?? ''} type={2} size={40} label={name} />
+        <KitAvatar faceUrl={shownFaceUrl(group.faceUrl)} type={2} size={40} />
         <span className="kit-group-row__name">{name}</span>
       </button>
     );

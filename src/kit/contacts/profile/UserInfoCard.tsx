@@ -1,6 +1,7 @@
 import type { ImUserFullInfo } from '../../../im/model';
 import { translate, translateWithParams } from '../../i18n';
 import { KitAvatar, themeColor, useKitTheme } from '../../ui';
+import { shownFaceUrl } from '../shared';
 
 export interface UserInfoCardProps {
   readonly profile: ImUserFullInfo | undefined;
@@ -17,7 +18,7 @@ export function UserInfoCard({ profile, onTapAvatar }: UserInfoCardProps) {
   const signature = profile?.selfSignature;
   const weak = themeColor(theme, 'weakTextColor', 0xff999999);
   const avatar = (
-    <KitAvatar faceUrl={profile?.faceUrl ?? ''} size={48} isShowBigWhenClick={!onTapAvatar} label={name} />
+    <KitAvatar faceUrl={shownFaceUrl(profile?.faceUrl)} size={48} isShowBigWhenClick={!onTapAvatar} label={name} />
   );
   return (
     <div className="kit-profile-card">

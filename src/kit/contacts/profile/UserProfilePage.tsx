@@ -33,6 +33,7 @@ import {
 } from './profile-sections';
 import { UserInfoCard } from './UserInfoCard';
 import { UserProfileViewModel } from './user-profile-view-model';
+import { shownFaceUrl } from '../shared';
 import './profile.css';
 
 /** Lets the host reach the page's model; the page sets it on every draw. */
@@ -147,7 +148,7 @@ function section(kind: ProfileWidgetEnum, scope: SectionScope): ReactNode {
     case ProfileWidgetEnum.birthdayBar:
       return plainRow(translate('生日'), birthdayText(profile?.birthday) ?? translate('未填写'));
     case ProfileWidgetEnum.avatarBar:
-      return plainRow(translate('头像'), <KitAvatar faceUrl={profile?.faceUrl ?? ''} size={48} />);
+      return plainRow(translate('头像'), <KitAvatar faceUrl={shownFaceUrl(profile?.faceUrl)} size={48} />);
     case ProfileWidgetEnum.nickNameBar:
       return plainRow(translate('昵称'), profile?.nickName ?? '');
     case ProfileWidgetEnum.accountBar:

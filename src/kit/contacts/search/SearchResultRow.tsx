@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IconGlyph } from '../../../platform/ui';
 import { KitAvatar } from '../../ui';
 import { CHEVRON_ICON, SEARCH_ICON } from './search-icons';
+import { shownFaceUrl } from '../shared';
 import './search.css';
 
 export interface SearchResultRowProps {
@@ -16,7 +17,7 @@ export interface SearchResultRowProps {
 export function SearchResultRow({ faceUrl, title, timeText, subtitle, onTap }: SearchResultRowProps) {
   return (
     <button type="button" className="kit-search-row" onClick={onTap}>
-      <KitAvatar faceUrl={faceUrl} size={40} label={title} />
+      <KitAvatar faceUrl={shownFaceUrl(faceUrl)} size={40} />
       <span className="kit-search-row__text">
         <span className="kit-search-row__title-line">
           <span className="kit-search-row__title">{title}</span>

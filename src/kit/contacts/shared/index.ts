@@ -1,1 +1,2 @@
 export { ContactPageBar, ContactPageFrame } from './ContactPageBar';
+export { shownFaceUrl } from './face-url';
