@@ -29,7 +29,9 @@ export default defineConfig({
   // The version the program reports of itself (its "User-Agent"), from package.json.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version) },
   // The manifest is the chunk graph that `npm run size` reads.
-  build: { outDir: 'dist', sourcemap: true, manifest: true },
+  // Lazy chunks load their own imports: no list of every chunk's files in the entry chunk, which
+  // would grow with each page and is paid for by the sign-in page. CSS of a lazy chunk still loads.
+  build: { outDir: 'dist', sourcemap: true, manifest: true, modulePreload: false },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -6,18 +6,20 @@ function registerUnlessTaken<N extends PageName>(name: N, loader: PageLoader<Pag
   if (!pageRegistry.has(name)) pageRegistry.register(name, loader);
 }
 
+const loaders = () => import('./group-page-loaders');
+
 let registered = false;
 
 /** The group pages by name, each from its own chunk; "AddGroupPage" (the home menu's) shows "addGroup". */
 export function registerGroupPages(): void {
   if (registered) return;
   registered = true;
-  registerUnlessTaken('groupProfile', () => import('./GroupProfileRoutePage'));
-  const addGroup = () => import('./AddGroupRoutePage');
+  registerUnlessTaken('groupProfile', () => loaders().then((pages) => pages.groupProfile()));
+  const addGroup = () => loaders().then((pages) => pages.addGroup());
   registerUnlessTaken('addGroup', addGroup);
   registerUnlessTaken('AddGroupPage', addGroup);
-  const applications = () => import('./GroupApplicationsRoutePage');
+  const applications = () => loaders().then((pages) => pages.groupApplications());
   registerUnlessTaken('groupApplications', applications);
   registerUnlessTaken('groupApplicationsPage', applications);
-  registerUnlessTaken('joinGroupRequest', () => import('./JoinGroupRequestRoutePage'));
+  registerUnlessTaken('joinGroupRequest', () => loaders().then((pages) => pages.joinGroupRequest()));
 }
