@@ -61,7 +61,7 @@ describe('the jump flash', () => {
     expect(c.clears).toEqual(clears);
   });
 
-  it.each(Object.keys(FlashKinds) as (keyof typeof FlashKinds)[])(
+  it.each((Object.keys(FlashKinds) as (keyof typeof FlashKinds)[]).filter((kind) => kind !== 'custom'))(
     '%s shows at 0, 600, 1200 and 1800 ms',
     (kind) => {
       const c = chat();

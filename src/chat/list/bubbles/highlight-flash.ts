@@ -13,6 +13,8 @@ export interface FlashKind {
   readonly clearAfterMs: number;
   /** A request while a flash runs only clears the request, and a stale one starts nothing. */
   readonly guarded: boolean;
+  /** Steps after the first showing; six unless told (custom bubbles blink twelve). */
+  readonly steps?: number;
 }
 
 export const FlashKinds = {
@@ -21,6 +23,7 @@ export const FlashKinds = {
   reply: { clearAfterMs: 0, guarded: true },
   voice: { clearAfterMs: 0, guarded: true },
   merged: { clearAfterMs: 100, guarded: false },
+  custom: { clearAfterMs: 0, guarded: true, steps: 12 },
 } as const satisfies Record<string, FlashKind>;
 
 export interface HighlightTarget {
@@ -48,7 +51,7 @@ export function useHighlightFlash(kind: FlashKind, target: HighlightTarget): boo
     }
     if (kind.guarded && highlightedMsgID() !== msgID) return;
     flash.timer?.cancel();
-    flash.counter = FLASH_STEPS;
+    flash.counter = kind.steps ?? FLASH_STEPS;
     setShowing(true);
     const timer = clock().every(FLASH_STEP_MS, () => {
       setShowing(flash.counter % 2 === 1);

@@ -44,3 +44,23 @@ export { ReplyTextBubble } from './ReplyTextBubble';
 export { QuotedContent, QuoteTextLine, unknownQuoteText } from './QuotedContent';
 export { TranslationRow } from './TranslationRow';
 export { TextView, messageFontSize } from './TextView';
+export {
+  CUSTOM_BUBBLE_WIDTH,
+  CustomBubbleFrame,
+  CustomMessageBubble,
+  HyperlinksMessageContent,
+  LinkMessageContent,
+  POLL_BUBBLE_WIDTH,
+  customFrameStyle,
+  customMessageContent,
+  type CustomBubbleFrameProps,
+} from './CustomMessageBubble';
+export {
+  normalizeUrl,
+  openUrlExternally,
+  parseHyperlinksMessage,
+  parseLinkMessage,
+  type HyperlinksMessageData,
+  type LinkMessageData,
+} from './link-messages';
+export { showPollDetail, type PollOption } from './poll-detail';
