@@ -341,6 +341,8 @@ export class GroupProfileViewModel extends ChangeNotifier {
     if (!info) return undefined;
     const kept = info[key];
     this.info = withFields(info, { [key]: value });
+    // The change shows while it is on its way; a refusal puts the kept value back.
+    this.notifyListeners();
     const result = await this.services.groupService.setGroupInfo(
       new ImGroupInfo({ groupID: this.groupIDValue, groupType: info.groupType, [key]: value }),
     );
