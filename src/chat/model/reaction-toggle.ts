@@ -3,9 +3,12 @@ import {
   messageChangeInfoData,
   orderedJsonObjectOf,
   reactionMapOf,
-  withReactionMap,
+  reactionMapOfObject,
+  writeOrderedJson,
   type ImMessage,
   type ImMessageChangeInfo,
+  type OrderedJson,
+  type OrderedJsonObject,
 } from '../../im/model';
 import { clock } from '../../platform/clock';
 import { messageKeyOf, stampedMessage, type ChatGlobalModel, type MessageService } from '../../kit/core';
@@ -41,17 +44,17 @@ export function hasOwnReaction(
   return reactionMapOf(message.cloudCustomData).get(reactionKeyOf(codePoint))?.includes(userID) ?? false;
 }
 
-/**
- * The cloud data with the user's reaction made present (put first) or absent
- * (removed; the emptied list stays under its key). Other keys and the key order are kept.
- */
-export function applyReactionWish(
-  cloudCustomData: string | undefined,
+/** The cloud data read once: a reaction rewrite parses and writes it one time each. */
+const cloudDataOf = (cloudCustomData: string | undefined) => orderedJsonObjectOf(cloudCustomData || '{}');
+
+/** The data with the wish applied to its reactions; other keys keep their places ("messageReaction" goes last when new). */
+function rewritten(
+  data: OrderedJsonObject | undefined,
   codePoint: number,
   userID: string,
   wish: ReactionWish,
 ): string {
-  const reactions = reactionMapOf(cloudCustomData);
+  const reactions = reactionMapOfObject(data);
   const key = reactionKeyOf(codePoint);
   const users = reactions.get(key) ?? [];
   if (wish === 'present') {
@@ -62,12 +65,22 @@ export function applyReactionWish(
       users.filter((user) => user !== userID),
     );
   }
-  return withReactionMap(cloudCustomData, reactions);
+  const out: OrderedJsonObject = data ?? new Map<string, OrderedJson>();
+  out.set('messageReaction', new Map([...reactions].map(([emoji, list]) => [emoji, [...list]])));
+  return writeOrderedJson(out);
 }
 
-function isRevoked(message: ImMessage): boolean {
-  if (message.status === REVOKED_STATUS) return true;
-  return orderedJsonObjectOf(message.cloudCustomData || '{}')?.get('isRevoke') === true;
+/**
+ * The cloud data with the user's reaction made present (put first) or absent
+ * (removed; the emptied list stays under its key). Other keys and the key order are kept.
+ */
+export function applyReactionWish(
+  cloudCustomData: string | undefined,
+  codePoint: number,
+  userID: string,
+  wish: ReactionWish,
+): string {
+  return rewritten(cloudDataOf(cloudCustomData), codePoint, userID, wish);
 }
 
 function storedCopyOf(services: ReactionServices, message: ImMessage): ImMessage {
@@ -96,10 +109,12 @@ export async function updateReaction(
   wish?: ReactionWish,
 ): Promise<ImValueResult<ImMessageChangeInfo>> {
   const fresh = storedCopyOf(services, message);
-  if (isRevoked(fresh)) return refusedRevoked();
+  const data = cloudDataOf(fresh.cloudCustomData);
+  if (fresh.status === REVOKED_STATUS || data?.get('isRevoke') === true) return refusedRevoked();
   const me = services.ownUserID;
-  const wanted = wish ?? (hasOwnReaction(fresh, codePoint, me) ? 'absent' : 'present');
-  const cloudCustomData = applyReactionWish(fresh.cloudCustomData, codePoint, me, wanted);
+  const mine = reactionMapOfObject(data).get(reactionKeyOf(codePoint))?.includes(me) ?? false;
+  const wanted = wish ?? (mine ? 'absent' : 'present');
+  const cloudCustomData = rewritten(data, codePoint, me, wanted);
   const changed = stampedMessage(fresh, { cloudCustomData });
   const result = await services.messageService.modifyMessage(changed);
   if (result.code === 0) {
