@@ -35,6 +35,18 @@ export default tseslint.config(
     },
   },
   {
+    // The device half stands in for native code: it knows only the platform.
+    files: ['src/native/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['**/im/**', '**/kit/**', '**/app/**', '**/chat/**', '**/calling/**', '**/plugins/**'],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/im/model/**/*.ts'],
     rules: {
       'no-restricted-imports': [

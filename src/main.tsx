@@ -3,10 +3,14 @@ import { processArguments } from './platform/ui';
 
 // The calling kit and the device half load after the first paint, each as its own chunk.
 const calling = () => import('./calling/app-hooks');
+const deviceHalf = () => import('./native');
 
 void main(processArguments(), document.getElementById('root') as HTMLElement, {
   callKitLogin: (sdkAppID, userID, userSig) =>
     calling().then((kit) => kit.callKitLogin(sdkAppID, userID, userSig)),
-  install: (navigator) => void calling().then((kit) => kit.installCallKit(navigator)),
+  install: (navigator) => {
+    void deviceHalf().then((native) => native.installDeviceHalf());
+    void calling().then((kit) => kit.installCallKit(navigator));
+  },
   onHomeOpened: () => void calling().then((kit) => kit.addHomeCallObserver()),
 });

@@ -388,8 +388,13 @@ export class CallManager {
       },
       onError: () => undefined,
     });
+    // Each participant is listed once: nobody already in the call, nor the own user.
+    const listed = new Set([this.state.selfUser.id, ...this.state.remoteUserList.map((user) => user.id)]);
+    invited = [...new Set(invited)].filter((id) => !listed.has(id));
     if (invited.length === 0) return;
     for (const entry of await friendProfiles(invited)) {
+      if (listed.has(entryUserID(entry))) continue;
+      listed.add(entryUserID(entry));
       const user = new CallUser({ id: entryUserID(entry), callStatus: LumoCallStatus.waiting });
       fillProfile(user, entry);
       this.state.remoteUserList.push(user);

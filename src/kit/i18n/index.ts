@@ -10,6 +10,7 @@ export {
   deviceAppLocale,
   loadStartupTranslations,
   setAppLocale,
+  subscribeAppLocale,
   translationsInstanceFor,
 } from './app-locale';
 export type { ParamEntry, ParamValue, ParamValues, TranslationEntry } from './entry';

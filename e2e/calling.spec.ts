@@ -1,0 +1,134 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { startHost, type RunningHost } from '../host/server';
+import { DEMO_ACCOUNTS } from '../host/demo/accounts';
+import { CHROMIUM_ARGS } from './chromium-args';
+import { expect, test } from './fixtures';
+
+// A host of this file's own, so that its calls meet nobody else's.
+let host: RunningHost;
+let dataDir: string;
+
+test.describe.configure({ mode: 'serial' });
+test.use({
+  viewport: { width: 390, height: 844 },
+  locale: 'zh-CN',
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream=device-count=2',
+      '--use-fake-ui-for-media-stream',
+      '--allow-loopback-in-peer-connection',
+      '--disable-features=WebRtcHideLocalIpsWithMdns',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-calling-'));
+  host = await startHost({
+    port: 0,
+    bindAddress: '127.0.0.1',
+    dataDir,
+    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
+  });
+});
+
+test.afterAll(async () => {
+  await host.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
+  const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
+  if (!account) throw new Error(`no demo account ${userID}`);
+  const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
+  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  return { context, page };
+}
+
+/**
+ * Places a call through the calling kit's own facade, from the kit's loaded chunk:
+ * the chat screen's call entries are not part of this test.
+ */
+async function placeCall(page: Page, userID: string, mediaType: 'audio' | 'video'): Promise<string> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/app-hooks[-.][^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  return page.evaluate(
+    async ({ userID, mediaType }) => {
+      const url = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((name) => /\/app-hooks[-.][^/]*\.js$/.test(name));
+      const kit = (await import(/* @vite-ignore */ url as string)) as {
+        LumoCallKit: { call(id: string, type: string): Promise<{ code: string }> };
+      };
+      return (await kit.LumoCallKit.call(userID, mediaType)).code;
+    },
+    { userID, mediaType },
+  );
+}
+
+test('an audio call: placed, rung, accepted, timed on both sides and hung up', async ({ browser }) => {
+  const lina = await signIn(browser, 'lina');
+  const mark = await signIn(browser, 'mark');
+  // The kit signs in after the messaging session; give it its moment.
+  await lina.page.waitForTimeout(1500);
+
+  expect(await placeCall(lina.page, 'mark', 'audio')).toBe('');
+  const linaCall = lina.page.getByTestId('single-call-page');
+  await expect(linaCall).toBeVisible();
+  await expect(linaCall.getByText('等待对方接受邀请')).toBeVisible();
+  await expect(linaCall.getByRole('button', { name: '挂断' })).toBeVisible();
+  await shot(lina.page, 'lina-waiting');
+
+  const markCall = mark.page.getByTestId('single-call-page');
+  await expect(markCall).toBeVisible();
+  await expect(markCall.getByText('邀请你进行语音通话')).toBeVisible();
+  await shot(mark.page, 'mark-ringing');
+  await markCall.getByRole('button', { name: '接听' }).click();
+
+  await expect(linaCall.getByText('已接通')).toBeVisible();
+  await expect(markCall.getByTestId('call-duration')).toBeVisible();
+  await expect(linaCall.getByTestId('call-duration')).toHaveText(/00:0[1-9]/, { timeout: 5000 });
+  await expect(markCall.getByTestId('call-duration')).toHaveText(/00:0[1-9]/);
+  await expect(markCall.getByRole('button', { name: '挂断' })).toBeVisible();
+  // The microphone reaches the other side over a peer connection of their own.
+  await expect
+    .poll(() => mark.page.evaluate(() => document.querySelectorAll('audio[data-remote-audio="lina"]').length), {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  await shot(lina.page, 'lina-connected');
+  await shot(mark.page, 'mark-connected');
+
+  await linaCall.getByRole('button', { name: '挂断' }).click();
+  await expect(linaCall).toBeHidden();
+  await expect(markCall).toBeHidden();
+  await expect(lina.page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  await shot(mark.page, 'mark-after');
+
+  await lina.context.close();
+  await mark.context.close();
+});

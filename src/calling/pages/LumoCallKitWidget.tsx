@@ -1,0 +1,71 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { LumoEventCenter } from '../../kit/core';
+import { currentAppLocale, subscribeAppLocale } from '../../kit/i18n';
+import { screenOrientation } from '../../platform/device';
+import { usePopGuard } from '../../platform/ui';
+import { LumoCallScene, LumoCallStatus, callKitLog } from '../channels';
+import { CallManager } from '../state/call-manager';
+import { CallState } from '../state/call-state';
+import { CallEvents } from '../state/constants';
+import { setCallKitLanguageFromLocale } from './call-format';
+import { useCallEventRefresh } from './controls';
+import { GroupCallPage } from './GroupCallPage';
+import { SingleCallPage } from './SingleCallPage';
+
+export interface CallingPageProps {
+  readonly onClose: () => void;
+}
+
+/** The calling screen: the one-to-one or the group page by the call's scene; only `onClose` leaves it. */
+export function LumoCallKitWidget({ onClose }: CallingPageProps) {
+  const locale = useSyncExternalStore(subscribeAppLocale, currentAppLocale, currentAppLocale);
+  setCallKitLanguageFromLocale(locale.languageCode);
+  useCallEventRefresh(CallEvents.setState);
+  usePopGuard(false);
+
+  useEffect(() => {
+    callKitLog('LumoCallKitWidget initState');
+    let mounted = true;
+    if (CallState.instance.selfUser.callStatus === LumoCallStatus.none)
+      void Promise.resolve().then(() => onClose());
+    const onCallEnd = () => {
+      if (mounted) onClose();
+    };
+    const center = LumoEventCenter.instance;
+    center.addEventListener(CallEvents.onCallEnd, onCallEnd);
+    return () => {
+      mounted = false;
+      callKitLog('LumoCallKitWidget dispose');
+      center.removeEventListener(CallEvents.onCallEnd, onCallEnd);
+      void CallManager.instance.enableWakeLock(false);
+    };
+  }, [onClose]);
+
+  useEffect(() => {
+    // Portrait while the page is up; the program's own preference afterwards.
+    void screenOrientation()
+      .setPreferred(['portraitUp', 'portraitDown'])
+      .catch(() => undefined);
+    return () =>
+      void screenOrientation()
+        .setPreferred(['portraitUp'])
+        .catch(() => undefined);
+  }, []);
+
+  const page =
+    CallState.instance.scene === LumoCallScene.singleCall ? (
+      <SingleCallPage close={onClose} />
+    ) : (
+      <GroupCallPage close={onClose} />
+    );
+  return (
+    <main
+      aria-label="call"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', touchAction: 'none' }}
+    >
+      {page}
+    </main>
+  );
+}
+
+export default LumoCallKitWidget;

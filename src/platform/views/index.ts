@@ -1,0 +1,7 @@
+export {
+  PlatformView,
+  registerPlatformViewFactory,
+  resetPlatformViews,
+  type PlatformViewFactory,
+  type PlatformViewProps,
+} from './platform-view';
