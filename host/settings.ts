@@ -24,6 +24,8 @@ export interface HostSettings {
   readonly demoConversations: number;
   /** How long senders may take back their own messages ("HOST_REVOKE_WINDOW_SECONDS"). */
   readonly revokeWindowSeconds: number;
+  /** How fast "downloadMessage" reports progress ("HOST_DOWNLOAD_BYTES_PER_SECOND"; 0 reports at once). */
+  readonly downloadBytesPerSecond: number;
   readonly env: Readonly<Record<string, string | undefined>>;
 }
 
@@ -40,6 +42,7 @@ export const DEFAULT_SEND_STALL_MS = 10_000;
 export const DEFAULT_CLIENT_CALL_TIMEOUT_MS = 30_000;
 export const DEFAULT_MAX_UPLOAD_BYTES = 64 * MiB;
 export const DEFAULT_REVOKE_WINDOW_SECONDS = 120;
+export const DEFAULT_DOWNLOAD_BYTES_PER_SECOND = 2 * MiB;
 
 let envLoaded = false;
 
@@ -83,6 +86,10 @@ export function readSettings(overrides: Partial<HostSettings> = {}): HostSetting
     maxUploadBytes: positive(env, 'HOST_MAX_UPLOAD_BYTES', DEFAULT_MAX_UPLOAD_BYTES),
     demoConversations: count(env, 'HOST_DEMO_CONVERSATIONS'),
     revokeWindowSeconds: positive(env, 'HOST_REVOKE_WINDOW_SECONDS', DEFAULT_REVOKE_WINDOW_SECONDS),
+    downloadBytesPerSecond:
+      env.HOST_DOWNLOAD_BYTES_PER_SECOND === undefined || env.HOST_DOWNLOAD_BYTES_PER_SECOND === ''
+        ? DEFAULT_DOWNLOAD_BYTES_PER_SECOND
+        : count(env, 'HOST_DOWNLOAD_BYTES_PER_SECOND'),
     env,
     ...overrides,
   };

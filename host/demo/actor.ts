@@ -73,6 +73,21 @@ export class DemoActor {
     });
   }
 
+  /** Adds this person's reaction with the emoji of `codePoint`, as the reaction picker does. */
+  async react(msgID: string, codePoint: number): Promise<void> {
+    const [message] = (await this.cloud.call(this.userID, 'findMessages', { messageIDList: [msgID] })) as StringKeyedMap[];
+    if (!message) throw new Error(`${this.userID} cannot see ${msgID}`);
+    const stored = message.get('cloudCustomData');
+    const cloud = (typeof stored === 'string' && stored !== '' ? JSON.parse(stored) : {}) as {
+      messageReaction?: Record<string, string[]>;
+    };
+    const reactions = cloud.messageReaction ?? {};
+    const key = String(codePoint);
+    reactions[key] = [this.userID, ...(reactions[key] ?? []).filter((user) => user !== this.userID)];
+    message.set('cloudCustomData', JSON.stringify({ ...cloud, messageReaction: reactions }));
+    await this.cloud.call(this.userID, 'modifyMessage', { message });
+  }
+
   async revoke(msgID: string): Promise<void> {
     await this.cloud.call(this.userID, 'revokeMessage', { msgID });
   }

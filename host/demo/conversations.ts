@@ -3,6 +3,7 @@ import { postMessage, type Sdk } from '../sdk';
 import { AT_ALL, DemoActor } from './actor';
 import { DemoCloud } from './cloud-calls';
 import { harbourPicture, onboardingNotes, trailClip, trailClipSnapshot, voiceNote } from './media';
+import { sendFilesAndRecords } from './media/chat-files';
 import { sendPicturesAndVideo } from './media/chat-pictures';
 
 /**
@@ -33,6 +34,7 @@ export async function seedConversations(sdk: Sdk, cipherKey: Uint8Array): Promis
     // A stranger whose friend request waits: a plain text.
     await noor.text(toLina, 'Hi Lina, we met at the meetup! I sent you a friend request.');
 
+    await sendFilesAndRecords(theo, lina);
     await theo.text(toLina, 'Here is the bug I mentioned, listen from 0:02.');
     await theo.sound(toLina, voiceNote(), 3);
 
@@ -69,7 +71,10 @@ export async function seedConversations(sdk: Sdk, cipherKey: Uint8Array): Promis
     const client = await mark.text({ userID: 'amara' }, 'The client loved the new icons.');
     const thursday = await amara.text({ userID: 'mark' }, 'Great, they ship on Thursday.');
     await lina.text({ groupID: 'demo_team' }, 'Release notes are in the shared folder.');
-    await amara.text({ groupID: 'demo_team' }, 'New icons are ready for review.');
+    const icons = await amara.text({ groupID: 'demo_team' }, 'New icons are ready for review.');
+    // Everybody likes them; Mark loves them.
+    for (const person of [amara, theo, mark, lina]) await person.react(icons, 0x1f44d);
+    await mark.react(icons, 0x2764);
     await theo.mention('demo_team', '@所有人 Code freeze starts tomorrow at noon.', [AT_ALL]);
     await theo.text({ groupID: 'demo_team' }, 'QA passed on staging. Ship it?');
     await amara.merger({ groupID: 'demo_team' }, [client, thursday], 'Amara and Mark: chat history', [

@@ -1,8 +1,11 @@
 import { ElemType, ImMessage, ImMessageDownloadProgress, ImMessageOnlineUrl } from '../../src/im/model';
 import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseChat } from './chats';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
+import { FILES_PATH } from './files';
 import { parseLocalPaths } from './media-paths';
 import {
   decodeBody,
@@ -60,47 +63,88 @@ function downloadOf(
   return refuse(SdkCode.invalidParameters, 'the message holds no file to download');
 }
 
-export function registerMedia(core: SdkCore): void {
-  // The page reaches the files over HTTP: a download records the address as the local copy.
+/** Progress reports of a paced download: ten a second. */
+const PACE_STEP_MS = 100;
+
+/** The host's own file behind an address, undefined for anything else. */
+function storedFileOf(core: SdkCore, url: string): string | undefined {
+  if (!url.startsWith(FILES_PATH)) return undefined;
+  const id = url.slice(FILES_PATH.length);
+  return /^[A-Za-z0-9]{32}$/.test(id) ? join(core.filesDir, id) : undefined;
+}
+
+/**
+ * The page reaches the files over HTTP, so a download only reports its progress and, once
+ * finished, records the address as the local copy. With a pace, progress follows the size,
+ * so the page's fill and queue can be seen; a file gone from disk ends in an error event.
+ */
+export function registerMedia(core: SdkCore, bytesPerSecond = 0): void {
   core.define('downloadMessage', {}, ({ args, userID, session }) => {
     const msgID = args.id('msgID');
     const messageType = args.int('messageType');
     const imageType = args.int('imageType');
     const isSnapshot = args.bool('isSnapshot', false);
-    core.write(() => {
+    const download = core.write(() => {
       const row = requireVisibleMessage(core, userID, msgID);
       if (messageType !== row.elem_type)
         refuse(SdkCode.invalidParameters, `"messageType" ${messageType} is not the message's kind`);
-      const download = downloadOf(decodeBody(row.body), row.elem_type, imageType, isSnapshot);
-      const paths = parseLocalPaths(row.local_paths);
-      paths[download.key] = download.url;
-      setMessageUserState(core, msgID, userID, 'local_paths', JSON.stringify(paths));
-      const progress = (currentSize: number, isFinish: boolean) =>
-        new ImMessageDownloadProgress({
-          isFinish,
-          isError: false,
-          msgID,
-          currentSize,
-          totalSize: download.size,
-          type: imageType,
-          isSnapshot,
-          path: download.url,
-          errorCode: 0,
-          errorDesc: '',
-        }).toJson();
-      core.emit(
-        session,
-        'advancedMsgListener',
-        'onMessageDownloadProgressCallback',
-        progress(Math.floor(download.size / 2), false),
-      );
-      core.emit(
-        session,
-        'advancedMsgListener',
-        'onMessageDownloadProgressCallback',
-        progress(download.size, true),
-      );
+      return downloadOf(decodeBody(row.body), row.elem_type, imageType, isSnapshot);
     });
+    const event = (currentSize: number, isFinish: boolean, error?: string) =>
+      new ImMessageDownloadProgress({
+        isFinish,
+        isError: error !== undefined,
+        msgID,
+        currentSize,
+        totalSize: download.size,
+        type: imageType,
+        isSnapshot,
+        path: error === undefined ? download.url : '',
+        errorCode: error === undefined ? 0 : SdkCode.unknownFile,
+        errorDesc: error ?? '',
+      }).toJson();
+    const report = (currentSize: number, isFinish: boolean, error?: string) =>
+      core.emit(session, 'advancedMsgListener', 'onMessageDownloadProgressCallback', event(currentSize, isFinish, error));
+    const stored = storedFileOf(core, download.url);
+    const gone = () => stored !== undefined && !existsSync(stored);
+    const finish = () => {
+      if (gone()) return report(0, false, 'the file is no longer on the server');
+      core.write(() => {
+        const row = requireVisibleMessage(core, userID, msgID);
+        const paths = parseLocalPaths(row.local_paths);
+        paths[download.key] = download.url;
+        setMessageUserState(core, msgID, userID, 'local_paths', JSON.stringify(paths));
+        core.emit(session, 'advancedMsgListener', 'onMessageDownloadProgressCallback', event(download.size, true));
+      });
+    };
+    if (bytesPerSecond <= 0 || download.size <= 0) {
+      if (!gone()) report(Math.floor(download.size / 2), false);
+      finish();
+      return undefined;
+    }
+    // At least one report on the way, however small the file.
+    const steps = Math.max(2, Math.ceil((download.size * 1000) / (bytesPerSecond * PACE_STEP_MS)));
+    let step = 0;
+    const timer = setInterval(() => {
+      try {
+        step++;
+        const sent = Math.floor((download.size * step) / steps);
+        if (gone()) {
+          clearInterval(timer);
+          report(sent, false, 'the file is no longer on the server');
+        } else if (sent >= download.size) {
+          clearInterval(timer);
+          finish();
+        } else {
+          report(sent, false);
+        }
+      } catch (error) {
+        clearInterval(timer);
+        console.error('download progress failed', error);
+      }
+    }, PACE_STEP_MS);
+    // A running download never holds the host open.
+    timer.unref();
     return undefined;
   });
 

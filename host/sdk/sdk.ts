@@ -27,6 +27,8 @@ export interface SdkOptions {
   readonly maxUploadBytes?: number;
   /** Own messages may be revoked this long after their timestamp. */
   readonly revokeWindowSeconds?: number;
+  /** How fast downloads report progress; 0 or unset reports at once. */
+  readonly downloadBytesPerSecond?: number;
 }
 
 /** The stand-in messaging cloud: its channel module, its file store and its parts for the host. */
@@ -56,7 +58,7 @@ export function createSdk(options: SdkOptions): Sdk {
   registerHistory(core);
   registerMessageOps(core);
   registerReceipts(core);
-  registerMedia(core);
+  registerMedia(core, options.downloadBytesPerSecond ?? 0);
   registerSearch(core);
   registerTranslate(core);
   registerGroups(core);
