@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ImMessage, ImVideoElem } from '../../../../im/model';
 import { noTransition } from '../../../../platform/ui';
 import { renderScreen } from '../../../../platform/ui/testing';
@@ -228,6 +228,13 @@ describe('video page', () => {
     act(() => void element.dispatchEvent(new Event('loadedmetadata')));
     expect(calls).toEqual(['play']);
     expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+  });
+
+  it('closes from the close button over the drag layer', () => {
+    const { host, element } = open({ videoUrl: 'https://cdn.test/v.webm' });
+    act(() => void element.dispatchEvent(new Event('loadedmetadata')));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }), { detail: 1 });
+    expect(host.navigator.routes).toHaveLength(1);
   });
 
   it('lets go of a player that was never ready when the page closes', () => {
