@@ -9,6 +9,11 @@ export interface AccountRow {
   readonly password_hash: string;
   readonly invite_code: string;
   readonly needs_verification: number;
+  /** A JSON object's text. */
+  readonly profile: string;
+  readonly avatar: string | null;
+  readonly email: string | null;
+  readonly allow_type: number | null;
 }
 
 export interface NewAccount {
@@ -63,5 +68,24 @@ export class OperatorAccounts {
   byUser(userID: string): AccountRow | undefined {
     return this.db.prepare('SELECT * FROM operator_accounts WHERE user_id = ?').get(userID) as
       AccountRow | undefined;
+  }
+
+  /** The profile object and the nickname it carries, written together. */
+  updateProfile(userID: string, profile: Readonly<Record<string, unknown>>, nickName: string): void {
+    this.db
+      .prepare('UPDATE operator_accounts SET profile = ?, nick_name = ? WHERE user_id = ?')
+      .run(JSON.stringify(profile), nickName, userID);
+  }
+
+  setAvatar(userID: string, avatar: string): void {
+    this.db.prepare('UPDATE operator_accounts SET avatar = ? WHERE user_id = ?').run(avatar, userID);
+  }
+
+  setAllowType(userID: string, allowType: number): void {
+    this.db.prepare('UPDATE operator_accounts SET allow_type = ? WHERE user_id = ?').run(allowType, userID);
+  }
+
+  setPasswordHash(userID: string, hash: string): void {
+    this.db.prepare('UPDATE operator_accounts SET password_hash = ? WHERE user_id = ?').run(hash, userID);
   }
 }

@@ -15,11 +15,12 @@ import { groupSearchHandler, type GroupDirectory } from './group-search';
 import { IP_LOCATION_PATH, ipLocationHandler } from './ip-location';
 import { kickOffReasonHandler } from './kick-off-reason';
 import { loginHandler } from './login';
-import { myInfoHandler } from './my-info';
 import { publicMessageHandler } from './public-message';
 import { listenSecondAddress, type SecondAddress } from './second-port';
 import { OperatorSessions } from './sessions';
 import { upgradeInfoHandler } from './upgrade-info';
+import { avatarMaxBytes, avatarUploadEndpoint, type AvatarFiles } from './avatar-upload';
+import { allowTypeHandler, myInfoHandler, profileUpdateHandler, resetPasswordHandler } from './user-profile';
 
 export { OperatorAccounts, type NewAccount } from './accounts';
 export { OperatorCode, OperatorMessage } from './codes';
@@ -37,6 +38,8 @@ export interface OperatorOptions {
   readonly groupNotice?: GroupNoticeWriter;
   /** The messaging cloud's searchable groups, for "/api/group/search". */
   readonly groupDirectory?: GroupDirectory;
+  /** The host's file store, for "/api/user/upload-avatar". */
+  readonly avatarFiles?: AvatarFiles;
 }
 
 export interface Operator {
@@ -48,6 +51,10 @@ export interface Operator {
   listen(hostUrl: string, bindAddress: string): Promise<void>;
   close(): Promise<void>;
 }
+
+const noFiles: AvatarFiles = () => {
+  throw new Error('the operator was mounted without a file store');
+};
 
 const noGroups: GroupNoticeWriter = () => {
   throw new Error('the operator was mounted without the messaging cloud');
@@ -78,6 +85,10 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
   const routes: [string, string, ApiHandler][] = [
     ['POST', '/api/user/login', signedEndpoint(context, 'none', loginHandler(context))],
     ['POST', '/api/user/myinfo', signedEndpoint(context, 'required', myInfoHandler(context))],
+    ['POST', '/api/user/profile/update', signedEndpoint(context, 'required', profileUpdateHandler(context))],
+    ['POST', '/api/user/upload-avatar', avatarUploadEndpoint(context, options.avatarFiles ?? noFiles, avatarMaxBytes(options.env))],
+    ['POST', '/api/user/setChatUserAllowType', signedEndpoint(context, 'required', allowTypeHandler(context))],
+    ['POST', '/api/user/reset-password', signedEndpoint(context, 'required', resetPasswordHandler(context))],
     ['POST', '/api/user/getKickOffReason', signedEndpoint(context, 'replaced-ok', kickOffReasonHandler())],
     ['POST', '/api/group/updateNotice', signedEndpoint(context, 'required', updateNoticeHandler(options.groupNotice ?? noGroups))],
     ['POST', '/api/group/search', signedEndpoint(context, 'required', groupSearchHandler(context, options.db, options.groupDirectory ?? (() => [])))],

@@ -2,7 +2,7 @@ export { createSdk, type Sdk, type SdkOptions } from './sdk';
 export { SDK_CHANNEL, SdkCore, type SdkCall, type SdkHandler, type MethodOptions } from './core';
 export { SdkCode, SdkError, refuse } from './codes';
 export { issueUserSig, verifyUserSig, type UserSigCheck } from './user-sig';
-export { FILES_PATH, FileStore, type FileRow } from './files';
+export { FILES_PATH, FileStore, fileUrl, type FileRow } from './files';
 export type { TraceLine, TraceLog } from './traces';
 export {
   addFriendApplication,

@@ -59,6 +59,17 @@ CREATE TABLE operator_groups (
 );
 INSERT INTO sqlite_sequence (name, seq) VALUES ('operator_groups', 100000);`,
   },
+  {
+    version: 4,
+    name: 'operator user profiles',
+    sql: `
+-- The free profile fields the client edits (a JSON object), the picture and who may add the user.
+ALTER TABLE operator_accounts ADD COLUMN profile TEXT NOT NULL DEFAULT '{}';
+ALTER TABLE operator_accounts ADD COLUMN avatar TEXT;
+ALTER TABLE operator_accounts ADD COLUMN email TEXT;
+-- 0: anyone, 1: nobody, 2: with a verification message; NULL: never chosen.
+ALTER TABLE operator_accounts ADD COLUMN allow_type INTEGER;`,
+  },
   // 100 to 199: the messaging SDK's cloud (host/sdk).
   {
     version: 100,
