@@ -188,6 +188,9 @@ export function ImageViewerPage({ address, heroTag, from, downloadAction }: Imag
     setDownloading(true);
     try {
       await downloadAction();
+    } catch (error) {
+      // The action reports its own outcomes; a throw here must not go unhandled.
+      console.warn(`saving the picture failed: ${String(error)}`);
     } finally {
       setTimeout(() => setDownloading(false), SAVE_BOX_LINGER_MS);
     }
@@ -262,7 +265,7 @@ export function ImageViewerPage({ address, heroTag, from, downloadAction }: Imag
         </button>
       )}
       {downloading && (
-        <span className="chat-viewer__saving">
+        <span className="chat-viewer__saving" role="status" aria-label="保存中">
           <MediaSpinner size={35} stroke={4} color="#ffffff" />
         </span>
       )}
