@@ -1,0 +1,545 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ok, refused } from '../../kit/core/test-support';
+import { LumoEventCenter } from '../../kit/core';
+import { mapOf, type StringKeyedMap } from '../../platform/channel';
+import { registerPlatformViewFactory, resetPlatformViews } from '../../platform/views';
+import { advance, renderScreen, settle } from '../../platform/ui/testing';
+import {
+  CallUser,
+  LumoCallMediaType,
+  LumoCallRole,
+  LumoCallScene,
+  LumoCallStatus,
+  NetworkQualityHint,
+  getCallKitTranslator,
+} from '../channels';
+import { CallEvents, CallState } from '../state';
+import { resetCallKit, setupCallKit, type CallKitRig } from '../state/testing';
+import { avatarAddress } from './call-assets';
+import { formatCallDuration, setCallKitLanguageFromLocale } from './call-format';
+import { CallControlButton, loadingDotOpacity } from './controls';
+import {
+  computeFreeCells,
+  functionBarPlaces,
+  groupLayout,
+  rebuildTileLayout,
+  resetGroupLayout,
+  tapTile,
+  tilePlace,
+} from './group-layout';
+import { InviteMembersPage } from './InviteMembersPage';
+import { avatarListPadding, joinBannerOf } from './join-banner';
+import { LumoCallKitWidget } from './LumoCallKitWidget';
+import { SingleCallPage, dragSmallView, singleCallButtonRows, singleCallStatusText } from './SingleCallPage';
+
+let rig: CallKitRig;
+let videoViews: number;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  rig = setupCallKit();
+  resetPlatformViews();
+  resetGroupLayout();
+  videoViews = 0;
+  registerPlatformViewFactory('LumoCallEnginVideoView', {
+    create: () => {
+      videoViews++;
+      return document.createElement('video');
+    },
+  });
+});
+afterEach(() => {
+  resetCallKit();
+  vi.useRealTimers();
+});
+
+const state = () => CallState.instance;
+
+/** A one-to-one call of the own user "me" with "bob" in the given status. */
+function singleCall(status: LumoCallStatus, role: LumoCallRole, media = LumoCallMediaType.audio): void {
+  const s = state();
+  s.selfUser.id = 'me';
+  s.selfUser.callStatus = status;
+  s.selfUser.callRole = role;
+  s.mediaType = media;
+  s.scene = LumoCallScene.singleCall;
+  s.remoteUserList = [new CallUser({ id: 'bob', nickname: 'Bob', callStatus: status })];
+}
+
+describe('the one-to-one page', () => {
+  const { waiting, accept, none } = LumoCallStatus;
+  const { caller, called } = LumoCallRole;
+  const { audio, video } = LumoCallMediaType;
+
+  it.each([
+    {
+      status: waiting,
+      role: called,
+      media: audio,
+      hint: NetworkQualityHint.local,
+      flash: false,
+      key: 'invitedToAudioCall',
+    },
+    {
+      status: waiting,
+      role: called,
+      media: video,
+      hint: NetworkQualityHint.none,
+      flash: false,
+      key: 'invitedToVideoCall',
+    },
+    {
+      status: waiting,
+      role: caller,
+      media: audio,
+      hint: NetworkQualityHint.local,
+      flash: false,
+      key: 'selfNetworkLowQuality',
+    },
+    {
+      status: accept,
+      role: caller,
+      media: audio,
+      hint: NetworkQualityHint.remote,
+      flash: false,
+      key: 'otherPartyNetworkLowQuality',
+    },
+    {
+      status: waiting,
+      role: caller,
+      media: video,
+      hint: NetworkQualityHint.none,
+      flash: false,
+      key: 'waitingForInvitationAcceptance',
+    },
+    {
+      status: accept,
+      role: caller,
+      media: audio,
+      hint: NetworkQualityHint.remote,
+      flash: true,
+      key: 'connected',
+    },
+    {
+      status: accept,
+      role: called,
+      media: audio,
+      hint: NetworkQualityHint.none,
+      flash: false,
+      key: undefined,
+    },
+  ])('shows $key for $status $role $media', ({ status, role, media, hint, flash, key }) => {
+    const text = singleCallStatusText(
+      {
+        selfUser: new CallUser({ callStatus: status, callRole: role }),
+        mediaType: media,
+        networkQualityReminder: hint,
+      },
+      flash,
+    );
+    expect(text?.key).toBe(key);
+  });
+
+  it.each([
+    { status: waiting, role: called, media: video, camera: true, rows: [['reject', 'accept']] },
+    {
+      status: waiting,
+      role: caller,
+      media: video,
+      camera: true,
+      rows: [['switchCamera', 'hangup', 'camera']],
+    },
+    {
+      status: waiting,
+      role: caller,
+      media: audio,
+      camera: false,
+      rows: [['microphone', 'hangup', 'speaker']],
+    },
+    {
+      status: accept,
+      role: called,
+      media: video,
+      camera: true,
+      rows: [
+        ['microphone', 'speaker', 'camera'],
+        ['empty', 'hangup', 'smallSwitchCamera'],
+      ],
+    },
+    {
+      status: accept,
+      role: caller,
+      media: video,
+      camera: false,
+      rows: [
+        ['microphone', 'speaker', 'camera'],
+        ['empty', 'hangup', 'empty'],
+      ],
+    },
+    {
+      status: accept,
+      role: caller,
+      media: audio,
+      camera: false,
+      rows: [['microphone', 'hangup', 'speaker']],
+    },
+    { status: none, role: caller, media: audio, camera: false, rows: [] },
+  ])(
+    'lays out the buttons for $status $role $media (camera $camera)',
+    ({ status, role, media, camera, rows }) => {
+      expect(singleCallButtonRows(status, role, media, camera)).toEqual(rows);
+    },
+  );
+
+  it.each([
+    { name: 'far up stops at the top limit', dx: 0, dy: -900, place: { top: 100, right: 20 } },
+    { name: 'past the left edge stops at width − 110', dx: -900, dy: 0, place: { top: 128, right: 280 } },
+    { name: 'past the right edge stops at 0', dx: 900, dy: 0, place: { top: 128, right: 0 } },
+    { name: 'far down stops at height − 216', dx: 0, dy: 2000, place: { top: 628, right: 20 } },
+  ])('drags the small view: $name', ({ dx, dy, place }) => {
+    expect(dragSmallView({ top: 128, right: 20 }, dx, dy, { width: 390, height: 844 })).toEqual(place);
+  });
+
+  it('draws an incoming audio call with its invitation buttons', () => {
+    singleCall(waiting, called);
+    render(<SingleCallPage close={() => undefined} />);
+    expect(screen.getByRole('status')).toHaveTextContent('Invited you to audio call');
+    expect(screen.getByRole('heading', { name: 'Bob' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'hang up',
+      'accept',
+    ]);
+  });
+
+  it('flashes "connected" for one second for the caller, never for the callee', async () => {
+    for (const role of [caller, called]) {
+      singleCall(accept, role);
+      state().timeCount = 0;
+      const { unmount } = render(<SingleCallPage close={() => undefined} />);
+      await settle();
+      expect(screen.queryByText('Connected')).toBe(role === caller ? screen.getByText('Connected') : null);
+      advance(1000);
+      expect(screen.queryByText('Connected')).toBeNull();
+      unmount();
+    }
+  });
+
+  it('keeps both video views through a swap and hides the controls on a tap of the large view', async () => {
+    singleCall(accept, called, video);
+    state().isRemoteViewLarge = true;
+    render(<SingleCallPage close={() => undefined} />);
+    await settle();
+    expect(videoViews).toBe(2);
+    const before = [...document.querySelectorAll('video')];
+    fireEvent.pointerDown(screen.getByTestId('small-view'), { clientX: 0, clientY: 0 });
+    fireEvent.pointerUp(screen.getByTestId('small-view'));
+    expect(state().isRemoteViewLarge).toBe(false);
+    await settle();
+    expect(videoViews).toBe(2);
+    expect([...document.querySelectorAll('video')]).toEqual(before);
+
+    expect(screen.getByTestId('call-duration')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('large-view'));
+    expect(screen.queryByTestId('call-duration')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'hang up' })).toBeNull();
+    fireEvent.click(screen.getByTestId('large-view'));
+    expect(screen.getByRole('button', { name: 'hang up' })).toBeInTheDocument();
+  });
+
+  it('leaves the invitation when the accept is refused, and toasts a missing permission', async () => {
+    singleCall(waiting, called);
+    rig.engineAnswers.set('accept', () => Promise.reject(new Error('gone')));
+    render(<SingleCallPage close={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'accept' }));
+    await settle();
+    await settle();
+    expect(state().selfUser.callStatus).toBe(waiting);
+    rig.kitAnswers.set('requestPermissions', () => 1);
+    fireEvent.click(screen.getByRole('button', { name: 'accept' }));
+    await settle();
+    await settle();
+    expect(rig.toasts().at(-1)).toMatch(/permission/i);
+    expect(screen.getByRole('button', { name: 'accept' })).toBeInTheDocument();
+  });
+});
+
+describe('the calling page host', () => {
+  it('closes after mounting when there is no call, never during it', async () => {
+    const onClose = vi.fn();
+    render(<LumoCallKitWidget onClose={onClose} />);
+    expect(onClose).not.toHaveBeenCalled();
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on the end event while mounted, and a late one after it is gone does nothing', async () => {
+    singleCall(LumoCallStatus.accept, LumoCallRole.caller);
+    const onClose = vi.fn();
+    const { unmount } = render(<LumoCallKitWidget onClose={onClose} />);
+    await settle();
+    act(() => LumoEventCenter.instance.notifyEvent(CallEvents.onCallEnd));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+    LumoEventCenter.instance.notifyEvent(CallEvents.onCallEnd);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses the back action and shows the group page for a multi-person call', async () => {
+    singleCall(LumoCallStatus.accept, LumoCallRole.caller);
+    state().scene = LumoCallScene.multiCall;
+    const { host } = renderScreen(<p>home</p>);
+    act(() => void host.navigator.push({ page: <LumoCallKitWidget onClose={() => undefined} /> }));
+    await settle();
+    expect(screen.getByTestId('group-call-page')).toBeInTheDocument();
+    let outcome: string | undefined;
+    act(() => {
+      outcome = host.navigator.handleBack();
+    });
+    expect(outcome).toBe('refused');
+    expect(screen.getByTestId('group-call-page')).toBeInTheDocument();
+  });
+
+  it.each([
+    { codes: ['zh'], locale: 'zh-Hans' },
+    { codes: ['ja'], locale: 'ja' },
+    { codes: ['ja', 'ko'], locale: 'ja' },
+    { codes: ['en'], locale: 'en' },
+  ])('follows the application language $codes', ({ codes, locale }) => {
+    for (const code of codes) setCallKitLanguageFromLocale(code);
+    expect(getCallKitTranslator().locale).toBe(locale);
+  });
+});
+
+describe('the small views', () => {
+  it.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [65, '01:05'],
+    [3599, '59:59'],
+    [3600, '01:00:00'],
+    [36000, '10:00:00'],
+    [360000, '100:00:00'],
+  ])('writes %i seconds as %s', (seconds, text) => {
+    expect(formatCallDuration(seconds)).toBe(text);
+  });
+
+  it.each([
+    { t: 0, opacities: [0.75, 0.415, 0.58] },
+    { t: 0.5, opacities: [0.5, 0.665, 0.33] },
+  ])('pulses the dots at t = $t', ({ t, opacities }) => {
+    [0, 1, 2].forEach((i) => expect(loadingDotOpacity(t, i)).toBeCloseTo(opacities[i] ?? 0, 4));
+  });
+
+  it('draws a button of size 0 at 52 and keeps an empty label box', () => {
+    render(<CallControlButton imageAssetName="mute.png" size={0} onTap={() => undefined} name="mute" />);
+    const icon = screen.getByTestId('call-button-icon');
+    expect(icon.style.width).toBe('52px');
+    expect(icon.nextElementSibling).toHaveStyle({ width: '100px', height: '15px' });
+  });
+
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['/files/abc', '/files/abc'],
+    ['javascript:alert(1)', 'assets/calling/default_avatar.png'],
+    ['data:image/png;base64,AAAA', 'assets/calling/default_avatar.png'],
+    ['/files/../etc/passwd', 'assets/calling/default_avatar.png'],
+    ['', 'assets/calling/default_avatar.png'],
+  ])('shows the avatar %s as %s', (url, shown) => {
+    expect(avatarAddress(url)).toBe(shown);
+  });
+});
+
+describe('the group tile layout', () => {
+  const W = 300;
+  const places = (n: number) => {
+    rebuildTileLayout(n);
+    return Array.from({ length: n }, (_, i) => tilePlace(i + 1, W));
+  };
+
+  it.each([
+    { n: 1, expected: [{ size: 150, top: 0, left: 0 }] },
+    {
+      n: 2,
+      expected: [
+        { size: 150, top: 100, left: 0 },
+        { size: 150, top: 100, left: 150 },
+      ],
+    },
+    {
+      n: 3,
+      expected: [
+        { size: 150, top: 0, left: 0 },
+        { size: 150, top: 0, left: 150 },
+        { size: 150, top: 150, left: 75 },
+      ],
+    },
+    {
+      n: 5,
+      expected: [
+        { size: 100, top: 0, left: 0 },
+        { size: 100, top: 0, left: 100 },
+        { size: 100, top: 0, left: 200 },
+        { size: 100, top: 100, left: 0 },
+        { size: 100, top: 100, left: 100 },
+      ],
+    },
+  ])('places $n tiles without zoom', ({ n, expected }) => {
+    expect(places(n)).toEqual(expected);
+  });
+
+  it.each([4, 6, 7, 8, 9])('gives %i tiles distinct places inside the area', (n) => {
+    const all = places(n);
+    expect(new Set(all.map((p) => `${p.top},${p.left}`)).size).toBe(n);
+    for (const p of all) expect(p.top + p.size).toBeLessThanOrEqual((4 * W) / 3);
+  });
+
+  it('zooms tile 3 of five into two thirds, the others in the free cells', () => {
+    rebuildTileLayout(5);
+    tapTile(3, 5);
+    expect(places(5)).toEqual([
+      { size: 100, top: 0, left: 0 },
+      { size: 100, top: 100, left: 0 },
+      { size: 200, top: 0, left: 100 },
+      { size: 100, top: 200, left: 0 },
+      { size: 100, top: 200, left: 100 },
+    ]);
+  });
+
+  it('zooms tile 2 of three across the width, the others in the bottom row; a second tap unzooms', () => {
+    rebuildTileLayout(3);
+    tapTile(2, 3);
+    expect(places(3)).toEqual([
+      { size: 100, top: 300, left: 0 },
+      { size: 300, top: 0, left: 0 },
+      { size: 100, top: 300, left: 100 },
+    ]);
+    tapTile(2, 3);
+    expect(places(3)[1]).toEqual({ size: 150, top: 0, left: 150 });
+  });
+
+  it('clears the zoom when its tile goes', () => {
+    rebuildTileLayout(6);
+    tapTile(6, 6);
+    rebuildTileLayout(6);
+    expect(groupLayout.tileZoomMap.get(6)).toBe(true);
+    rebuildTileLayout(5);
+    expect([...groupLayout.tileZoomMap.values()].some(Boolean)).toBe(false);
+    computeFreeCells(5);
+    expect(groupLayout.freeCellGrid.flat().every(Boolean)).toBe(true);
+  });
+
+  it('places the function bar buttons at width 400', () => {
+    expect(functionBarPlaces(400, true)).toEqual({
+      microphone: { left: 50, bottom: 102 },
+      speaker: { left: 150, bottom: 102 },
+      camera: { left: 250, bottom: 102 },
+      hangup: { left: 150, bottom: 10 },
+      arrow: { left: 400 / 6 - 17.5, bottom: 40.75 },
+    });
+    const collapsed = functionBarPlaces(400, false);
+    expect(collapsed.microphone.left).toBeCloseTo(800 / 6 - 50);
+    expect(collapsed.hangup).toEqual({ left: 2000 / 6 - 50, bottom: 10 });
+    expect(collapsed.arrow.bottom).toBe(32);
+  });
+});
+
+describe('the invite page', () => {
+  const member = (id: string) =>
+    mapOf([
+      ['userID', id],
+      ['nickName', `Name ${id}`],
+      ['faceUrl', ''],
+      ['friendRemark', ''],
+      ['role', 200],
+    ]);
+
+  it('lists the own row and the first page of members, preselects those in the call and invites only new ones', async () => {
+    const all = ['me', ...Array.from({ length: 39 }, (_, i) => `u${i}`)];
+    rig.sdk.answers.set('getGroupMemberList', (args: StringKeyedMap) =>
+      ok(
+        mapOf([
+          ['nextSeq', '15'],
+          ['memberInfoList', all.slice(0, (args.get('count') as number) ?? 15).map(member)],
+        ]),
+      ),
+    );
+    rig.engineAnswers.set('iniviteUser', (args) => args.get('userIdList') ?? null);
+    const s = state();
+    s.groupId = 'team';
+    s.selfUser.id = 'me';
+    s.selfUser.nickname = 'Me';
+    s.remoteUserList = [new CallUser({ id: 'u1' })];
+    render(<InviteMembersPage />);
+    await settle();
+    await settle();
+    const rows = screen.getAllByRole('checkbox');
+    expect(rows).toHaveLength(15);
+    expect(rows[0]).toHaveTextContent('Me (yourself)');
+    expect(rows[0]).toHaveAttribute('aria-checked', 'true');
+    expect(rows[2]).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(rows[0] as HTMLElement);
+    expect(rows[0]).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(rows[3] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: /confirm/i }));
+    await settle();
+    const invited = rig.sdk.native.callsOf('lumocall_engine', 'iniviteUser');
+    expect(invited.map((call) => (call.args as StringKeyedMap).get('userIdList'))).toEqual([['u2']]);
+  });
+
+  it('stays empty when the member query fails', async () => {
+    rig.sdk.answers.set('getGroupMemberList', refused(6014, 'offline'));
+    render(<InviteMembersPage />);
+    await settle();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  });
+});
+
+describe('the join banner', () => {
+  const attribute = (value: Record<string, unknown> | string) =>
+    new Map([['inner_attr_kit_info', typeof value === 'string' ? value : JSON.stringify(value)]]);
+  const call = {
+    business_type: 'callkit',
+    room_id: '1234',
+    room_id_type: 1,
+    call_media_type: 'audio',
+    user_list: [{ userid: 'a' }, { userid: 'b' }],
+  };
+
+  it.each([
+    { name: 'a numeric room', change: {}, room: [1234, ''], media: 'audio' },
+    { name: 'type 0', change: { room_id_type: 0 }, room: [1234, ''], media: 'audio' },
+    { name: 'a text room', change: { room_id_type: 2 }, room: [0, '1234'], media: 'audio' },
+    { name: 'video', change: { call_media_type: 'video' }, room: [1234, ''], media: 'video' },
+  ])('reads $name', ({ change, room, media }) => {
+    const banner = joinBannerOf('g', attribute({ ...call, ...change }));
+    expect([banner?.roomID, banner?.strRoomID]).toEqual(room);
+    expect(banner?.mediaType).toBe(media);
+    expect(banner?.userIDs).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    { name: 'another business', change: { business_type: 'other' } },
+    { name: 'an empty list', change: { user_list: [] } },
+    { name: 'room 0', change: { room_id: '0' } },
+    { name: 'a room out of range', change: { room_id: '2147483647' } },
+    {
+      name: 'ten people',
+      change: { user_list: Array.from({ length: 10 }, (_, i) => ({ userid: `u${i}` })) },
+    },
+  ])('shows nothing for $name', ({ change }) => {
+    expect(joinBannerOf('g', attribute({ ...call, ...change }))).toBeUndefined();
+  });
+
+  it('refuses a broken attribute, so that the banner shown stays', () => {
+    expect(() => joinBannerOf('g', attribute('{not json'))).toThrow();
+  });
+
+  it.each([
+    { count: 2, padding: 95 },
+    { count: 4, padding: 10 },
+    { count: 6, padding: 0 },
+  ])('centres $count avatars at width 400', ({ count, padding }) => {
+    expect(avatarListPadding(count, 400)).toBe(padding);
+  });
+});
