@@ -197,6 +197,13 @@ test('Lina reads her chat with Mark: dividers, read marks, a link card, new mess
   const requests = page.getByRole('button', { name: /^1 条入群请求/ });
   await expect(requests).toBeVisible();
   await shot(page, '11-team-tips');
+  // The banner opens the group's join requests, Noor's among them.
+  await requests.click();
+  await expect(page.getByRole('heading', { name: '进群申请列表' })).toBeVisible();
+  await expect(page.getByText('Noor Haddad').first()).toBeVisible();
+  await shot(page, '11-team-requests');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(requests).toBeVisible();
   await backHome(page);
   await expect(page.getByText('[有人@我]')).toBeVisible();
   await openChat(page, 'Weekend Hikers');

@@ -1,10 +1,20 @@
 import { useMemo, useState } from 'react';
 import { ConvType, type ImConversation, type ImMessage } from '../../../im/model';
 import { useNotifierSelector } from '../../../platform/notifier';
+import { useNavigator } from '../../../platform/ui';
 import { ChatController } from '../../../chat/model';
 import { ChatPage } from '../../../chat/list/page';
+import { InputTextField, useDroppedFilesHandler } from '../../../chat/composer';
+import { stickerFaceSource } from '../../../plugins/sticker';
+import { pageRegistry } from '../pages';
 import { useAppRoot } from '../root/app-root-context';
+import '../home/page-names';
 import { appChatConfig } from './app-chat-config';
+import { GroupSettingsButton } from './GroupSettingsButton';
+import { useAppMessagePopup } from './message-popup';
+
+/** The face panel and face index, made once with the built-in packs. */
+let faceSource: ReturnType<typeof stickerFaceSource> | undefined;
 
 /** An absent type counts as one-to-one. */
 const convTypeOf = (conversation: ImConversation): ConvType =>
@@ -19,9 +29,13 @@ export default function AppChatPage({
   message?: ImMessage;
 }) {
   const root = useAppRoot();
+  const navigator = useNavigator();
   const [chatController] = useState(() => new ChatController());
   const showReadingStatus = useNotifierSelector(root.models.settings, (model) => model.isShowReadingStatus);
   const chatConfig = useMemo(() => appChatConfig(showReadingStatus), [showReadingStatus]);
+  const onLongPressMessage = useAppMessagePopup();
+  const onDropFiles = useDroppedFilesHandler();
+  faceSource ??= stickerFaceSource();
   const type = convTypeOf(conversation);
   const conversationID = (type === ConvType.c2c ? conversation.userID : conversation.groupID) ?? '';
   return (
@@ -34,6 +48,13 @@ export default function AppChatPage({
       chatConfig={chatConfig}
       groupAtInfoList={conversation.groupAtInfoList}
       initialFindingMessage={message}
+      appBarConfig={type === ConvType.group ? { actions: <GroupSettingsButton groupID={conversationID} /> } : undefined}
+      onLongPressMessage={onLongPressMessage}
+      renderComposer={(args) => <InputTextField {...args} faceSource={faceSource} />}
+      onDropFiles={onDropFiles}
+      onDealWithGroupApplication={(groupID) =>
+        void pageRegistry.open(navigator, 'groupApplicationsPage', { groupID })
+      }
     />
   );
 }
