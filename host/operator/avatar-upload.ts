@@ -16,12 +16,16 @@ export function pictureType(bytes: Buffer): 'image/png' | 'image/jpeg' | 'image/
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'image/png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return 'image/webp';
   return undefined;
 }
 
-type FormFile = { readonly ok: true; readonly bytes: Buffer } | { readonly ok: false; readonly message: string };
+type FormFile =
+  { readonly ok: true; readonly bytes: Buffer } | { readonly ok: false; readonly message: string };
 
 /** The one "file" part of a multipart form, within the size limit. */
 function readFormFile(request: ApiRequest, maxBytes: number): Promise<FormFile> {
@@ -50,7 +54,8 @@ function readFormFile(request: ApiRequest, maxBytes: number): Promise<FormFile> 
     parser.on('filesLimit', () => (extraFile = true));
     parser.on('error', () => resolve({ ok: false, message: '上传内容无法读取' }));
     parser.on('close', () => {
-      if (tooLarge) resolve({ ok: false, message: `图片不能超过${Math.floor(maxBytes / 1024 / 1024) || 1}MB` });
+      if (tooLarge)
+        resolve({ ok: false, message: `图片不能超过${Math.floor(maxBytes / 1024 / 1024) || 1}MB` });
       else if (!found || extraFile) resolve({ ok: false, message: '请上传一个图片文件' });
       else resolve({ ok: true, bytes: Buffer.concat(chunks) });
     });
@@ -72,7 +77,8 @@ export function avatarUploadEndpoint(
     const signature = checkSignature(request, context.settings, nowSeconds(context));
     if (!signature.ok) return refused(401, fail(signature.code, signature.message));
     const session = context.sessions.find(header(request, 'x-auth-token'));
-    const account = session && session.kicked_at === null ? context.accounts.byUser(session.user_id) : undefined;
+    const account =
+      session && session.kicked_at === null ? context.accounts.byUser(session.user_id) : undefined;
     if (!account) return enciphered(fail(OperatorCode.sessionRejected, OperatorMessage.sessionRejected), key);
     return enciphered(await saveAvatar(request, account.user_id), key);
   };

@@ -46,9 +46,25 @@ describe('own record and profile', () => {
   it('answers every field of the record, null where unset', async () => {
     const info = await myInfo(await signIn(BEN));
     expect(Object.keys(info)).toEqual([
-      'id', 'userName', 'nickName', 'phone', 'inviteCode', 'email', 'avatar', 'areaCode', 'profile', 'referrer',
+      'id',
+      'userName',
+      'nickName',
+      'phone',
+      'inviteCode',
+      'email',
+      'avatar',
+      'areaCode',
+      'profile',
+      'referrer',
     ]);
-    expect(info).toMatchObject({ id: 'ben', userName: 'ben', phone: BEN.phone, email: null, avatar: null, profile: {} });
+    expect(info).toMatchObject({
+      id: 'ben',
+      userName: 'ben',
+      phone: BEN.phone,
+      email: null,
+      avatar: null,
+      profile: {},
+    });
   });
 
   it('merges accepted keys and the nickname follows', async () => {
@@ -162,7 +178,10 @@ describe('password reset', () => {
 
   it('stores the new password hashed: the old one is refused, the new one signs in', async () => {
     const api = await signIn(CARL);
-    const answer = await call(api, '/api/user/reset-password', { oldPassword: 'first-pass', newPassword: 'second-pass' });
+    const answer = await call(api, '/api/user/reset-password', {
+      oldPassword: 'first-pass',
+      newPassword: 'second-pass',
+    });
     expect(answer.success).toBe(true);
     const stored = host.operator.accounts.byUser('carl')?.password_hash ?? '';
     expect(stored).toMatch(/^scrypt\$/);
@@ -175,7 +194,8 @@ describe('password reset', () => {
     const DORA = { userID: 'dora', phone: '13900000004', password: 'dora-pass' };
     host.operator.accounts.add(DORA);
     const api = await signIn(DORA);
-    const guess = (oldPassword: string) => call(api, '/api/user/reset-password', { oldPassword, newPassword: 'guessed1' });
+    const guess = (oldPassword: string) =>
+      call(api, '/api/user/reset-password', { oldPassword, newPassword: 'guessed1' });
     let answer = await guess('nope-0');
     for (let i = 1; i < 20 && answer.errorCode !== 4029; i += 1) answer = await guess(`nope-${i}`);
     expect(answer.errorCode).toBe(4029);

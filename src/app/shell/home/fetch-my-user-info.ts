@@ -18,8 +18,11 @@ export async function fetchMyUserInfo(
 ): Promise<void> {
   if (inFlight.has(model)) return;
   inFlight.add(model);
+  const generation = model.generation;
   try {
     const envelope = await request();
+    // The user signed out meanwhile: the answer is the previous user's.
+    if (generation !== model.generation) return;
     if (envelope.success) {
       if (!isJsonMap(envelope.data)) throw new Error('the answer holds no user');
       model.setAppUser(envelope.data);

@@ -24,9 +24,10 @@ export type WebPageCard = JsonRecordOf<typeof webPageCardShape>;
 export const WebPageCard = jsonRecord('WebPageCard', webPageCardShape);
 
 const appGroupShape = {
+  /** The messaging group identifier. */
   id: text,
   name: text,
-  /** The messaging group identifier. */
+  /** The group's number shown to users and carried by its QR code. */
   groupId: text,
   avatar: text,
   description: text,
@@ -39,7 +40,19 @@ const appGroupShape = {
 };
 /** The operator server's group record. */
 export type AppGroup = JsonRecordOf<typeof appGroupShape>;
-export const AppGroup = jsonRecord('AppGroup', appGroupShape, { omitWhenAbsent: ['noticeLink'] });
+export const AppGroup = jsonRecord('AppGroup', appGroupShape, {
+  // Only the identifier, the name and the type are always written.
+  omitWhenAbsent: [
+    'groupId',
+    'avatar',
+    'description',
+    'allowInvite',
+    'preSendRP',
+    'noticeTitle',
+    'noticeContent',
+    'noticeLink',
+  ],
+});
 
 const groupSearchHitShape = { id: text, groupName: text, groupId: text, avatar: text };
 /** One hit of the operator server's group search. */

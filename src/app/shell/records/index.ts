@@ -9,3 +9,4 @@ export {
   parseWebPageCard,
 } from './backend-records';
 export { LinkItem } from './link-item';
+export { AppUser, parseAppUser } from './app-user';
