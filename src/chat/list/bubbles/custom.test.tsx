@@ -3,10 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { ImCustomElem, ImMessage } from '../../../im/model';
 import { BrowserUrlLauncher, setUrlLauncher } from '../../../platform/device';
-import { advance, renderScreen } from '../../../platform/ui/testing';
+import { DeviceType, setDeviceType } from '../../../platform/ui';
+import { advance, renderScreen, settle } from '../../../platform/ui/testing';
+import { resetKitPopup } from '../../../kit/ui';
 import { defaultKitTheme } from '../../../kit/core';
 import { resetRowKit, setupRowKit, useSimplifiedChinese, type RowKit } from '../row/test-fixtures';
 import { CustomMessageBubble, customFrameStyle } from './CustomMessageBubble';
+import { showPollDetail } from './poll-detail';
 import { normalizeUrl, openUrlExternally, parseHyperlinksMessage, parseLinkMessage } from './link-messages';
 
 const custom = (data: string | undefined, extension?: string, init: Partial<ConstructorParameters<typeof ImMessage>[0]> = {}) =>
@@ -161,5 +164,24 @@ describe('custom message bubble', () => {
     const alternating = Array.from({ length: 13 }, (_, i) => String(i % 2 === 1));
     expect(seen).toEqual(alternating);
     expect(clear).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('poll option detail', () => {
+  afterEach(() => {
+    setDeviceType(null);
+    resetKitPopup();
+  });
+
+  it.each([
+    [DeviceType.Desktop, true],
+    [DeviceType.Mobile, false],
+  ])('on %s a popup titled with the option: %s', async (device, popup) => {
+    setDeviceType(device);
+    const { host } = renderScreen(<p>home</p>);
+    act(() => showPollDetail(host, { index: 1, option: 'Pizza' }, <p>Ann and Bo chose it</p>));
+    await settle();
+    expect(screen.getByText('Ann and Bo chose it')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Pizza' }) !== null).toBe(popup);
   });
 });
