@@ -14,7 +14,7 @@ export async function initFingerprint(
   log: (line: string) => void = (line) => console.warn(line),
 ): Promise<void> {
   try {
-    fingerprint = sha256Hex(await identify());
+    fingerprint = await sha256Hex(await identify());
   } catch (error) {
     log(`initFingerprint error: ${String(error)}`);
   }

@@ -106,9 +106,11 @@ describe('SHA-256', () => {
   it.each([
     { input: '', digest: 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855' },
     { input: 'abc', digest: 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad' },
-  ])('of "$input"', ({ input, digest }) => {
-    expect(sha256Hex(input)).toBe(digest);
-    expect(sha256Hex(utf8Encode(input))).toBe(digest);
+  ])('of "$input"', async ({ input, digest }) => {
+    expect(await sha256Hex(input)).toBe(digest);
+    expect(await sha256Hex(utf8Encode(input))).toBe(digest);
+    // Outside a secure context a page has no WebCrypto.
+    expect(await sha256Hex(input, null)).toBe(digest);
   });
 });
 
