@@ -35,8 +35,9 @@ function useFileBubbleServices(props: BubbleProps): FileBubbleServices {
     chat: chatModel.chatGlobalModel,
     addListener: (listener) => chatModel.messageService.addAdvancedMsgListener(listener),
     removeListener: (listener) => chatModel.messageService.removeAdvancedMsgListener(listener),
-    // The page reaches downloaded files at the host's addresses; picked files are registered.
-    fileExists: async (path) => isHostFileAddress(path) || (await fileSystem().fileExists(path)),
+    // Downloads are recorded as the host's addresses; a sender's own path is only a picked file here.
+    fileExists: async (path, recorded) =>
+      (recorded && isHostFileAddress(path)) || (await fileSystem().fileExists(path)),
     sdkLevel: androidSdkLevel,
     checkStorage: () => checkPermission(host, STORAGE_PERMISSION, theme),
     open: (path) => fileOpener().open(path),

@@ -17,7 +17,11 @@ export interface FileBubbleServices {
   >;
   addListener(listener: ImAdvancedMsgListener): Promise<unknown>;
   removeListener(listener: ImAdvancedMsgListener): Promise<unknown>;
-  fileExists(path: string): Promise<boolean>;
+  /**
+   * Whether a file is on the device. `recorded`: the path comes from a finished
+   * download, not the sender's own path (which names a file on the sender's device).
+   */
+  fileExists(path: string, recorded: boolean): Promise<boolean>;
   sdkLevel(): number;
   /** Asks for the storage permission (with its explanation); true when granted. */
   checkStorage(): Promise<boolean>;
@@ -73,9 +77,10 @@ export class FileBubbleState {
   /** Whether the file is on the device. A file that is not leaves the chat's queue and flag alone. */
   async checkDownloadedFile(): Promise<boolean> {
     const file = this.message.fileElem;
-    const candidate = this.services.chat.localFilePathOf(this.msgID) || file?.localUrl || file?.path || '';
+    const recorded = this.services.chat.localFilePathOf(this.msgID) || file?.localUrl || '';
+    const candidate = recorded || file?.path || '';
     if (this.msgID === '') return false;
-    if (candidate === '' || !(await this.services.fileExists(candidate))) return false;
+    if (candidate === '' || !(await this.services.fileExists(candidate, recorded !== ''))) return false;
     this.localPath = candidate;
     if (this.progress !== 100) this.setProgress(100);
     if (this.services.chat.downloadProgressOf(this.msgID) !== 100)

@@ -104,7 +104,7 @@ describe('file bubble taps and the queue', () => {
       chat: kit.chatModel.chatGlobalModel,
       addListener: () => Promise.resolve(void (listeners += 1)),
       removeListener: () => Promise.resolve(void (listeners -= 1)),
-      fileExists: (path) => Promise.resolve(path.startsWith('/files/')),
+      fileExists: (path, recorded) => Promise.resolve(recorded && path.startsWith('/files/')),
       sdkLevel: () => level,
       checkStorage: () => Promise.resolve(storage),
       open: (path) => (opened.push(path), true),
@@ -180,6 +180,15 @@ describe('file bubble taps and the queue', () => {
     await bubble(fileMessage('c')).openOrDownloadFile(0);
     await flushMicrotasks();
     expect(downloads()).toEqual(['c']);
+  });
+
+  it("a received file's sender path is no copy on this device: the tap downloads it", async () => {
+    const a = bubble(fileMessage('a', { path: HOST_B }));
+    expect(await a.checkDownloadedFile()).toBe(false);
+    await a.openOrDownloadFile(0);
+    await flushMicrotasks();
+    expect(downloads()).toEqual(['a']);
+    expect(opened).toEqual([]);
   });
 
   it('a file not on the device leaves the chat-wide flag of a running download alone', async () => {
