@@ -42,8 +42,11 @@ export {
   KitTranslator,
   getTranslator,
   initTranslator,
+  kitLanguageVersion,
   setDefaultKitLanguage,
   setTranslatorLanguage,
   translate,
+  subscribeKitLanguage,
   translateWith,
 } from './translator';
+export { useKitLanguage } from './use-kit-language';

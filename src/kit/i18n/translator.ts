@@ -23,6 +23,19 @@ export class KitTranslator {
 }
 
 let shared: KitTranslator | undefined;
+let languageVersion = 0;
+const languageListeners = new Set<() => void>();
+
+/** Calls the listener after every change of the shared translator; returns the undo. */
+export function subscribeKitLanguage(listener: () => void): () => void {
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
+}
+
+/** Counts the shared translator's changes, so that views can tell a new language from the old. */
+export function kitLanguageVersion(): number {
+  return languageVersion;
+}
 
 /**
  * The translator that `translate` uses. With a language, a new translator in that
@@ -33,7 +46,12 @@ export function getTranslator(language?: string): KitTranslator {
   if (language === undefined && shared) return shared;
   const translator = new KitTranslator();
   initTranslator(translator, language);
+  const changed = shared !== undefined;
   shared = translator;
+  if (changed) {
+    languageVersion += 1;
+    for (const listener of [...languageListeners]) listener();
+  }
   return translator;
 }
 

@@ -25,5 +25,7 @@ export function PageView({
   // The registry keeps one component per page, so this is the same type on every render;
   // after a failed load it gives a new one, so a retry fetches the chunk again.
   const page = registry.component(name);
+  // Pages below the top draw again in a new language too.
+  useTranslate();
   return <Suspense fallback={<PageLoading />}>{createElement(page, params)}</Suspense>;
 }
