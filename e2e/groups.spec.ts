@@ -125,7 +125,7 @@ async function slideDelete(page: Page, name: string): Promise<void> {
 test('the owner of a work group adds a friend and removes him again', async ({ browser }) => {
   const { context, page } = await signIn(browser, 'lina');
   await openProfile(page, 'Product Team');
-  await expect(page.getByText('4人')).toBeVisible();
+  await expect(page.getByRole('button', { name: '群成员 4人' })).toBeVisible();
 
   await page.getByRole('button', { name: '添加群成员' }).click();
   await expect(page.getByRole('heading', { name: '添加群成员' })).toBeVisible();
@@ -133,14 +133,14 @@ test('the owner of a work group adds a friend and removes him again', async ({ b
   await shot(page, 'add-member');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: 'Kenji Ito', exact: true })).toBeVisible();
-  await expect(page.getByText('5人')).toBeVisible();
+  await expect(page.getByRole('button', { name: '群成员 5人' })).toBeVisible();
 
   await page.getByRole('button', { name: '删除群成员' }).click();
   await expect(page.getByRole('heading', { name: '删除群成员' })).toBeVisible();
   await page.getByRole('button', { name: /Kenji Ito/ }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: 'Kenji Ito', exact: true })).toHaveCount(0);
-  await expect(page.getByText('4人')).toBeVisible();
+  await expect(page.getByRole('button', { name: '群成员 4人' })).toBeVisible();
   await context.close();
 });
 
@@ -216,11 +216,16 @@ test('the owner mutes a member, makes her administrator, removes her, and takes 
   await back(sofia.page);
 
   await openChat(mark.page, 'Weekend Hikers');
-  await mark.page.getByRole('button', { name: /1 条入群请求/ }).click();
+  // Noor's request from the demo waits beside hers.
+  await mark.page.getByRole('button', { name: /2 条入群请求/ }).click();
   await expect(mark.page.getByRole('heading', { name: '进群申请列表' })).toBeVisible();
   await shot(mark.page, 'applications');
-  await mark.page.getByRole('button', { name: '同意' }).first().click();
-  await expect(mark.page.getByText('已同意')).toBeVisible();
+  const request = mark.page.getByRole('listitem', { name: 'Sofia Park' });
+  await request.getByRole('button', { name: '同意' }).click();
+  await expect(request.getByText('已同意')).toBeVisible();
+  await expect(
+    mark.page.getByRole('listitem', { name: 'Noor Haddad' }).getByRole('button', { name: '同意' }),
+  ).toBeVisible();
   await sofia.page.getByRole('tab', { name: /通讯录|联系人/ }).click();
   await sofia.page.getByRole('button', { name: /我的群聊/ }).click();
   await expect(sofia.page.getByRole('heading', { name: '群聊', exact: true })).toBeVisible();

@@ -94,6 +94,7 @@ export const DEMO_GROUPS: readonly SeedGroup[] = [
     owner: 'mark',
     members: ['lina', 'sofia', ['kenji', 300]],
     addOpt: 1,
+    joinRequests: [['noor', 'Hi! New in town and keen on trails.']],
   },
   {
     groupID: 'demo_team',

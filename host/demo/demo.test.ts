@@ -43,6 +43,10 @@ describe('demo data', () => {
     expect(avatar.headers.get('content-type')).toBe('image/svg+xml');
     expect(await avatar.text()).toContain('MR');
     client.close();
+    // Noor waits for the hikers' administrators.
+    expect(
+      host.db.prepare('SELECT group_id, from_user, to_user, type, handle_status FROM sdk_group_applications').all(),
+    ).toEqual([{ group_id: 'demo_hikers', from_user: 'noor', to_user: '', type: 0, handle_status: 0 }]);
 
     const dataDir = host.dataDir;
     const teamMessages = () =>

@@ -3,6 +3,7 @@ import { c2cChat, groupChat } from './chats';
 import type { SdkCore } from './core';
 import type { FileStore } from './files';
 import { fileUrl } from './files';
+import { ApplicationType, fileApplication } from './group-applications';
 import { createGroupRecord } from './groups';
 import { textMapToJson } from './json-maps';
 import { deliverMessage, newMsgID } from './message-deliver';
@@ -69,6 +70,8 @@ export interface SeedGroup {
   /** Members besides the owner, with their role (200 unless given). */
   readonly members: readonly (string | readonly [string, number])[];
   readonly addOpt?: number;
+  /** Join requests waiting for an administrator: applicant and message. */
+  readonly joinRequests?: readonly (readonly [string, string])[];
 }
 
 /** A group made as "createGroup" makes it: its owner hears of it, the members find the invitation notice. */
@@ -85,6 +88,8 @@ export function addGroup(core: SdkCore, group: SeedGroup): void {
     introduction: group.introduction,
     addOpt: group.addOpt,
   });
+  for (const [from, message] of group.joinRequests ?? [])
+    fileApplication(core, group.groupID, from, '', ApplicationType.join, message);
 }
 
 /** The form in which the program keeps message texts. */
