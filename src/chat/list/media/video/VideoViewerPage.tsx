@@ -57,6 +57,8 @@ export function VideoViewerPage({ message, video: given, downloadedPath, from, s
   useEffect(() => {
     const node = element.current;
     if (!node || source === undefined) return undefined;
+    // The effect owns the source, so a remount (StrictMode) after a release loads it again.
+    node.src = source;
     const port = new HtmlVideoPlayer(node);
     setReady(false);
     let frame = 0;
@@ -97,7 +99,6 @@ export function VideoViewerPage({ message, video: given, downloadedPath, from, s
         <video
           ref={element}
           className="chat-video-viewer__video"
-          src={source}
           playsInline
           preload="auto"
           loop={false}

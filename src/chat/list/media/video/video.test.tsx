@@ -200,8 +200,8 @@ describe('video page', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function open(video: VideoInit, downloadedPath = '') {
-    const shown = renderScreen(<p>chat</p>);
+  function open(video: VideoInit, downloadedPath = '', strict = false) {
+    const shown = renderScreen(<p>chat</p>, { strict });
     act(
       () =>
         void shown.host.navigator.push({
@@ -220,15 +220,20 @@ describe('video page', () => {
     return { ...shown, element: screen.getByTestId<HTMLVideoElement>('video-player') };
   }
 
-  it('plays the chat’s downloaded copy once the video is ready, without a loop', () => {
-    const { element } = open({ videoUrl: 'https://cdn.test/v.webm' }, hostFile('d'));
-    expect(element.getAttribute('src')).toBe(hostFile('d'));
-    expect(element.loop).toBe(false);
-    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
-    act(() => void element.dispatchEvent(new Event('loadedmetadata')));
-    expect(calls).toEqual(['play']);
-    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
-  });
+  it.each([false, true])(
+    'plays the chat’s downloaded copy once the video is ready, without a loop (strict: %s)',
+    (strict) => {
+      const { element } = open({ videoUrl: 'https://cdn.test/v.webm' }, hostFile('d'), strict);
+      expect(element.getAttribute('src')).toBe(hostFile('d'));
+      expect(element.loop).toBe(false);
+      expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+      act(() => void element.dispatchEvent(new Event('loadedmetadata')));
+      // StrictMode's first mount lets go of its player before the second one plays.
+      expect(calls).toEqual(strict ? ['pause', 'load', 'play'] : ['play']);
+      expect(element.getAttribute('src')).toBe(hostFile('d'));
+      expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+    },
+  );
 
   it('closes from the close button over the drag layer', () => {
     const { host, element } = open({ videoUrl: 'https://cdn.test/v.webm' });
