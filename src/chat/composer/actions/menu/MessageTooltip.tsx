@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ImGroupMemberFullInfo, ImMessage } from '../../../../im/model';
 import { IconGlyph } from '../../../../platform/ui';
 import { translate } from '../../../../kit/i18n';
+import { revokeFlags } from '../../../../kit/core';
 import { ChatProviderScope } from '../../../../kit/ui';
 import type { ChatViewModel } from '../../../model';
 import { ReactionPicker } from '../reactions/ReactionPicker';
@@ -53,8 +54,8 @@ function ItemCell({ item, desktop, onAction }: { item: TooltipMenuItem; desktop:
 /** The long-press popup's content: the reaction picker and the menu of one message. */
 export function MessageTooltip(props: MessageTooltipProps) {
   const { message, chatViewModel, desktop } = props;
-  // Reactions are not offered on custom messages: "表情回应" there shows the items.
-  const showReactions = message.elemType !== 2 && message.status !== 6;
+  // Reactions are not offered on custom or revoked messages: "表情回应" there shows the items.
+  const showReactions = message.elemType !== 2 && !revokeFlags(message).revoked;
   const [expanded, setExpanded] = useState(props.reactionsOnly && showReactions);
   const items = buildTooltipMenuItems(message, {
     desktop,

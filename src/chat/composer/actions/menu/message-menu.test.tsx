@@ -151,8 +151,11 @@ describe('popup content', () => {
     expect(screen.queryByRole('menu') !== null).toBe(menu);
   });
 
-  it('offers no reactions on a revoked message', () => {
-    tooltip(text('m1', { status: 6 }));
+  it.each([
+    { how: 'by the SDK', init: { status: 6 } },
+    { how: 'by a marker', init: { cloudCustomData: '{"isRevoke":true,"revokeByAdmin":true}' } },
+  ])('offers no reactions on a message revoked $how', ({ init }) => {
+    tooltip(text('m1', init));
     expect(picker()).toBeNull();
   });
 
