@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { ConvType } from '../../../im/model';
+import { settle } from '../../../platform/ui/testing';
+import { renderPage, resetPageKit, setupPageKit, useSimplifiedChinese } from '../../list/page/test-fixtures';
+import { ChatInputController, ChatViewModel } from '../../model';
+import type { FaceSource, StickerPanelProps } from '../faces';
+import { ComposerState } from '../field/composer-state';
+import { DesktopInputBar } from './DesktopInputBar';
+
+function FakePanel({ onEmoji, onDelete, width, height }: StickerPanelProps) {
+  return (
+    <div role="region" aria-label={`faces ${width}x${height}`}>
+      <button type="button" onClick={() => onEmoji(0x1f601)}>emoji</button>
+      <button type="button" onClick={onDelete}>del</button>
+    </div>
+  );
+}
+
+let state: ComposerState;
+beforeAll(useSimplifiedChinese);
+beforeEach(() => {
+  setupPageKit();
+  const vm = new ChatViewModel();
+  state = new ComposerState({
+    chatViewModel: vm,
+    inputController: new ChatInputController(),
+    conversationID: 'ann',
+    conversationType: ConvType.c2c,
+    isDesktop: true,
+    isKnownFace: () => false,
+  });
+});
+afterEach(resetPageKit);
+
+const bar = () =>
+  renderPage(
+    <DesktopInputBar
+      state={state}
+      chatViewModel={state.vm}
+      conversationID="ann"
+      conversationType={ConvType.c2c}
+      faceSource={{ packs: [], Panel: FakePanel, isKnownFace: () => false } satisfies FaceSource}
+      faceGroups={[]}
+      faceLanguage="en"
+      useLocalFaceNames={false}
+    />,
+  );
+
+describe('the desktop input bar', () => {
+  it('Enter sends; Shift+Enter is left to the field', async () => {
+    const send = vi.spyOn(state, 'sendInputText').mockImplementation(() => undefined);
+    bar();
+    act(() => state.textController.setText('hello'));
+    await settle();
+    const field = screen.getByRole('textbox', { name: '消息' });
+    fireEvent.keyDown(field, { key: 'Enter', shiftKey: true });
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('the face popup is 400 × 350; an emoji closes it, the delete key keeps it open', async () => {
+    bar();
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    fireEvent.click(screen.getByRole('button', { name: 'del' }));
+    expect(screen.getByRole('region', { name: 'faces 400x350' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'emoji' }));
+    await settle();
+    expect(state.text).toBe('😁');
+    expect(screen.queryByRole('region', { name: 'faces 400x350' })).toBeNull();
+  });
+});
