@@ -88,8 +88,8 @@ export function viewMessage(core: SdkCore, row: MessageRow, context: ViewContext
   map.set('isRead', own || row.seq <= context.readSeq);
   map.set('isPeerRead', own && ref.kind === 'c2c' && row.seq <= context.peerReadSeq);
   map.set('localCustomData', row.local_data ?? '');
-  if (row.local_int !== undefined && row.local_int !== null) map.set('localCustomInt', row.local_int);
-  else map.delete('localCustomInt');
+  // Never set reads as 0, as on a device: a voice note not yet played.
+  map.set('localCustomInt', row.local_int ?? 0);
   const remark = core
     .sql('SELECT remark FROM sdk_friends WHERE owner = ? AND friend = ?')
     .get(context.viewer, row.sender) as { remark: string | null } | undefined;
