@@ -8,6 +8,7 @@ import {
   TextController,
   TextField,
   deviceType,
+  selectPlatformWidget,
   useLoadingOverlay,
   useNavigator,
   useToasts,
@@ -285,10 +286,9 @@ export function JoinGroupRequestForm({ group }: { group: ImGroupInfo }) {
       </button>
     </div>
   );
-  return deviceType() === DeviceType.Desktop ? (
-    body
-  ) : (
-    <Scaffold bar={<GroupPageBar title={translate('进群申请')} />}>{body}</Scaffold>
+  return selectPlatformWidget(
+    <Scaffold bar={<GroupPageBar title={translate('进群申请')} />}>{body}</Scaffold>,
+    body,
   );
 }
 
@@ -344,9 +344,8 @@ export function AppJoinGroupRequestForm({
       </button>
     </div>
   );
-  return deviceType() === DeviceType.Desktop ? (
-    body
-  ) : (
-    <Scaffold bar={<GroupPageBar title={translate('进群申请')} />}>{body}</Scaffold>
+  return selectPlatformWidget(
+    <Scaffold bar={<GroupPageBar title={translate('进群申请')} />}>{body}</Scaffold>,
+    body,
   );
 }

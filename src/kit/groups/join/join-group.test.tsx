@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { ImGroupInfo, ImGroupInfoResult } from '../../../im/model';
 import { locator } from '../../../platform/locator';
+import { DeviceType, setDeviceType } from '../../../platform/ui';
 import { renderScreen, settle } from '../../../platform/ui/testing';
 import { CoreServicesKey, GroupServiceKey, resetKitServices, setupKitServices } from '../../core';
 import { resetNativeSdk, setupNativeSdk } from '../../core/test-support';
@@ -80,7 +81,10 @@ describe('add group panel', () => {
     expect(
       foundGroups([
         new ImGroupInfoResult({ resultCode: 0, groupInfo: hikers }),
-        new ImGroupInfoResult({ resultCode: 10010, groupInfo: new ImGroupInfo({ groupID: 'gone', groupType: 'Public' }) }),
+        new ImGroupInfoResult({
+          resultCode: 10010,
+          groupInfo: new ImGroupInfo({ groupID: 'gone', groupType: 'Public' }),
+        }),
       ]).map((group) => group.groupID),
     ).toEqual(['g1']);
   });
@@ -90,7 +94,10 @@ describe('add group panel', () => {
       .spyOn(groupService(), 'getGroupsInfo')
       .mockResolvedValueOnce([new ImGroupInfoResult({ resultCode: 0, groupInfo: hikers })])
       .mockResolvedValueOnce([
-        new ImGroupInfoResult({ resultCode: 10010, groupInfo: new ImGroupInfo({ groupID: 'gone', groupType: 'Public' }) }),
+        new ImGroupInfoResult({
+          resultCode: 10010,
+          groupInfo: new ImGroupInfo({ groupID: 'gone', groupType: 'Public' }),
+        }),
       ]);
     vi.spyOn(groupService(), 'getJoinedGroupList').mockResolvedValue([]);
     renderScreen(<AddGroupPanel onExistingGroup={vi.fn()} />);
@@ -124,5 +131,42 @@ describe('add group panel', () => {
       expect.objectContaining({ conversationID: 'group_g1' }),
     );
     expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
+  });
+});
+
+describe('desktop and phone variants', () => {
+  afterEach(() => setDeviceType(null));
+
+  async function searchAndTap(onClose = vi.fn()) {
+    vi.spyOn(groupService(), 'getGroupsInfo').mockResolvedValue([
+      new ImGroupInfoResult({ resultCode: 0, groupInfo: hikers }),
+    ]);
+    vi.spyOn(groupService(), 'getJoinedGroupList').mockResolvedValue([]);
+    renderScreen(<AddGroupPanel onExistingGroup={vi.fn()} onClose={onClose} />);
+    const field = screen.getByRole('searchbox', { name: '搜索群ID' });
+    fireEvent.change(field, { target: { value: 'g1' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Hikers' }));
+    await settle();
+    return onClose;
+  }
+
+  it('a phone pushes the join form as a page with its bar', async () => {
+    setDeviceType(DeviceType.Mobile);
+    const onClose = await searchAndTap();
+    expect(screen.getByRole('heading', { name: '进群申请' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a desktop closes the panel and shows the bare form in a popup', async () => {
+    setDeviceType(DeviceType.Desktop);
+    const onClose = await searchAndTap();
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('heading', { name: '进群申请' })).toBeNull();
+    expect(
+      within(screen.getByRole('dialog', { name: '添加群聊' })).getByRole('button', { name: '发送' }),
+    ).toBeInTheDocument();
   });
 });
