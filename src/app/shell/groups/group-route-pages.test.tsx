@@ -22,6 +22,7 @@ beforeEach(() => {
       toUser: '',
       type: 0,
       handleStatus: 0,
+      handleResult: 0,
     }),
   ]);
 });
