@@ -42,6 +42,11 @@ describe('conversations', () => {
     expect((await ann.call('getConversationList', { nextSeq: 'garbage', count: 2 })).code).toBe(
       SdkCode.invalidParameters,
     );
+    // The search loads its 500 conversations at once; a count beyond the cap is refused.
+    expect(ids(await ann.ok('getConversationList', { nextSeq: '0', count: 500 }))).toHaveLength(3);
+    expect((await ann.call('getConversationList', { nextSeq: '0', count: 1001 })).code).toBe(
+      SdkCode.invalidParameters,
+    );
   });
 
   it('puts a pinned conversation first through its order key', async () => {

@@ -20,6 +20,8 @@ import { VISIBLE_TO_VIEWER, maxSeq, placeOfSharedSeq } from './message-store';
 import { requireUsers } from './user-store';
 
 const MAX_PAGE = 100;
+/** The kit's search loads its first 500 conversations in one page. */
+const MAX_CONVERSATION_PAGE = 1000;
 const NOT_NOTIFY = 2;
 export const RECEIVE_OPTIONS = [OPEN_WIRE_VALUES.ReceiveMsgOptEnum.V2QORIN_RECEIVE_MESSAGE, NOT_NOTIFY];
 
@@ -92,8 +94,8 @@ export function registerConversations(core: SdkCore): void {
 
   core.define('getConversationList', {}, ({ args, userID }) => {
     const count = args.int('count');
-    if (count < 1 || count > MAX_PAGE)
-      refuse(SdkCode.invalidParameters, `"count" must be from 1 to ${MAX_PAGE}`);
+    if (count < 1 || count > MAX_CONVERSATION_PAGE)
+      refuse(SdkCode.invalidParameters, `"count" must be from 1 to ${MAX_CONVERSATION_PAGE}`);
     const cursor = parseCursor(args.text('nextSeq'));
     const rows = core
       .sql(
