@@ -3,7 +3,7 @@ import { ImVideoElem, type ImMessage } from '../../../../im/model';
 import { screenOrientation } from '../../../../platform/device';
 import { useRoute } from '../../../../platform/ui';
 import { mediaAddress, mediaFileExists, MediaSpinner } from '../sources';
-import { flyIn, relativeTo, SPRING_BACK_MS, useDragToClose } from '../viewer';
+import { flyIn, flyOut, relativeTo, SPRING_BACK_MS, useDragToClose } from '../viewer';
 import { HtmlVideoPlayer } from './html-video-player';
 import { VideoControls } from './VideoControls';
 import './video.css';
@@ -33,7 +33,14 @@ export interface VideoViewerPageProps {
 }
 
 /** A video on its own: plays when ready, no loop; drag it down to close. */
-export function VideoViewerPage({ message, video: given, downloadedPath, from, save }: VideoViewerPageProps) {
+export function VideoViewerPage({
+  message,
+  heroTag,
+  video: given,
+  downloadedPath,
+  from,
+  save,
+}: VideoViewerPageProps) {
   const { close } = useRoute();
   const root = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -47,7 +54,21 @@ export function VideoViewerPage({ message, video: given, downloadedPath, from, s
       ? new ImVideoElem({ ...given, localVideoUrl: downloadedPath })
       : given;
   const source = mediaAddress(videoSourceOf(video));
-  const drag = useDragToClose({ onClose: () => close(), enabled: true });
+  const closing = useRef(false);
+  // Back into the bubble when it is still laid out, from wherever a drag left the video.
+  const leave = (dragged = { x: 0, y: 0 }) => {
+    if (closing.current) return;
+    closing.current = true;
+    const node = content.current;
+    const page = root.current?.getBoundingClientRect();
+    if (!node || !page) {
+      close();
+      return;
+    }
+    const layout = { left: 0, top: 0, width: page.width, height: page.height };
+    void flyOut(node, heroTag, dragged, layout, page).then(() => close());
+  };
+  const drag = useDragToClose({ onClose: leave, enabled: true });
 
   useEffect(() => {
     void screenOrientation().setPreferred(ALL_ORIENTATIONS);
@@ -105,7 +126,7 @@ export function VideoViewerPage({ message, video: given, downloadedPath, from, s
           data-testid="video-player"
         />
         {ready && player ? (
-          <VideoControls player={player} onClose={() => close()} save={() => save(video)} />
+          <VideoControls player={player} onClose={() => leave()} save={() => save(video)} />
         ) : (
           <span className="chat-video-viewer__spinner">
             <MediaSpinner size={36} stroke={4} color="#ffffff" />

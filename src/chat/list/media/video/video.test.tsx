@@ -235,10 +235,11 @@ describe('video page', () => {
     },
   );
 
-  it('closes from the close button over the drag layer', () => {
+  it('closes from the close button over the drag layer', async () => {
     const { host, element } = open({ videoUrl: 'https://cdn.test/v.webm' });
     act(() => void element.dispatchEvent(new Event('loadedmetadata')));
     fireEvent.click(screen.getByRole('button', { name: '关闭' }), { detail: 1 });
+    await act(() => Promise.resolve());
     expect(host.navigator.routes).toHaveLength(1);
   });
 
