@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { locator } from '../../../platform/locator';
-import { IconGlyph, Scaffold, useNavigator } from '../../../platform/ui';
-import { ConversationServiceKey, CoreServicesKey } from '../../../kit/core';
+import { Scaffold, useNavigator } from '../../../platform/ui';
+import { SearchHistoryEntry } from '../../../kit/contacts';
+import { CoreServicesKey } from '../../../kit/core';
 import {
   GroupPageBar,
   GroupProfilePage,
@@ -34,30 +35,6 @@ export const GROUP_PROFILE_AREAS = [
   Area.buttonArea,
 ] as const;
 
-const SEARCH_ICON = 0xe8b6;
-
-/** "查找聊天内容": the group's conversation searched in the kit's search page. */
-function SearchHistoryRow({ groupID }: { groupID: string }) {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      className="kit-group-row"
-      onClick={() =>
-        void locator
-          .get(ConversationServiceKey)
-          .getConversationByID(`group_${groupID}`)
-          .then((conversation) => {
-            if (conversation) void pageRegistry.open(navigator, 'conversationSearch', { conversation });
-          })
-      }
-    >
-      <IconGlyph codePoint={SEARCH_ICON} size={20} color="var(--weak-text-color, #999)" />
-      <span className="kit-group-row__label">{translate('查找聊天内容')}</span>
-    </button>
-  );
-}
-
 /** "群聊": the kit's group profile with the application's member taps and leaving. */
 export default function GroupProfileRoutePage({ groupID }: PageParams['groupProfile']) {
   const navigator = useNavigator();
@@ -71,7 +48,16 @@ export default function GroupProfileRoutePage({ groupID }: PageParams['groupProf
         groupID={groupID}
         areas={GROUP_PROFILE_AREAS}
         lifeCycle={lifeCycle}
-        profileWidgetBuilder={{ searchMessage: () => <SearchHistoryRow groupID={groupID} /> }}
+        profileWidgetBuilder={{
+          searchMessage: () => (
+            <SearchHistoryEntry
+              groupID={groupID}
+              onOpen={(conversation) =>
+                void pageRegistry.open(navigator, 'conversationSearch', { conversation })
+              }
+            />
+          ),
+        }}
         onTapMember={(userID) => {
           let me = '';
           try {

@@ -2,8 +2,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { ImFriendInfo, ImUserFullInfo } from '../../../im/model';
-import { renderScreen, settle } from '../../../platform/ui/testing';
+import {
+  ImFriendInfo,
+  ImGroupSearchMemberResult,
+  ImUserFullInfo,
+  ImValueResult,
+  groupSearchMemberResultData,
+} from '../../../im/model';
+import { advance, renderScreen, settle } from '../../../platform/ui/testing';
 import { loadIndexTagger } from '../../contacts';
 import { resetKitServices, setupKitServices } from '../../core';
 import { resetNativeSdk, setupNativeSdk } from '../../core/test-support';
@@ -11,7 +17,13 @@ import { setDefaultKitLanguage } from '../../i18n';
 import { ME, fakeGroupWorld, groupInfo, member } from '../testing/fake-services';
 import { GroupProfileViewModel } from '../profile/group-profile-view-model';
 import { GroupNickNameEntry } from './GroupNickNameEntry';
-import { AddGroupMemberPage, DeleteGroupMemberPage, memberListTitle } from './member-pages';
+import { MEMBER_SEARCH_QUIET_MS } from './MemberSearchHeader';
+import {
+  AddGroupMemberPage,
+  DeleteGroupMemberPage,
+  GroupMemberListPage,
+  memberListTitle,
+} from './member-pages';
 
 const friend = (userID: string, nickName: string) =>
   new ImFriendInfo({ userID, userProfile: new ImUserFullInfo({ userID, nickName }) });
@@ -119,5 +131,40 @@ describe('member pages', () => {
     await settle();
     expect(world.group.setGroupMemberInfo).toHaveBeenCalledExactlyOnceWith('g1', 'Scout', ME);
     expect(model.ownNameCard()).toBe('Scout');
+  });
+
+  it('lists every member, slides out only ordinary ones, and shows the search answer while there is a keyword', async () => {
+    const { world, model } = await loaded();
+    world.group.searchGroupMembers.mockResolvedValue(
+      new ImValueResult(groupSearchMemberResultData, {
+        code: 0,
+        desc: '',
+        data: new ImGroupSearchMemberResult({
+          membersByGroup: new Map([['g1', [member('dee', 300, { nickName: 'Dee' })]]]),
+        }),
+      }),
+    );
+    await show(<GroupMemberListPage memberList={members()} model={model} />);
+    expect(screen.getByRole('heading', { name: '群成员(40人)' })).toBeInTheDocument();
+    // Only Ann's row carries the slide action.
+    const panes = screen.getAllByRole('group', { name: '删除' });
+    expect(panes.map((pane) => pane.parentElement?.textContent?.includes('Ann'))).toEqual([true]);
+
+    const field = screen.getByRole('searchbox', { name: '搜索' });
+    fireEvent.change(field, { target: { value: ' de ' } });
+    advance(MEMBER_SEARCH_QUIET_MS);
+    await settle();
+    expect(world.group.searchGroupMembers.mock.calls[0]?.[0]).toMatchObject({ keywordList: ['de'] });
+    expect(screen.queryByText('Ann')).toBeNull();
+    expect(screen.getByText('Dee')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '' } });
+    advance(MEMBER_SEARCH_QUIET_MS);
+    await settle();
+    expect(screen.getByText('Ann')).toBeInTheDocument();
+
+    fireEvent.click(within(screen.getByRole('group', { name: '删除' })).getByRole('button', { name: '删除' }));
+    await settle();
+    expect(world.group.kickGroupMember).toHaveBeenCalledExactlyOnceWith('g1', ['ann']);
+    expect(screen.queryByText('Ann')).toBeNull();
   });
 });
