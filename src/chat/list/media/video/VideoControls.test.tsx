@@ -58,7 +58,10 @@ const hidden = (bar: HTMLElement) => bar.getAttribute('aria-hidden') === 'true';
 
 describe('VideoControls', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('keeps the bar hidden at the start and 3 s after it was last shown', async () => {
     const { bar } = show(fakePlayer());
@@ -153,6 +156,7 @@ describe('VideoControls', () => {
     { outcome: 'saved', save: () => Promise.resolve() },
     { outcome: 'failed', save: () => Promise.reject(new Error('no room')) },
   ])('shows the saving box until 200 ms after the save ends ($outcome)', async ({ save }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let finish!: () => void;
     const running = new Promise<void>((resolve) => (finish = resolve));
     show(fakePlayer(), () => running.then(save));

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ImMessage, ImVideoElem } from '../../../../im/model';
+import { ImMessage, ImMessageOnlineUrl, ImVideoElem } from '../../../../im/model';
+import { flushMicrotasks, ok, resetRowKit, setupRowKit, type RowKit } from '../../row/test-fixtures';
 import { noTransition } from '../../../../platform/ui';
 import { renderScreen } from '../../../../platform/ui/testing';
 import { forgetAskedMedia } from '../sources';
@@ -8,6 +9,7 @@ import { fakeMedia, hostFile } from '../sources/test-fakes';
 import { fetchVideoMedia } from './fetch-video-media';
 import { formatVideoTime, videoDurationText } from './video-time';
 import { showsPlayMark, snapshotRatio, videoThumbnail } from './video-thumbnail';
+import { VideoBubble } from './VideoBubble';
 import { VideoViewerPage, videoSourceOf } from './VideoViewerPage';
 
 type VideoInit = ConstructorParameters<typeof ImVideoElem>[0];
@@ -248,5 +250,80 @@ describe('video page', () => {
     act(() => void host.navigator.pop());
     expect(calls).toEqual(['pause', 'load']);
     expect(element.hasAttribute('src')).toBe(false);
+  });
+});
+
+describe('video bubble', () => {
+  let kit: RowKit;
+  beforeEach(() => {
+    kit = setupRowKit();
+    forgetAskedMedia();
+  });
+  afterEach(() => resetRowKit());
+
+  function show(video: VideoInit, init: MessageInit = {}) {
+    const shown = renderScreen(<p>chats</p>);
+    act(
+      () =>
+        void shown.host.navigator.push({
+          page: (
+            <VideoBubble
+              message={videoMessage(video, init)}
+              isSelf={false}
+              highlightRequested={false}
+              chatModel={kit.chatModel}
+              showReactions={false}
+            />
+          ),
+          transition: noTransition,
+        }),
+    );
+    return shown;
+  }
+
+  it('shows the snapshot, the play mark and the duration, and opens the video page', async () => {
+    const { host } = show({
+      videoUrl: 'https://cdn.test/v.webm',
+      snapshotUrl: 'https://cdn.test/s.jpg',
+      snapshotWidth: 640,
+      snapshotHeight: 360,
+      duration: 65,
+    });
+    await act(flushMicrotasks);
+    const bubble = screen.getByRole('button', { name: '视频' });
+    expect(bubble.querySelector('img')).toHaveAttribute('src', 'https://cdn.test/s.jpg');
+    expect(bubble).toHaveTextContent('1:05');
+    expect(bubble.querySelector('.chat-video-bubble__play')).not.toBeNull();
+    fireEvent.click(bubble);
+    expect(host.navigator.routes).toHaveLength(3);
+    expect(screen.getByRole('dialog', { name: '视频播放' })).toBeInTheDocument();
+  });
+
+  it('asks for the addresses of a video that has none and shows what comes back', async () => {
+    kit.sdk.answers.set(
+      'getMessageOnlineUrl',
+      ok(
+        new ImMessageOnlineUrl({
+          videoElem: new ImVideoElem({
+            videoUrl: 'https://cdn.test/v.webm',
+            snapshotUrl: 'https://cdn.test/s.jpg',
+          }),
+        }).toJson(),
+      ),
+    );
+    show({ duration: 0 });
+    expect(screen.queryByRole('img')).toBeNull();
+    await act(async () => {
+      await flushMicrotasks();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(kit.sdk.methods().filter((method) => method !== 'getMessageOnlineUrl')).toEqual([
+      'downloadMessage',
+      'downloadMessage',
+    ]);
+    expect(screen.getByRole('button', { name: '视频' }).querySelector('img')).toHaveAttribute(
+      'src',
+      'https://cdn.test/s.jpg',
+    );
   });
 });

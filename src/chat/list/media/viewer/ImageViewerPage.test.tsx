@@ -7,7 +7,10 @@ import { ImageViewerPage } from './ImageViewerPage';
 
 describe('ImageViewerPage', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function open(downloadAction?: () => Promise<void>) {
     const shown = renderScreen(<p>chat</p>);
