@@ -3,7 +3,7 @@ import type { ImGroupMemberFullInfo, ImMessage } from '../../../../im/model';
 import { IconGlyph } from '../../../../platform/ui';
 import { translate } from '../../../../kit/i18n';
 import { revokeFlags } from '../../../../kit/core';
-import { ChatProviderScope } from '../../../../kit/ui';
+import { ChatProviderScope, themeColor, useKitTheme } from '../../../../kit/ui';
 import type { ChatViewModel } from '../../../model';
 import { ReactionPicker } from '../reactions/ReactionPicker';
 import { buildTooltipMenuItems, type TooltipMenuItem } from './menu-rules';
@@ -37,12 +37,20 @@ const ICONS: Readonly<Record<string, number>> = {
 /** Shown where an item's icon would be missing. */
 const FALLBACK_ICON = 0xe5d3;
 
-function ItemCell({ item, desktop, onAction }: { item: TooltipMenuItem; desktop: boolean; onAction: (id: string) => void }) {
+interface ItemCellProps {
+  readonly item: TooltipMenuItem;
+  readonly desktop: boolean;
+  readonly color: string;
+  readonly onAction: (id: string) => void;
+}
+
+function ItemCell({ item, desktop, color, onAction }: ItemCellProps) {
   return (
     <button
       type="button"
       role="menuitem"
       className={desktop ? 'message-tooltip__row' : 'message-tooltip__cell'}
+      style={{ color }}
       onClick={() => onAction(item.id)}
     >
       <IconGlyph codePoint={ICONS[item.icon] ?? FALLBACK_ICON} size={20} />
@@ -54,6 +62,7 @@ function ItemCell({ item, desktop, onAction }: { item: TooltipMenuItem; desktop:
 /** The long-press popup's content: the reaction picker and the menu of one message. */
 export function MessageTooltip(props: MessageTooltipProps) {
   const { message, chatViewModel, desktop } = props;
+  const labelColor = themeColor(useKitTheme(), 'darkTextColor', 0xff444444);
   // Reactions are not offered on custom or revoked messages: "表情回应" there shows the items.
   const showReactions = message.elemType !== 2 && !revokeFlags(message).revoked;
   const [expanded, setExpanded] = useState(props.reactionsOnly && showReactions);
@@ -89,7 +98,7 @@ export function MessageTooltip(props: MessageTooltipProps) {
               data-spread={!showReactions || undefined}
             >
               {items.map((item) => (
-                <ItemCell key={item.id} item={item} desktop={desktop} onAction={props.onAction} />
+                <ItemCell key={item.id} item={item} desktop={desktop} color={labelColor} onAction={props.onAction} />
               ))}
             </div>
           )}
