@@ -182,6 +182,20 @@ test('Lina writes to Mark: a text, a face, a picture, a file and a voice note re
   await expect(chat(mark.page).locator('.chat-voice').last()).toBeVisible({ timeout: 10_000 });
   await shot(mark.page, '09-mark-voice');
 
+  // A photo from the camera page (the browser's stand-in camera).
+  const pictures = chat(mark.page).getByRole('button', { name: '图片', exact: true });
+  const before = await pictures.count();
+  await page.getByRole('button', { name: '键盘' }).click();
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '拍摄' }).click();
+  const shutter = page.getByRole('button', { name: '拍照按钮' });
+  await expect(shutter).toBeEnabled();
+  await shot(page, '09b-camera');
+  await shutter.click();
+  await expect(shutter).toHaveCount(0);
+  await expect(pictures).toHaveCount(before + 1, { timeout: 10_000 });
+  await shot(mark.page, '09c-mark-camera-photo');
+
   await lina.context.close();
   await mark.context.close();
 });

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { ConvType } from '../../../im/model';
-import { IconGlyph, useViewHost } from '../../../platform/ui';
-import { LumoCore } from '../../../kit/core';
+import { IconGlyph, useNavigator, useViewHost } from '../../../platform/ui';
+import { LumoCore, kitLog } from '../../../kit/core';
 import { translate } from '../../../kit/i18n';
 import { checkPermission, themeColor, useKitTheme } from '../../../kit/ui';
 import type { ChatViewModel } from '../../model';
-import { sendFromAlbum, sendPickedFile, type MediaTarget } from '../media/send-media';
+import { CameraPage } from '../media/CameraPage';
+import { sendFromAlbum, sendMediaFiles, sendPickedFile, type MediaTarget } from '../media/send-media';
 import { callParams, morePanelItems, type CallType, type MorePanelConfig, type MorePanelItem } from './more-panel-items';
 
 const CAMERA = 1;
@@ -18,7 +19,7 @@ export interface MorePanelProps {
   readonly conversationID: string;
   readonly conversationType: ConvType;
   readonly config: MorePanelConfig;
-  /** "拍摄": the camera page; the album when none is given. */
+  /** "拍摄": the kit's camera page unless the owner gives its own. */
   readonly onCamera?: (target: MediaTarget) => void;
   /** Group calls: the members to call, or nothing when the picker was left. */
   readonly pickCallMembers?: (groupID: string) => Promise<readonly string[] | undefined>;
@@ -34,6 +35,7 @@ function useCallingService(core: LumoCore): boolean {
 /** The grid under "+": camera, album, file, the call entries when the calling kit is there, then added entries. */
 export function MorePanel({ chatViewModel, conversationID, conversationType, config, onCamera, pickCallMembers }: MorePanelProps) {
   const host = useViewHost();
+  const navigator = useNavigator();
   const theme = useKitTheme();
   const core = LumoCore.instance;
   const calling = useCallingService(core);
@@ -52,6 +54,17 @@ export function MorePanel({ chatViewModel, conversationID, conversationType, con
     }
   };
 
+  const fromCamera = async () => {
+    try {
+      if (!(await checkPermission(host, CAMERA, theme))) return;
+      await checkPermission(host, MICROPHONE, theme);
+      const captured = await navigator.push<File>({ page: <CameraPage /> });
+      if (captured) await sendMediaFiles(target, [captured]);
+    } catch (error) {
+      kitLog(`err: ${String(error)}`);
+    }
+  };
+
   const entry = (id: keyof typeof ICONS, label: string, onTap: () => void): MorePanelItem => ({
     id,
     label: translate(label),
@@ -60,7 +73,7 @@ export function MorePanel({ chatViewModel, conversationID, conversationType, con
   });
   const items = morePanelItems(
     {
-      screen: entry('screen', '拍摄', () => (onCamera ? onCamera(target) : void sendFromAlbum(target))),
+      screen: entry('screen', '拍摄', () => (onCamera ? onCamera(target) : void fromCamera())),
       photo: entry('photo', '照片', () => void sendFromAlbum(target)),
       file: entry('file', '文件', () => void sendPickedFile(target)),
       videoCall: entry('videoCall', '视频通话', () => void startCall('video')),
