@@ -35,6 +35,7 @@ export { StickerViewModel } from './models/sticker-view-model';
 export { AppUserViewModel } from './models/app-user-view-model';
 export * from './skins';
 export { logoutFromAppServer, signOutAfterRejection } from './session/sign-out';
+export { LAST_LOGIN_NAME_KEY } from './session/session-store';
 export { deleteAccountOnDemoService, demoAccountServiceUrl } from './session/account-deletion';
 export { updateGroupNotice } from './session/operator-api';
 export { showKickedOffDialog } from './session/kicked-off';

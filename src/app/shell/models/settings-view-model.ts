@@ -32,6 +32,14 @@ export class SettingsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the signed-out user's settings (the store itself is cleared by the sign-out). */
+  reset(): void {
+    this.isShowOnlineStatus = undefined;
+    this.isShowReadingStatus = undefined;
+    this.language = undefined;
+    this.notifyListeners();
+  }
+
   async setShowOnlineStatus(value: boolean): Promise<void> {
     this.isShowOnlineStatus = value;
     await (await this.preferences).setBool(SHOW_ONLINE_STATUS_KEY, value);

@@ -1,0 +1,64 @@
+import {
+  AppLocale,
+  deviceAppLocale,
+  getTranslator,
+  loadTranslations,
+  matchAppLocale,
+  savedLanguageTag,
+  setAppLocale,
+  subscribeKitLanguage,
+} from '../../../kit/i18n';
+import { appPreferences, type SettingsViewModel } from '../../shell';
+
+/** The language sheet's entries, in its order, with the code each is stored as. */
+export const LANGUAGE_CHOICES = [
+  { label: '英语', code: 'en' },
+  { label: '繁体中文', code: 'zh-Hant' },
+  { label: '简体中文', code: 'zh-Hans' },
+  { label: '日语', code: 'ja' },
+  { label: '韩语', code: 'ko' },
+] as const;
+
+export const DEFAULT_LANGUAGE = 'zh-Hans';
+const LANGUAGE_KEY = 'language';
+
+/**
+ * Switches the kit translator and the application locale together once the
+ * language's table is there; with the settings model the choice is stored.
+ */
+export async function applyLanguage(code: string, settings?: SettingsViewModel): Promise<void> {
+  const locale = matchAppLocale(code) ?? AppLocale.en;
+  await loadTranslations(locale);
+  // Stored first, so the start-up guard below sees the choice as already applied.
+  if (settings) await settings.setLanguage(code);
+  getTranslator(code);
+  setAppLocale(locale);
+}
+
+/** What a signed-out user leaves: the kit's start language and the device's locale. */
+export async function applyDefaultLanguage(): Promise<void> {
+  const locale = deviceAppLocale();
+  await Promise.all([loadTranslations(AppLocale.zhHans), loadTranslations(locale)]);
+  getTranslator(DEFAULT_LANGUAGE);
+  setAppLocale(locale);
+}
+
+let installed = false;
+
+/**
+ * The kit puts its own start language in place after the SDK starts; a
+ * language the user chose is put back over it.
+ */
+export function keepStoredLanguage(): void {
+  if (installed) return;
+  installed = true;
+  subscribeKitLanguage(() => {
+    void appPreferences()
+      .then((store) => store.getString(LANGUAGE_KEY))
+      .then((stored) => {
+        if (stored && stored !== savedLanguageTag()) return applyLanguage(stored);
+        return undefined;
+      })
+      .catch((error: unknown) => console.warn(`applying the stored language failed: ${String(error)}`));
+  });
+}

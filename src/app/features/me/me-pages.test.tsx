@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ImUserFullInfo } from '../../../im/model';
+import { resetKitServices, setupKitServices } from '../../../kit/core';
+import { ok, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
+import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
+import type { ReactNode } from 'react';
+import { DEMO_CONFIG, makeRoot, renderRoot, type TestRoot } from '../../shell/testing';
+import AboutPage from './AboutPage';
+import MePage from './MePage';
+import { setChatUserAllowType } from './operator-calls';
+import SettingsPage from './SettingsPage';
+import SkinPickerPage from './SkinPickerPage';
+
+vi.mock('./operator-calls', () => ({
+  setChatUserAllowType: vi.fn(),
+  updateUserProfile: vi.fn(),
+  uploadAvatar: vi.fn(),
+  resetPassword: vi.fn(),
+}));
+vi.mock('../../shell/home', () => ({ fetchMyUserInfo: vi.fn(() => Promise.resolve()) }));
+
+const ARROW = '\ue5cc';
+
+beforeAll(async () => {
+  await loadTranslations(AppLocale.zhHans);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetKitServices();
+  resetNativeSdk();
+});
+
+async function show(page: ReactNode, config: Record<string, unknown> = DEMO_CONFIG): Promise<TestRoot> {
+  const made = makeRoot({ config });
+  const sdk = setupNativeSdk();
+  resetKitServices();
+  setupKitServices();
+  setDefaultKitLanguage();
+  sdk.answers.set('getVersion', ok('8.1.0'));
+  await made.models.appBaseInfo.load();
+  made.models.user.setOwnProfile(
+    new ImUserFullInfo({ userID: 'lina', nickName: 'Lina', faceUrl: 'https://x/l.png' }),
+  );
+  made.models.appUser.setUser({ id: '1', userName: 'lina01', phone: '139' });
+  renderRoot(made.root);
+  act(() => void made.root.host.navigator.push({ page }));
+  await act(() => Promise.resolve());
+  return made;
+}
+
+describe('me tab', () => {
+  it('lists the header, the configured entries, settings and about; no wallet takes no row', async () => {
+    await show(<MePage />, {
+      ...DEMO_CONFIG,
+      profileExtraLinks: [{ title: '帮助中心', url: 'https://example.com/help' }],
+    });
+    const rows = screen
+      .getAllByRole('button')
+      .map((button) => button.textContent?.replace(/[\ue000-\uf8ff]/g, ''));
+    expect(rows).toEqual(['LinaID:lina01', '在线客服', '帮助中心', '设置', '关于Lumo Demo']);
+  });
+});
+
+describe('skin picker', () => {
+  it('checks the current skin; another tile applies its skin, the current one does nothing', async () => {
+    const { models } = await show(<SkinPickerPage />);
+    models.skin.setSkin('wirl');
+    await act(() => Promise.resolve());
+    const setSkin = vi.spyOn(models.skin, 'setSkin');
+    const tiles = within(screen.getByRole('radiogroup', { name: '更换皮肤' })).getAllByRole('radio');
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+      '默认',
+      '头条',
+      'Wirl',
+      '电报',
+      '美团',
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: 'Wirl' }));
+    expect(setSkin).not.toHaveBeenCalled();
+    act(() => {
+      fireEvent.click(screen.getByRole('radio', { name: '头条' }));
+    });
+    expect(setSkin).toHaveBeenCalledWith('toutiao');
+    expect(screen.getByRole('radio', { name: '头条' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Wirl' }).getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('about page', () => {
+  it.each([
+    ['', true],
+    ['1.4.0', false],
+  ])('version "%s" shows the arrow: %s', async (version, arrow) => {
+    await show(<AboutPage version={version} />);
+    const row = screen.getByText('应用版本号').closest('.kit-operation-item');
+    expect(row?.textContent?.includes(ARROW)).toBe(arrow);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('8.1.0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /关于我们/ })).toBeNull();
+  });
+
+  it('shows the about-us link when configured', async () => {
+    await show(<AboutPage version="1" />, {
+      ...DEMO_CONFIG,
+      aboutUs: { title: '关于我们', url: 'https://x/a' },
+    });
+    expect(screen.getByRole('button', { name: /关于我们/ })).toBeTruthy();
+  });
+});
+
+describe('settings page', () => {
+  it('shows "未指定" without an allowType; cancelling the sheet sends nothing', async () => {
+    await show(<SettingsPage />);
+    const row = screen.getByRole('button', { name: /加我为好友的方式/ });
+    expect(row.textContent).toContain('未指定');
+    act(() => {
+      fireEvent.click(row);
+    });
+    const sheet = screen.getByRole('dialog', { name: '加我为好友的方式' });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['允许任何人', '需要验证信息', '禁止加我为好友', '取消']);
+    act(() => {
+      fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    });
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog', { name: '加我为好友的方式' })).toBeNull();
+    expect(setChatUserAllowType).not.toHaveBeenCalled();
+  });
+
+  it('shows both switches on while nothing is stored, and a change is stored', async () => {
+    const { models } = await show(<SettingsPage />);
+    const reading = screen.getByRole('switch', { name: '消息阅读状态' });
+    expect(reading.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('switch', { name: '显示在线状态' }).getAttribute('aria-checked')).toBe('true');
+    act(() => {
+      fireEvent.click(reading);
+    });
+    await act(() => Promise.resolve());
+    expect(models.settings.isShowReadingStatus).toBe(false);
+    expect(await (await models.settings.preferences).getBool('isShowReadingStatus')).toBe(false);
+  });
+});
