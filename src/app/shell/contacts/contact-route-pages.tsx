@@ -13,6 +13,7 @@ import {
   InConversationSearchPage,
   JoinedGroupList,
 } from '../../../kit/contacts';
+import { openGroupChatFromList } from '../../../kit/groups';
 import {
   DeviceType,
   deviceType,
@@ -55,7 +56,7 @@ export function NewContactsRoutePage() {
 export const isListedGroup = (group: { readonly groupID?: string | null }) =>
   !(group.groupID ?? '').startsWith('im_discuss_');
 
-/** "群聊": the joined groups; a tap opens the group's chat. */
+/** "群聊": the joined groups; a tap opens the group's chat when the SDK has one. */
 export function GroupListRoutePage() {
   const translate = useTranslate();
   const navigator = useNavigator();
@@ -64,7 +65,11 @@ export function GroupListRoutePage() {
       <JoinedGroupList
         groupListFilter={isListedGroup}
         emptyBuilder={() => <Empty text="暂无群聊" />}
-        onTapItem={(_group, conversation) => void pageRegistry.open(navigator, 'chat', { conversation })}
+        onTapItem={(group, conversation) =>
+          void openGroupChatFromList(group, conversation, {
+            openChat: (found) => void pageRegistry.open(navigator, 'chat', { conversation: found }),
+          })
+        }
       />
     </ContactPageFrame>
   );

@@ -238,6 +238,24 @@ describe('add friend', () => {
     expect(onKnownUser.mock.calls.flat()).toEqual(known);
   });
 
+  it('on the desktop layout closes the host and opens the form in a popup sized by the window width', async () => {
+    setDeviceType(DeviceType.Desktop);
+    kit.sdk.answers.set('getUsersInfo', ok([profile('theo', 'Theo').toJson()]));
+    kit.sdk.answers.set('checkFriend', relation('theo', 0));
+    const closeFunc = vi.fn();
+    await renderContacts(<AddFriend closeFunc={closeFunc} />);
+    await search('theo');
+    fireEvent.click(screen.getByRole('button', { name: /ID: theo/ }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(closeFunc).toHaveBeenCalledOnce();
+    const popup = screen.getByRole('dialog', { name: '添加好友' });
+    const card = within(popup).getByRole('button', { name: '发送' }).closest<HTMLElement>('[style*="width"]');
+    expect([card?.style.width, card?.style.height]).toEqual([
+      `${window.innerWidth * 0.3}px`,
+      `${window.innerWidth * 0.4}px`,
+    ]);
+  });
+
   it.each([
     {
       answer: ok(new ImFriendOperationResult({ userID: 'theo', resultCode: 0 }).toJson()),
