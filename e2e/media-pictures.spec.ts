@@ -190,5 +190,18 @@ test('Lina views Mark’s pictures and plays his video', async ({ browser }) => 
   // Closing pauses first, then the page goes.
   await videoPage.getByRole('button', { name: '关闭' }).click();
   await expect(videoPage).toHaveCount(0);
+
+  // Opened again, a short drag springs back and a long one closes it.
+  await bubble.click();
+  await expect(video).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  const videoContent = videoPage.locator('.chat-video-viewer__content');
+  await slowDrag(page, video, 50);
+  await page.waitForTimeout(700);
+  await expect(videoPage).toBeVisible();
+  await expect(videoContent).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await slowDrag(page, video, 160);
+  await expect(videoPage).toHaveCount(0);
+  await shot(page, '06-back-in-chat');
   await lina.context.close();
 });
