@@ -116,9 +116,12 @@ test('an audio call: placed, rung, accepted, timed on both sides and hung up', a
   await expect(markCall.getByRole('button', { name: '挂断' })).toBeVisible();
   // The microphone reaches the other side over a peer connection of their own.
   await expect
-    .poll(() => mark.page.evaluate(() => document.querySelectorAll('audio[data-remote-audio="lina"]').length), {
-      timeout: 10_000,
-    })
+    .poll(
+      () => mark.page.evaluate(() => document.querySelectorAll('audio[data-remote-audio="lina"]').length),
+      {
+        timeout: 10_000,
+      },
+    )
     .toBe(1);
   await shot(lina.page, 'lina-connected');
   await shot(mark.page, 'mark-connected');
@@ -129,6 +132,88 @@ test('an audio call: placed, rung, accepted, timed on both sides and hung up', a
   await expect(lina.page.getByRole('tab', { name: /消息/ })).toBeVisible();
   await shot(mark.page, 'mark-after');
 
+  await lina.context.close();
+  await mark.context.close();
+});
+
+/** A small grey-level picture of the video element showing `owner`'s stream, or null before frames. */
+function frameOf(page: Page, owner: string): Promise<number[] | null> {
+  return page.evaluate((who) => {
+    const video = document.querySelector<HTMLVideoElement>(`video[data-stream="${who}"]`);
+    if (!video || video.videoWidth === 0) return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = 16;
+    canvas.height = 16;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(video, 0, 0, 16, 16);
+    const data = context.getImageData(0, 0, 16, 16).data;
+    return Array.from(
+      { length: 256 },
+      (_, i) => (data[i * 4] ?? 0) + (data[i * 4 + 1] ?? 0) + (data[i * 4 + 2] ?? 0),
+    );
+  }, owner);
+}
+
+async function expectMovingFrames(page: Page, owner: string): Promise<void> {
+  await expect
+    .poll(async () => (await frameOf(page, owner))?.some((v) => v > 30) ?? false, { timeout: 15_000 })
+    .toBe(true);
+  const first = await frameOf(page, owner);
+  await page.waitForTimeout(500);
+  const second = await frameOf(page, owner);
+  expect(first).not.toEqual(second);
+}
+
+/** The loudest sample of a member's remote audio over a second and a half. */
+function loudness(page: Page, owner: string): Promise<number> {
+  return page.evaluate(async (who) => {
+    const audio = document.querySelector<HTMLAudioElement>(`audio[data-remote-audio="${who}"]`);
+    if (!(audio?.srcObject instanceof MediaStream)) return -1;
+    const context = new AudioContext();
+    const analyser = context.createAnalyser();
+    context.createMediaStreamSource(audio.srcObject).connect(analyser);
+    const samples = new Float32Array(analyser.fftSize);
+    let loudest = 0;
+    for (let i = 0; i < 30; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      analyser.getFloatTimeDomainData(samples);
+      for (const sample of samples) loudest = Math.max(loudest, Math.abs(sample));
+    }
+    await context.close();
+    return loudest;
+  }, owner);
+}
+
+test('a video call: frames both ways, a swap, a mute heard as silence, hung up', async ({ browser }) => {
+  const lina = await signIn(browser, 'lina');
+  const mark = await signIn(browser, 'mark');
+  await lina.page.waitForTimeout(1500);
+
+  expect(await placeCall(lina.page, 'mark', 'video')).toBe('');
+  const linaCall = lina.page.getByTestId('single-call-page');
+  await expect(linaCall.getByText('等待对方接受邀请')).toBeVisible();
+  await expectMovingFrames(lina.page, 'local');
+  const markCall = mark.page.getByTestId('single-call-page');
+  await expect(markCall.getByText('邀请你进行视频通话')).toBeVisible();
+  await markCall.getByRole('button', { name: '接听' }).click();
+
+  await expectMovingFrames(lina.page, 'mark');
+  await expectMovingFrames(mark.page, 'lina');
+  await shot(lina.page, 'video-lina');
+  await shot(mark.page, 'video-mark');
+
+  // Mark swaps: Lina goes into his small view; her mute shows there and silences her.
+  expect(await loudness(mark.page, 'lina')).toBeGreaterThan(0.01);
+  await markCall.getByTestId('small-view').click();
+  await lina.page.getByRole('button', { name: '麦克风已开启' }).click();
+  await expect(markCall.getByTestId('remote-muted-mark')).toBeVisible();
+  expect(await loudness(mark.page, 'lina')).toBeLessThan(0.001);
+  await shot(mark.page, 'video-mark-swapped-muted');
+
+  await linaCall.getByRole('button', { name: '挂断' }).click();
+  await expect(linaCall).toBeHidden();
+  await expect(markCall).toBeHidden();
   await lina.context.close();
   await mark.context.close();
 });

@@ -42,7 +42,6 @@ export class MediaRoom {
   private localView: number | undefined;
   private muted = false;
   private earpiece = false;
-  private inRoom = false;
 
   constructor(
     private readonly signal: Signal,
@@ -72,9 +71,12 @@ export class MediaRoom {
     for (const [user, view] of this.remoteViews) if (view === id) this.remoteViews.delete(user);
   }
 
-  private show(id: number | undefined, stream: MediaStream | null): void {
+  /** Binds a stream to a view; `owner` ("local" or the member) is marked on the element. */
+  private show(id: number | undefined, stream: MediaStream | null, owner = ''): void {
     const video = id === undefined ? undefined : this.views.get(id);
-    if (!video || video.srcObject === stream) return;
+    if (!video) return;
+    video.dataset.stream = stream ? owner : '';
+    if (video.srcObject === stream) return;
     video.srcObject = stream;
     if (stream) void video.play().catch(() => undefined);
   }
@@ -117,7 +119,7 @@ export class MediaRoom {
     this.facing = camera === 1 ? 'environment' : 'user';
     if (viewId !== undefined) this.localView = viewId;
     if (this.camera?.readyState !== 'live') this.camera = await this.cameraTrack();
-    this.show(this.localView, this.camera ? new MediaStream([this.camera]) : null);
+    this.show(this.localView, this.camera ? new MediaStream([this.camera]) : null, 'local');
     await this.sendTrack('video', this.camera ?? null);
   }
 
@@ -135,7 +137,7 @@ export class MediaRoom {
     if (!next) return;
     this.camera.stop();
     this.camera = next;
-    this.show(this.localView, new MediaStream([next]));
+    this.show(this.localView, new MediaStream([next]), 'local');
     await this.sendTrack('video', next);
   }
 
@@ -163,19 +165,17 @@ export class MediaRoom {
   startRemoteView(userId: string, viewId: number): void {
     this.remoteViews.set(userId, viewId);
     const peer = this.peers.get(userId);
-    this.show(viewId, peer && peer.stream.getVideoTracks().length > 0 ? peer.stream : null);
+    this.show(viewId, peer && peer.stream.getVideoTracks().length > 0 ? peer.stream : null, userId);
   }
 
   // The room
 
   async joinRoom(offerTo: readonly string[]): Promise<void> {
-    this.inRoom = true;
     await this.ensureMicrophone();
     for (const user of offerTo) await this.offer(user);
   }
 
   leaveRoom(): void {
-    this.inRoom = false;
     for (const user of [...this.peers.keys()]) this.peerLeft(user);
     this.microphone?.stop();
     this.microphone = undefined;
@@ -224,7 +224,7 @@ export class MediaRoom {
       if (event.track.kind === 'audio') {
         audio.srcObject = new MediaStream([event.track]);
         void this.route(audio);
-      } else this.show(this.remoteViews.get(userId), peer.stream);
+      } else this.show(this.remoteViews.get(userId), peer.stream, userId);
     };
     this.peers.set(userId, peer);
     return peer;
@@ -246,7 +246,8 @@ export class MediaRoom {
   }
 
   async onSignal(from: string, payload: ChannelValue): Promise<void> {
-    if (!(payload instanceof Map) || !this.inRoom) return;
+    // The host relays only between joined members: an offer means this device is in a room.
+    if (!(payload instanceof Map)) return;
     const type = text(payload.get('type'));
     if (type === 'offer') {
       await this.ensureMicrophone();
