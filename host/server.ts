@@ -11,7 +11,7 @@ import { readSettings, type HostSettings } from './settings';
 import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
 import { mountOperator, type Operator } from './operator';
 import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
-import { createSdk, FILES_PATH, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
+import { createSdk, FILES_PATH, fileUrl, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { openDatabase, type HostDatabase } from './store/database';
 
@@ -61,6 +61,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     userSigSecret: settings.env.HOST_USER_SIG_SECRET,
     groupNotice: (groupID, userID, notice) => setGroupNotification(sdk.core, groupID, userID, notice),
     groupDirectory: () => searchableGroups(sdk.core),
+    avatarFiles: (owner, name, mime, bytes) => fileUrl(sdk.files.save(owner, name, mime, bytes).file_id),
   });
   const calling = createCalling({ core: sdk.core, env: settings.env });
   for (const [name, module] of calling.modules) channels.register(name, module);
