@@ -169,7 +169,15 @@ describe('media and message operations', () => {
       mergerElem: { title: 'Chat of ann and bob', abstractList: ['ann: one', 'bob: two'] },
     });
     const inside = await carl.ok('downloadMergerMessage', { msgID: sent.get('msgID') as string });
-    expect(plain(inside)).toMatchObject([{ sender: 'ann' }, { sender: 'bob', textElem: { text: 'two' } }]);
+    expect(plain(inside)).toMatchObject([
+      { sender: 'ann', isSelf: false },
+      { sender: 'bob', isSelf: false, textElem: { text: 'two' } },
+    ]);
+    // Whose each message is follows who opens the record.
+    expect(plain(await bob.ok('downloadMergerMessage', { msgID: sent.get('msgID') as string }))).toMatchObject([
+      { sender: 'ann', isSelf: false },
+      { sender: 'bob', isSelf: true },
+    ]);
     expect((await carl.call('createForwardMessage', { msgID: one.get('msgID') as string })).code).toBe(
       SdkCode.unknownMessage,
     );

@@ -153,7 +153,11 @@ export function registerMedia(core: SdkCore, bytesPerSecond = 0): void {
     if (row.elem_type !== ElemType.merger || !row.extra)
       refuse(SdkCode.invalidParameters, 'the message is not a merged forward');
     const list = decodeBody(row.extra) as unknown as ChannelValue[];
-    return list.map((item) => ImMessage.fromJson(item).toJson());
+    // Stored as the forwarder saw them: whose each one is depends on who opens the record.
+    return list.map((item) => {
+      const message = ImMessage.fromJson(item);
+      return new ImMessage({ ...message, isSelf: message.sender === userID }).toJson();
+    });
   });
 
   core.define('getMessageOnlineUrl', {}, ({ args, userID }) => {
