@@ -4,9 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startHost, type RunningHost } from '../host/server';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
-import type { TestClient } from '../host/sdk/test-kit';
 import { expect, test } from './fixtures';
-import { scriptedPeer } from './scripted-peer';
 
 // A host of this file's own: the group changes below must not reach the other files' demo data.
 let host: RunningHost;
@@ -61,21 +59,21 @@ async function openProfile(page: Page, name: string): Promise<void> {
   await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
 }
 
-/** Sends a text to a group over the channel; the cloud's answer code. */
-async function textToGroup(client: TestClient, groupID: string, text: string): Promise<number> {
-  const created = (await client.ok('createTextMessage', { text })) as Map<string, unknown>;
-  const answer = await client.call('sendMessage', {
-    id: created.get('id') as string,
-    receiver: '',
-    groupID,
-    priority: 1,
-    onlineUserOnly: false,
-    isExcludedFromUnreadCount: false,
-    isExcludedFromLastMessage: false,
-    needReadReceipt: false,
-  });
-  return answer.code;
+/** Types a text into the open chat's composer and sends it. */
+async function write(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: '消息' }).click();
+  await page.keyboard.type(text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.locator('.chat-page').getByText(text, { exact: true })).toBeVisible();
 }
+
+/** How many messages of one sender the cloud holds with this text. */
+const sentBy = (userID: string, text: string): number =>
+  (
+    host.sdk.core
+      .sql('SELECT COUNT(*) AS n FROM sdk_messages WHERE sender = ? AND search_text LIKE ?')
+      .get(userID, `%${text}%`) as { n: number }
+  ).n;
 
 const conversationTitle = (page: Page, name: string) =>
   page.locator('.kit-conv-item__title').getByText(name, { exact: true });
@@ -147,11 +145,12 @@ test('the owner of a work group adds a friend and removes him again', async ({ b
 test('the owner mutes a member, makes her administrator, removes her, and takes her back on request', async ({
   browser,
 }) => {
+  const sofia = await signIn(browser, 'sofia');
+  await openChat(sofia.page, 'Weekend Hikers');
   const mark = await signIn(browser, 'mark');
   await openProfile(mark.page, 'Weekend Hikers');
 
-  // Muting from the management page: the cloud refuses her text until it is lifted.
-  const sofiaElsewhere = await scriptedPeer(host, 'sofia');
+  // Muting from the management page: her open chat's text is refused until it is lifted.
   await mark.page.getByRole('button', { name: '群管理' }).click();
   await expect(mark.page.getByRole('heading', { name: '群管理' })).toBeVisible();
   await mark.page.getByRole('button', { name: /添加需要禁言的群成员/ }).click();
@@ -160,15 +159,16 @@ test('the owner mutes a member, makes her administrator, removes her, and takes 
   await mark.page.getByRole('button', { name: '完成' }).click();
   await expect(pane(mark.page, 'Sofia Park')).toBeVisible();
   await shot(mark.page, 'management-muted');
-  expect(await textToGroup(sofiaElsewhere, 'demo_hikers', 'Can I still talk?')).toBe(10017);
+  await write(sofia.page, 'Can I still talk?');
+  await expect(sofia.page.getByRole('button', { name: '发送失败' })).toHaveCount(1);
+  await shot(sofia.page, 'member-muted-chat');
+  expect(sentBy('sofia', 'Can I still talk?')).toBe(0);
 
   await slideDelete(mark.page, 'Sofia Park');
   await expect(mark.page.locator('.kit-slide-pane').filter({ hasText: 'Sofia Park' })).toHaveCount(0);
-  expect(await textToGroup(sofiaElsewhere, 'demo_hikers', 'Thanks for lifting it')).toBe(0);
-  sofiaElsewhere.close();
-
-  const sofia = await signIn(browser, 'sofia');
-  await openChat(sofia.page, 'Weekend Hikers');
+  await write(sofia.page, 'Thanks for lifting it');
+  await expect.poll(() => sentBy('sofia', 'Thanks for lifting it')).toBe(1);
+  await expect(sofia.page.getByRole('button', { name: '发送失败' })).toHaveCount(1);
 
   // Administrator and back: her open profile follows at once.
   await sofia.page.getByRole('button', { name: '群聊设置' }).click();
