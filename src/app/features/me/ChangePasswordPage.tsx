@@ -3,12 +3,16 @@ import { ContactPageFrame } from '../../../kit/contacts';
 import { deviceLocaleTag, savedLanguageTag, translate, useKitLanguage } from '../../../kit/i18n';
 import { themeColor, useKitTheme } from '../../../kit/ui';
 import { useNotifierSelector } from '../../../platform/notifier';
-import { TextController, TextField, useRoute } from '../../../platform/ui';
+import { IconGlyph, TextController, TextField, useRoute } from '../../../platform/ui';
 import { useAppRoot } from '../../shell';
 import { resetPassword } from './operator-calls';
 import { PASSWORD_MAX, canSubmitPassword, keyboardCloseLabel, passwordRefusal } from './password-rules';
 import './me.css';
 
+const VISIBILITY_GLYPH = 0xe8f4;
+const VISIBILITY_OFF_GLYPH = 0xe8f5;
+
+/** The kit translator's language, else the device's. */
 function languageInUse(): string {
   const saved = savedLanguageTag();
   if (saved) return saved;
@@ -66,7 +70,7 @@ function PasswordField({
         aria-pressed={shown}
         onClick={() => setShown((value) => !value)}
       >
-        {shown ? '🙈' : '👁'}
+        <IconGlyph codePoint={shown ? VISIBILITY_OFF_GLYPH : VISIBILITY_GLYPH} size={20} color="#999" />
       </button>
     </div>
   );

@@ -1,16 +1,19 @@
+import { useEffect } from 'react';
 import { translate, useKitLanguage } from '../../../kit/i18n';
 import { KitAvatar, OperationItem } from '../../../kit/ui';
 import { useNotifierSelector } from '../../../platform/notifier';
 import { IconGlyph, useNavigator } from '../../../platform/ui';
 import { pageRegistry, useAppRoot, type LinkItem } from '../../shell';
+import { fetchMyUserInfo } from '../../shell/home';
 import { openLinkItem } from './link-page';
 import './me.css';
 import './page-names';
 
-const QR_GLYPH = 58613;
-const ARROW_GLYPH = 57500;
-const SETTINGS_GLYPH = 0xe57f;
-const ABOUT_GLYPH = 0xe33d;
+// Code points of the Material Icons web font: QR code, chevron, settings, info.
+const QR_GLYPH = 0xef6b;
+const ARROW_GLYPH = 0xe5cc;
+const SETTINGS_GLYPH = 0xe8b8;
+const ABOUT_GLYPH = 0xe88e;
 
 /** One entry of the me tab: its icon, then a settings row with the arrow. */
 export function MeMenuRow({ glyph, title, onTap }: { glyph: number; title: string; onTap: () => void }) {
@@ -57,6 +60,7 @@ export default function MePage() {
   const root = useAppRoot();
   const navigator = useNavigator();
   const info = useNotifierSelector(root.models.appBaseInfo, (model) => model.appBaseInfo);
+  useEffect(() => void fetchMyUserInfo(root.models.appUser), [root]);
   return (
     <div className="me-page">
       <ProfileHeader onTap={() => void pageRegistry.open(navigator, 'myProfilePage', {})} />
