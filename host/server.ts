@@ -115,6 +115,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
       await seedDemoData(sdk, {
         cipherKey: operator.settings.requestCipherKey,
         extraConversations: settings.demoConversations,
+        largeGroupMembers: settings.demoGroupMembers,
         pagesOrigin: url,
       });
     } catch (error) {

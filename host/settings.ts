@@ -22,6 +22,8 @@ export interface HostSettings {
   readonly maxUploadBytes: number;
   /** Extra one-to-one conversations seeded for the first demo user, for the benchmarks. */
   readonly demoConversations: number;
+  /** Members of the demo's large Public group ("HOST_DEMO_GROUP_MEMBERS"; 0: no such group). */
+  readonly demoGroupMembers: number;
   /** How long senders may take back their own messages ("HOST_REVOKE_WINDOW_SECONDS"). */
   readonly revokeWindowSeconds: number;
   /** How fast "downloadMessage" reports progress ("HOST_DOWNLOAD_BYTES_PER_SECOND"; 0 reports at once). */
@@ -85,6 +87,7 @@ export function readSettings(overrides: Partial<HostSettings> = {}): HostSetting
     clientCallTimeoutMs: positive(env, 'HOST_CLIENT_CALL_TIMEOUT_MS', DEFAULT_CLIENT_CALL_TIMEOUT_MS),
     maxUploadBytes: positive(env, 'HOST_MAX_UPLOAD_BYTES', DEFAULT_MAX_UPLOAD_BYTES),
     demoConversations: count(env, 'HOST_DEMO_CONVERSATIONS'),
+    demoGroupMembers: count(env, 'HOST_DEMO_GROUP_MEMBERS'),
     revokeWindowSeconds: positive(env, 'HOST_REVOKE_WINDOW_SECONDS', DEFAULT_REVOKE_WINDOW_SECONDS),
     downloadBytesPerSecond:
       env.HOST_DOWNLOAD_BYTES_PER_SECOND === undefined || env.HOST_DOWNLOAD_BYTES_PER_SECOND === ''

@@ -5,10 +5,12 @@ import { seedConversations } from './conversations';
 import { DEMO_APPLICATIONS, DEMO_FRIENDS, DEMO_GROUPS, DEMO_USERS } from './data';
 import { seedExtraConversations } from './extra-conversations';
 import { seedHistory } from './history';
+import { seedLargeGroup } from './large-group';
 
 export { DEMO_USERS } from './data';
 export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 export { EXTRA_CONVERSATIONS_OWNER } from './extra-conversations';
+export { LARGE_GROUP_ID } from './large-group';
 
 const SEEDED_KEY = 'sdk.demo';
 /** Signatures printed at start stay valid this long. */
@@ -31,6 +33,8 @@ export interface DemoOptions {
   readonly cipherKey: Uint8Array;
   /** One-to-one conversations to add for `EXTRA_CONVERSATIONS_OWNER`, for the benchmarks. */
   readonly extraConversations?: number;
+  /** Members besides Mark of the large Public group (none: no such group). */
+  readonly largeGroupMembers?: number;
   /** The host's own address, for links to its demo pages. */
   readonly pagesOrigin: string;
 }
@@ -60,6 +64,7 @@ export async function seedDemoData(sdk: Sdk, options: DemoOptions): Promise<bool
     await seedConversations(sdk, options.cipherKey);
   }
   seedExtraConversations(sdk, options.extraConversations ?? 0);
+  seedLargeGroup(sdk, options.largeGroupMembers ?? 0);
   return fresh;
 }
 
