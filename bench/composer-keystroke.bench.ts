@@ -81,11 +81,9 @@ if (longMs > 3 * shortMs)
 
 describe(`one keystroke (4,000 characters and 300 faces: ${longMs.toFixed(3)} ms, 400 and 30: ${shortMs.toFixed(3)} ms)`, () => {
   const field = fieldWith(textOf(400, 30));
-  bench(
-    'on 400 characters with 30 faces',
-    async () => {
-      await keystroke(field);
-    },
-    { afterEach: nextEvent },
-  );
+  let keys = 0;
+  bench('on 400 characters with 30 faces (every 50th key waits for the next event)', async () => {
+    await keystroke(field);
+    if (++keys % 50 === 0) await nextEvent();
+  });
 });
