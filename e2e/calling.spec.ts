@@ -63,9 +63,9 @@ async function signIn(browser: Browser, userID: string): Promise<{ context: Brow
 
 /**
  * Places a call through the calling kit's own facade, from the kit's loaded chunk:
- * the chat screen's call entries are not part of this test.
+ * the chat screen's call entries are not part of these tests.
  */
-async function placeCall(page: Page, userID: string, mediaType: 'audio' | 'video'): Promise<string> {
+async function kitCall(page: Page, method: 'call' | 'groupCall', args: unknown[]): Promise<string> {
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -76,19 +76,24 @@ async function placeCall(page: Page, userID: string, mediaType: 'audio' | 'video
     )
     .toBe(true);
   return page.evaluate(
-    async ({ userID, mediaType }) => {
+    async ({ method, args }) => {
       const url = performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
         .find((name) => /\/app-hooks[-.][^/]*\.js$/.test(name));
       const kit = (await import(/* @vite-ignore */ url as string)) as {
-        LumoCallKit: { call(id: string, type: string): Promise<{ code: string }> };
+        LumoCallKit: Record<string, (...a: unknown[]) => Promise<{ code: string }>>;
       };
-      return (await kit.LumoCallKit.call(userID, mediaType)).code;
+      const place = kit.LumoCallKit[method];
+      if (!place) throw new Error(`no ${method}`);
+      return (await place(...args)).code;
     },
-    { userID, mediaType },
+    { method, args },
   );
 }
+
+const placeCall = (page: Page, userID: string, mediaType: 'audio' | 'video') =>
+  kitCall(page, 'call', [userID, mediaType]);
 
 test('an audio call: placed, rung, accepted, timed on both sides and hung up', async ({ browser }) => {
   const lina = await signIn(browser, 'lina');
@@ -216,4 +221,77 @@ test('a video call: frames both ways, a swap, a mute heard as silence, hung up',
   await expect(markCall).toBeHidden();
   await lina.context.close();
   await mark.context.close();
+});
+
+test('a busy line: a second caller hears busy, the running call goes on without a ring', async ({
+  browser,
+}) => {
+  const [lina, mark, sofia] = [
+    await signIn(browser, 'lina'),
+    await signIn(browser, 'mark'),
+    await signIn(browser, 'sofia'),
+  ];
+  await sofia.page.waitForTimeout(1500);
+  expect(await placeCall(sofia.page, 'mark', 'audio')).toBe('');
+  const markCall = mark.page.getByTestId('single-call-page');
+  await markCall.getByRole('button', { name: '接听' }).click();
+  await expect(markCall.getByTestId('call-duration')).toBeVisible();
+
+  expect(await placeCall(lina.page, 'mark', 'audio')).toBe('');
+  await expect(lina.page.getByRole('status').filter({ hasText: '对方忙线' })).toBeVisible();
+  await expect(lina.page.getByTestId('single-call-page')).toBeHidden();
+  await shot(lina.page, 'busy-lina');
+  // Mark's call runs on: no invitation, the timer still counting.
+  await expect(markCall.getByText('邀请你进行语音通话')).toBeHidden();
+  const before = await markCall.getByTestId('call-duration').textContent();
+  await expect(markCall.getByTestId('call-duration')).not.toHaveText(before ?? '', { timeout: 3000 });
+
+  await markCall.getByRole('button', { name: '挂断' }).click();
+  await expect(sofia.page.getByTestId('single-call-page')).toBeHidden();
+  for (const { context } of [lina, mark, sofia]) await context.close();
+});
+
+test('a group call: placed in a group, answered, joined from the chat banner, left one by one', async ({
+  browser,
+}) => {
+  const [lina, mark, amara] = [
+    await signIn(browser, 'lina'),
+    await signIn(browser, 'mark'),
+    await signIn(browser, 'amara'),
+  ];
+  await lina.page.waitForTimeout(1500);
+  expect(await kitCall(lina.page, 'groupCall', ['demo_team', ['mark'], 'video'])).toBe('');
+  const tiles = (page: Page) => page.getByTestId('group-call-tile');
+  await expect(tiles(lina.page)).toHaveCount(2);
+  const markPage = mark.page.getByTestId('group-call-page');
+  await expect(markPage.getByText('邀请你进行多人通话')).toBeVisible();
+  await shot(mark.page, 'group-mark-invited');
+  await markPage.getByRole('button', { name: '接听' }).click();
+  await expect(tiles(mark.page)).toHaveCount(2);
+
+  await amara.page.getByText('Product Team', { exact: true }).first().click();
+  const banner = amara.page.getByRole('region', { name: 'group call' });
+  await expect(banner.getByText('2 人正在通话')).toBeVisible();
+  await banner.getByRole('button', { expanded: false }).click();
+  await shot(amara.page, 'group-amara-banner');
+  await banner.getByRole('button', { name: '加入' }).click();
+  for (const page of [lina.page, mark.page, amara.page]) await expect(tiles(page)).toHaveCount(3);
+  await expect
+    .poll(
+      () =>
+        amara.page.evaluate(
+          () => document.querySelectorAll('video[data-stream="lina"], video[data-stream="mark"]').length,
+        ),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(2);
+  await shot(amara.page, 'group-amara-three');
+
+  await lina.page.getByTestId('group-call-page').getByRole('button', { name: '挂断' }).click();
+  for (const page of [mark.page, amara.page]) await expect(tiles(page)).toHaveCount(2);
+  await markPage.getByRole('button', { name: '挂断' }).click();
+  await expect(amara.page.getByTestId('group-call-page')).toBeHidden();
+  for (const { context } of [lina, mark, amara]) await context.close();
 });

@@ -319,6 +319,13 @@ export class CallEngineHost {
     this.nextRoomId = id;
   }
 
+  /** Runs once the answer of the call being handled has gone out. */
+  private later(task: () => void): void {
+    setImmediate(() => {
+      if (!this.stopped) task();
+    });
+  }
+
   private isBusy(userID: string): boolean {
     return this.roomOf.has(userID);
   }
@@ -360,7 +367,8 @@ export class CallEngineHost {
     const room = this.openRoom(caller, '', mediaType, timeoutOf(args, this.options.callTimeoutSeconds));
     this.record(room, caller, 'start', [callee]);
     if (this.isBusy(callee)) {
-      this.emit(caller, 'onUserLineBusy', [['userId', callee]]);
+      // The caller hears of the busy line after the answer to its call, as from a callee.
+      this.later(() => this.emit(caller, 'onUserLineBusy', [['userId', callee]]));
       this.record(room, callee, 'line_busy', [callee]);
       this.closeRoom(room);
       return null;
@@ -390,7 +398,9 @@ export class CallEngineHost {
     const free = callees.filter((id) => !this.isBusy(id));
     for (const id of free) this.ring(room, id);
     for (const id of free) this.receivedBy(room, id, callees);
-    for (const id of busy) this.emit(caller, 'onUserLineBusy', [['userId', id]]);
+    this.later(() => {
+      for (const id of busy) this.emit(caller, 'onUserLineBusy', [['userId', id]]);
+    });
     if (free.length === 0) this.closeRoom(room);
     else this.writeAttribute(room);
     return null;

@@ -65,7 +65,7 @@ class JoinBannerCache {
           if (result.code !== 0 || !result.data) throw new Error(`group attributes: ${result.code}`);
           let banner: GroupCallBanner | undefined;
           try {
-            banner = joinBannerOf(groupID, new Map(Object.entries(result.data)));
+            banner = joinBannerOf(groupID, result.data);
           } catch {
             banner = undefined;
           }

@@ -172,15 +172,18 @@ export class CallManager {
       id: userId,
       callRole: LumoCallRole.called,
       callStatus: LumoCallStatus.waiting,
+      avatar: callKitSettings.defaultAvatar,
     });
-    const [entry] = await friendProfiles([userId]);
-    if (entry) fillProfile(callee, entry);
-    else callee.avatar = callKitSettings.defaultAvatar;
+    // The call is in the state at once, so that an early answer (a busy line) finds the callee.
     state.remoteUserList.push(callee);
     state.mediaType = mediaType;
     state.scene = LumoCallScene.singleCall;
     state.selfUser.callRole = LumoCallRole.caller;
     state.selfUser.callStatus = LumoCallStatus.waiting;
+    const [entry] = await friendProfiles([userId]);
+    if (entry) fillProfile(callee, entry);
+    // A call that ended meanwhile shows no page.
+    if (!state.remoteUserList.includes(callee)) return result;
     void callingBell().startRing();
     await this.launchCallWidget();
     await this.enableWakeLock(true);
@@ -218,21 +221,30 @@ export class CallManager {
     if (!result.ok) return result;
     const state = this.state;
     const ids = userIdList.filter((id) => id !== '');
-    const entries = await friendProfiles(ids);
-    for (const id of ids) {
-      const user = new CallUser({ id, callRole: LumoCallRole.called, callStatus: LumoCallStatus.waiting });
-      const entry = entries.find((e) => entryUserID(e) === id);
-      if (entry) fillProfile(user, entry);
-      else user.avatar = callKitSettings.defaultAvatar;
-      state.remoteUserList.push(user);
-      state.calleeList.push(user);
-    }
+    const users = ids.map(
+      (id) =>
+        new CallUser({
+          id,
+          callRole: LumoCallRole.called,
+          callStatus: LumoCallStatus.waiting,
+          avatar: callKitSettings.defaultAvatar,
+        }),
+    );
+    // In the state at once, so that early answers (busy lines) find their callees.
+    state.remoteUserList.push(...users);
+    state.calleeList.push(...users);
     state.mediaType = mediaType;
     state.scene = LumoCallScene.groupCall;
     state.groupId = groupId;
     state.selfUser.callRole = LumoCallRole.caller;
     state.selfUser.callStatus = LumoCallStatus.waiting;
     state.caller = state.selfUser;
+    const entries = await friendProfiles(ids);
+    for (const user of users) {
+      const entry = entries.find((e) => entryUserID(e) === user.id);
+      if (entry) fillProfile(user, entry);
+    }
+    if (!state.hasCall) return result;
     void callingBell().startRing();
     await this.launchCallWidget();
     await this.enableWakeLock(true);
