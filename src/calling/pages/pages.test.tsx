@@ -29,7 +29,7 @@ import {
   tilePlace,
 } from './group-layout';
 import { InviteMembersPage } from './InviteMembersPage';
-import { avatarListPadding, joinBannerOf } from './join-banner';
+import { avatarListPadding, joinBannerCache, joinBannerOf } from './join-banner';
 import { LumoCallKitWidget } from './LumoCallKitWidget';
 import { SingleCallPage, dragSmallView, singleCallButtonRows, singleCallStatusText } from './SingleCallPage';
 
@@ -529,6 +529,20 @@ describe('the join banner', () => {
     },
   ])('shows nothing for $name', ({ change }) => {
     expect(joinBannerOf('g', attribute({ ...call, ...change }))).toBeUndefined();
+  });
+
+  it('reads a group once and refuses a failed read, so that the banner shown stays', async () => {
+    joinBannerCache.clear();
+    let reads = 0;
+    rig.sdk.answers.set('getGroupAttributes', () => {
+      reads++;
+      return ok(mapOf([['inner_attr_kit_info', JSON.stringify(call)]]));
+    });
+    expect((await joinBannerCache.bannerOf('team'))?.roomID).toBe(1234);
+    expect((await joinBannerCache.bannerOf('team'))?.userIDs).toEqual(['a', 'b']);
+    expect(reads).toBe(1);
+    rig.sdk.answers.set('getGroupAttributes', refused(10007, 'not a member'));
+    await expect(joinBannerCache.bannerOf('other')).rejects.toThrow();
   });
 
   it('refuses a broken attribute, so that the banner shown stays', () => {

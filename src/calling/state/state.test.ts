@@ -112,6 +112,21 @@ describe('sign-in', () => {
 });
 
 describe('placing calls', () => {
+  it('ends a call whose callee answers busy while the profiles load, without a page or a ring', async () => {
+    LumoCore.instance.notifyEvent('IM_SDK_INIT_SUCCESS_EVENT');
+    rig.sdk.answers.set('getFriendsInfo', () => {
+      void rig.playEngineEvent('onUserLineBusy', [['userId', 'mark']]);
+      return ok([]);
+    });
+    const result = await LumoCallKit.call('mark', LumoCallMediaType.audio);
+    await settle();
+    expect(result.code).toBe('');
+    expect(state().hasCall).toBe(false);
+    expect(rig.toasts()).toEqual(['The other party is busy']);
+    expect(rig.calls('lumocall_kit').some((call) => call.startsWith('startRing'))).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it.each([
     [LumoCallMediaType.audio, LumoAudioPlaybackDevice.earpiece, false, '{"permission":[1]'],
     [LumoCallMediaType.video, LumoAudioPlaybackDevice.speakerphone, true, '{"permission":[0,1]'],
