@@ -61,9 +61,9 @@ describe('MePanel', () => {
 
   it('leaves the light mode chosen when the dark mode is picked', async () => {
     await show(<MePanel close={() => undefined} links={{}} />);
-    const [light, dark] = within(screen.getByRole('group', { name: '外观' })).getAllByRole(
+    const [light, dark] = within(screen.getByRole('group', { name: '外观' })).getAllByRole<HTMLInputElement>(
       'radio',
-    ) as HTMLInputElement[];
+    );
     act(() => {
       fireEvent.click(dark!);
     });
