@@ -131,6 +131,16 @@ test('an audio call: placed, rung, accepted, timed on both sides and hung up', a
   await shot(lina.page, 'lina-connected');
   await shot(mark.page, 'mark-connected');
 
+  // The floating window takes Lina's call while her page is closed; a tap brings the page back.
+  await linaCall.getByRole('button', { name: 'floating window' }).click();
+  await expect(linaCall).toBeHidden();
+  const floating = lina.page.locator('[data-float-window]');
+  await expect(floating).toBeVisible();
+  await shot(lina.page, 'lina-floating');
+  await floating.click();
+  await expect(floating).toBeHidden();
+  await expect(lina.page.getByTestId('single-call-page')).toBeVisible();
+
   await linaCall.getByRole('button', { name: '挂断' }).click();
   await expect(linaCall).toBeHidden();
   await expect(markCall).toBeHidden();

@@ -23,6 +23,8 @@ export class FloatWindow {
   private element: HTMLElement | undefined;
   private label: HTMLElement | undefined;
   private timer: HTMLElement | undefined;
+  private mirror: Args = new Map();
+  private ticking: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly onTap: () => void) {}
 
@@ -90,9 +92,12 @@ export class FloatWindow {
     this.label = label;
     this.timer = timer;
     this.update(mirror);
+    // The call's time runs on between the kit's mirror updates.
+    this.ticking = setInterval(() => this.update(this.mirror), 1000);
   }
 
   update(mirror: Args): void {
+    this.mirror = mirror;
     if (!this.label || !this.timer) return;
     this.label.textContent = floatWindowName(mirror);
     const start = mirror.get('startTime');
@@ -102,6 +107,8 @@ export class FloatWindow {
   }
 
   hide(): void {
+    clearInterval(this.ticking);
+    this.ticking = undefined;
     this.element?.remove();
     this.element = undefined;
     this.label = undefined;
