@@ -106,6 +106,7 @@ function pngOf(width: number, height: number): Buffer {
 }
 
 test('Lina writes to Mark: a text, a face, a picture, a file and a voice note reach him', async ({ browser }) => {
+  test.setTimeout(60_000);
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
   const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
   await openChat(lina.page, 'Mark Rossi');
@@ -195,6 +196,38 @@ test('Lina writes to Mark: a text, a face, a picture, a file and a voice note re
   await expect(shutter).toHaveCount(0);
   await expect(pictures).toHaveCount(before + 1, { timeout: 10_000 });
   await shot(mark.page, '09c-mark-camera-photo');
+
+  // A WebM video from the album goes out with a snapshot of its own.
+  const webm = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    for (let frame = 0; frame < 30; frame++) {
+      context.fillStyle = `hsl(${frame * 12}, 70%, 50%)`;
+      context.fillRect(0, 0, 160, 120);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    return Array.from(bytes);
+  });
+  const videos = chat(mark.page).getByRole('button', { name: '视频', exact: true });
+  const videosBefore = await videos.count();
+  // The more panel stays open under the camera page.
+  await expect(page.getByRole('button', { name: '照片' })).toBeVisible();
+  const videoChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '照片' }).click();
+  await (await videoChooser).setFiles({ name: 'colours.webm', mimeType: 'video/webm', buffer: Buffer.from(webm) });
+  await expect(videos).toHaveCount(videosBefore + 1, { timeout: 10_000 });
+  await shot(mark.page, '09d-mark-video');
+  await shot(page, '09e-lina-video');
 
   await lina.context.close();
   await mark.context.close();
