@@ -1,4 +1,10 @@
-import { ImMessageReaction, ImMessageReactionChangeInfo, ImUserInfo } from '../../src/im/model';
+import {
+  ImMessageReaction,
+  ImMessageReactionChangeInfo,
+  ImUserInfo,
+  reactionMapOf,
+  withReactionMap,
+} from '../../src/im/model';
 import type { SdkCore } from './core';
 import { findUser, userInfo } from './user-store';
 
@@ -20,18 +26,9 @@ function parse(text: string): Record<string, unknown> | undefined {
   }
 }
 
+/** The reactions of cloud data, in stored key order (decimal keys would otherwise sort). */
 export function reactionsOf(text: string): Reactions {
-  const raw = parse(text)?.messageReaction;
-  const reactions: Reactions = new Map();
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return reactions;
-  for (const [key, users] of Object.entries(raw as Record<string, unknown>)) {
-    if (Array.isArray(users))
-      reactions.set(
-        key,
-        users.filter((u): u is string => typeof u === 'string'),
-      );
-  }
-  return reactions;
+  return reactionMapOf(text);
 }
 
 /**
@@ -45,13 +42,13 @@ export function mergeCloudData(stored: string, sent: string, actor: string): str
   const before = reactionsOf(stored);
   if (!next || (!('messageReaction' in next) && before.size === 0)) return sent;
   const wanted = reactionsOf(sent);
-  const merged: Record<string, string[]> = {};
+  const merged: Reactions = new Map();
   for (const key of new Set([...before.keys(), ...wanted.keys()])) {
     const others = (before.get(key) ?? []).filter((user) => user !== actor);
     const mine = wanted.get(key)?.includes(actor) ?? false;
-    merged[key] = mine ? [actor, ...others] : others;
+    merged.set(key, mine ? [actor, ...others] : others);
   }
-  return JSON.stringify({ ...next, messageReaction: merged });
+  return withReactionMap(sent, merged);
 }
 
 /** Whether the data marks the message as revoked (the administrators' way of revoking). */

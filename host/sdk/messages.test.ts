@@ -244,6 +244,17 @@ describe('one-to-one messages', () => {
     });
   });
 
+  it('keeps reaction keys in the order they were first added', async () => {
+    const sent = await sendText(ann, { receiver: 'bob' }, 'thumbs, then a heart');
+    const msgID = field(sent, 'msgID') as string;
+    // Written by hand: an object literal would sort the decimal keys.
+    await bob.ok('modifyMessage', {
+      message: new Map([...sent, ['cloudCustomData', '{"messageReaction":{"128077":["bob"],"10084":["bob"]}}']]),
+    });
+    const [stored] = (await ann.ok('findMessages', { messageIDList: [msgID] })) as StringKeyedMap[];
+    expect(field(stored, 'cloudCustomData')).toBe('{"messageReaction":{"128077":["bob"],"10084":["bob"]}}');
+  });
+
   // Ann's message, with a typing feature in its cloud data, as bob's program holds it.
   const cloud = JSON.stringify({ messageFeature: { needTyping: 1, version: 1 } });
   const customOf = async (): Promise<StringKeyedMap> => {
