@@ -12,3 +12,4 @@ export { sendDroppedFiles, type MediaTarget } from './media/send-media';
 export { confirmDroppedFiles } from './drop/dropped-files';
 export { useDroppedFilesHandler } from './drop/use-dropped-files';
 export type { FaceSource, StickerPanelProps, StickerGroup, StickerItem, FacePackage } from './faces';
+export { MentionSuggestionPopup, type MentionSuggestionPopupProps } from './field/MentionSuggestionPopup';

@@ -4,7 +4,7 @@ import { useNotifierSelector } from '../../../platform/notifier';
 import { useNavigator } from '../../../platform/ui';
 import { ChatController } from '../../../chat/model';
 import { ChatPage } from '../../../chat/list/page';
-import { InputTextField, useDroppedFilesHandler } from '../../../chat/composer';
+import { InputTextField, MentionSuggestionPopup, useDroppedFilesHandler } from '../../../chat/composer';
 import { stickerFaceSource } from '../../../plugins/sticker';
 import { pageRegistry } from '../pages';
 import { useAppRoot } from '../root/app-root-context';
@@ -51,6 +51,12 @@ export default function AppChatPage({
       appBarConfig={type === ConvType.group ? { actions: <GroupSettingsButton groupID={conversationID} /> } : undefined}
       onLongPressMessage={onLongPressMessage}
       renderComposer={(args) => <InputTextField {...args} faceSource={faceSource} />}
+      renderMentionSuggestionPopup={(args) => (
+        <MentionSuggestionPopup
+          chatViewModel={args.chatViewModel}
+          onSelect={(member) => args.inputController.handleAtMember(member)}
+        />
+      )}
       onDropFiles={onDropFiles}
       onDealWithGroupApplication={(groupID) =>
         void pageRegistry.open(navigator, 'groupApplicationsPage', { groupID })
