@@ -52,6 +52,19 @@ async function signIn(browser: Browser, userID: string): Promise<{ context: Brow
   const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
   if (!account) throw new Error(`no demo account ${userID}`);
   const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
+  // Counts the looping sounds that start (the tones), to tell a ring from silence.
+  await context.addInitScript(() => {
+    const prototype = HTMLMediaElement.prototype;
+    const play = Object.getOwnPropertyDescriptor(prototype, 'play')?.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
+    const tones: string[] = [];
+    Object.assign(window, { lumoTones: tones });
+    prototype.play = function (this: HTMLMediaElement) {
+      if (this.loop) tones.push(this.src);
+      return play.call(this);
+    };
+  });
   const page = await context.newPage();
   await page.goto(host.url);
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
@@ -65,6 +78,9 @@ async function signIn(browser: Browser, userID: string): Promise<{ context: Brow
  * Places a call through the calling kit's own facade, from the kit's loaded chunk:
  * the chat screen's call entries are not part of these tests.
  */
+const tonesPlayed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { lumoTones: string[] }).lumoTones.length);
+
 async function kitCall(page: Page, method: 'call' | 'groupCall', args: unknown[]): Promise<string> {
   await expect
     .poll(() =>
@@ -106,11 +122,13 @@ test('an audio call: placed, rung, accepted, timed on both sides and hung up', a
   await expect(linaCall).toBeVisible();
   await expect(linaCall.getByText('等待对方接受邀请')).toBeVisible();
   await expect(linaCall.getByRole('button', { name: '挂断' })).toBeVisible();
+  await expect.poll(() => tonesPlayed(lina.page)).toBe(1);
   await shot(lina.page, 'lina-waiting');
 
   const markCall = mark.page.getByTestId('single-call-page');
   await expect(markCall).toBeVisible();
   await expect(markCall.getByText('邀请你进行语音通话')).toBeVisible();
+  await expect.poll(() => tonesPlayed(mark.page)).toBe(1);
   await shot(mark.page, 'mark-ringing');
   await markCall.getByRole('button', { name: '接听' }).click();
 
@@ -253,6 +271,7 @@ test('a busy line: a second caller hears busy, the running call goes on without 
   await shot(lina.page, 'busy-lina');
   // Mark's call runs on: no invitation, the timer still counting.
   await expect(markCall.getByText('邀请你进行语音通话')).toBeHidden();
+  expect(await tonesPlayed(mark.page)).toBe(1);
   const before = await markCall.getByTestId('call-duration').textContent();
   await expect(markCall.getByTestId('call-duration')).not.toHaveText(before ?? '', { timeout: 3000 });
 
