@@ -69,6 +69,8 @@ export function InputTextField(props: InputTextFieldProps) {
         chatViewModel={chatViewModel}
         conversationID={conversationID}
         conversationType={conversationType}
+        conversation={props.conversation}
+        inputController={inputController}
         faceSource={faceSource}
         faceGroups={faceGroups}
         faceLanguage={faceLanguage}

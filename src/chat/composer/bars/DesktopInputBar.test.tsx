@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
-import { ConvType } from '../../../im/model';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ConvType, ImMessage } from '../../../im/model';
 import { settle } from '../../../platform/ui/testing';
 import { renderPage, resetPageKit, setupPageKit, useSimplifiedChinese } from '../../list/page/test-fixtures';
 import { ChatInputController, ChatViewModel } from '../../model';
@@ -48,6 +48,29 @@ const bar = () =>
   );
 
 describe('the desktop input bar', () => {
+  it('offers faces, file, photo, video and history in this order', () => {
+    bar();
+    const toolbar = screen.getByRole('toolbar');
+    expect(within(toolbar).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      '表情',
+      '文件',
+      '图片',
+      '视频',
+      '消息历史',
+    ]);
+  });
+
+  it('shows a pending reply as "回复 name: abstract" and drops it from its close button', () => {
+    act(() => {
+      state.vm.repliedMessage = new ImMessage({ msgID: 'q', elemType: 3, nickName: 'Ann', sender: 'ann' });
+      state.vm.notifyChange();
+    });
+    bar();
+    expect(screen.getByText('Ann').closest('span')?.textContent).toBe('回复 Ann: [图片]');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(state.vm.repliedMessage).toBeUndefined();
+  });
+
   it('Enter sends; Shift+Enter is left to the field', async () => {
     const send = vi.spyOn(state, 'sendInputText').mockImplementation(() => undefined);
     bar();
