@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { ConvType } from '../../../im/model';
+import { ConvType, type ImGroupMemberFullInfo } from '../../../im/model';
 import { IconGlyph, useNavigator, useViewHost } from '../../../platform/ui';
 import { LumoCore, kitLog } from '../../../kit/core';
 import { translate } from '../../../kit/i18n';
 import { checkPermission, themeColor, useKitTheme } from '../../../kit/ui';
 import type { ChatViewModel } from '../../model';
+import { CallMemberPicker } from '../pickers';
 import { CameraPage } from '../media/CameraPage';
 import { sendFromAlbum, sendMediaFiles, sendPickedFile, type MediaTarget } from '../media/send-media';
 import { callParams, morePanelItems, type CallType, type MorePanelConfig, type MorePanelItem } from './more-panel-items';
@@ -21,7 +22,7 @@ export interface MorePanelProps {
   readonly config: MorePanelConfig;
   /** "拍摄": the kit's camera page unless the owner gives its own. */
   readonly onCamera?: (target: MediaTarget) => void;
-  /** Group calls: the members to call, or nothing when the picker was left. */
+  /** Group calls: the members to call, or nothing when the picker was left; the kit's picker by default. */
   readonly pickCallMembers?: (groupID: string) => Promise<readonly string[] | undefined>;
 }
 
@@ -46,7 +47,13 @@ export function MorePanel({ chatViewModel, conversationID, conversationType, con
     const microphone = await checkPermission(host, MICROPHONE, theme);
     if (!camera || !microphone) return;
     if (conversationType === ConvType.group) {
-      const chosen = await pickCallMembers?.(conversationID);
+      const chosen = pickCallMembers
+        ? await pickCallMembers(conversationID)
+        : (
+            await navigator.push<ImGroupMemberFullInfo[]>({
+              page: <CallMemberPicker groupID={conversationID} ownUserID={chatViewModel.ownUserID} />,
+            })
+          )?.map((member) => member.userID ?? '');
       if (chosen === undefined) return;
       core.callViaCallingService(callParams(type, conversationID, conversationType, chosen));
     } else {
