@@ -10,6 +10,7 @@ import {
 } from '../../../im/model';
 import { DeviceType, setDeviceType } from '../../../platform/ui';
 import { renderScreen } from '../../../platform/ui/testing';
+import { resetKitPopup } from '../../../kit/ui';
 import {
   flushMicrotasks,
   ok,
@@ -169,6 +170,19 @@ describe('group read receipt indicator and message detail', () => {
       [0, 0],
       [1, 0],
     ]);
+  });
+
+  it('on a desktop everybody-read opens a popup titled 消息详情 without a bar of its own', async () => {
+    answerPages();
+    setDeviceType(DeviceType.Desktop);
+    show();
+    receipt(5, 0);
+    fireEvent.click(screen.getByRole('button', { name: '全部已读' }));
+    await act(flushMicrotasks);
+    const popup = screen.getByRole('dialog', { name: '消息详情' });
+    expect(within(popup).getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['5人已读', '0人未读']);
+    expect(within(popup).queryByRole('button', { name: '返回' })).toBeNull();
+    resetKitPopup();
   });
 
   it('asks for the second hundred when row 95 is drawn; tabs keep their lists', async () => {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ImMergerElem, ImMessage, ImTextElem } from '../../../../im/model';
+import { DeviceType, setDeviceType } from '../../../../platform/ui';
 import { renderScreen } from '../../../../platform/ui/testing';
+import { resetKitPopup } from '../../../../kit/ui';
 import {
   flushMicrotasks,
   ok,
@@ -108,6 +110,21 @@ describe('merged record bubble and its history page', () => {
     await act(flushMicrotasks);
     expect(screen.getByText('The deepest line')).toBeTruthy();
     expect(kit.sdk.argsOf('downloadMergerMessage').map((args) => args.get('msgID'))).toEqual(['r1', 'r2']);
+  });
+
+  it('on a desktop the record opens in a popup titled 聊天记录', async () => {
+    setDeviceType(DeviceType.Desktop);
+    try {
+      answerRecord({ r1: [held(1, { textElem: new ImTextElem({ text: stored('Inside the popup') }) })] });
+      show(merger('r1', 'Desk record'));
+      fireEvent.click(screen.getByRole('button', { name: /Desk record/ }));
+      await act(flushMicrotasks);
+      const popup = screen.getByRole('dialog', { name: '聊天记录' });
+      expect(within(popup).getByText('Inside the popup')).toBeTruthy();
+    } finally {
+      setDeviceType(null);
+      resetKitPopup();
+    }
   });
 
   it('keeps the loading text when the download fails, and reports it', async () => {
