@@ -1,0 +1,32 @@
+import { PAYMENT_APP_SCHEMES, readScanText } from './payload';
+
+/** What the scanner does with a read code; the page binds them to its navigator. */
+export interface ScanActions {
+  /** Shows the link and answers whether the user chose "确定". */
+  confirmLink(url: string): Promise<boolean>;
+  /** Opens a confirmed link outside the program. */
+  openLink(url: string): void;
+  /** Replaces the scanner with the friend search, searching the key once. */
+  openFriendSearch(keyword: string): void;
+  /** Replaces the scanner with the add-group page, searching the number. */
+  openAddGroup(keyword: string): void;
+  readonly paymentSchemes?: readonly string[];
+}
+
+/** Acts on a scanned text; settles once a link's confirmation has closed. */
+export async function handleScanResult(text: string | null | undefined, actions: ScanActions): Promise<void> {
+  const target = readScanText(text, actions.paymentSchemes ?? PAYMENT_APP_SCHEMES);
+  switch (target.kind) {
+    case 'link':
+      if (await actions.confirmLink(target.url)) actions.openLink(target.url);
+      return;
+    case 'user':
+      actions.openFriendSearch(target.key);
+      return;
+    case 'group':
+      actions.openAddGroup(target.key);
+      return;
+    case 'none':
+      return;
+  }
+}
