@@ -56,6 +56,12 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     passwordHash: 'scrypt$32768$8$1$ozewibeiDpE79u2036CS6A==$b6AJML2z0n29ONdLn5Dloq+5G8cm2lOLG79G7gHon0w=',
     needsVerification: true,
   },
+  {
+    userID: 'helpdesk',
+    phone: '13800000008',
+    password: 'lumo-helpdesk',
+    passwordHash: 'scrypt$32768$8$1$nivPDrv5Qtom1oVro6JACw==$9RRdGEgznpwGpiPHyIPRZVU7OLjti4DAon1Fg5RrsvQ=',
+  },
 ];
 
 /** Gives a store without operator accounts the demo ones; answers whether it did. */

@@ -66,6 +66,15 @@ export const DEMO_USERS: readonly SeedProfile[] = [
     birthday: 19990101,
     avatarSvg: avatarSvg('NH', '#f06292', '#ad1457'),
   },
+  {
+    // The customer-service account of the dev and end-to-end builds' service list.
+    userID: 'helpdesk',
+    nickName: 'Lumo Helpdesk',
+    selfSignature: 'Here to help, every day',
+    gender: 0,
+    allowType: 0,
+    avatarSvg: avatarSvg('LH', '#4db6ac', '#00695c'),
+  },
 ];
 
 export const DEMO_FRIENDS: readonly (readonly [string, string])[] = [

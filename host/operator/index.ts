@@ -9,9 +9,14 @@ import { CorsPolicy } from './cors';
 import { signedEndpoint } from './endpoint';
 import { FailureLimit } from './failure-limit';
 import { flexConfigHandler } from './flex-config';
+import { chatUserProfileHandler, friendSearchHandler } from './friendship-search';
 import { generate204Handler } from './generate-204';
 import { updateNoticeHandler, type GroupNoticeWriter } from './group-notice';
 import { groupSearchHandler, type GroupDirectory } from './group-search';
+import type { GroupCloud } from './group-cloud';
+import { groupCreateHandler, groupInfoHandler, groupInviteHandler } from './group-endpoints';
+import { OperatorGroups, groupClaimSeconds } from './group-records';
+import { resourceUploadEndpoint } from './resource-upload';
 import { IP_LOCATION_PATH, ipLocationHandler } from './ip-location';
 import { kickOffReasonHandler } from './kick-off-reason';
 import { loginHandler } from './login';
@@ -27,6 +32,8 @@ export { OperatorCode, OperatorMessage } from './codes';
 export { BRAND_FILE, encipherConfig, readBrand } from './brand';
 export { IP_LOCATION_PATH } from './ip-location';
 export { encipherGroupID, groupNumbers, type DirectoryGroup, type GroupDirectory } from './group-search';
+export { sdkGroupCloud, type GroupCloud } from './group-cloud';
+export type { OperatorGroups } from './group-records';
 
 export interface OperatorOptions {
   readonly db: HostDatabase;
@@ -40,11 +47,14 @@ export interface OperatorOptions {
   readonly groupDirectory?: GroupDirectory;
   /** The host's file store, for "/api/user/upload-avatar". */
   readonly avatarFiles?: AvatarFiles;
+  /** The messaging cloud's groups, for "/api/group/create", "/info" and "/invite". */
+  readonly groupCloud?: GroupCloud;
 }
 
 export interface Operator {
   readonly settings: OperatorSettings;
   readonly accounts: OperatorAccounts;
+  readonly groups: OperatorGroups;
   /** The operator server's addresses, the host's own first; known after `listen`. */
   readonly addresses: readonly string[];
   /** Opens the second address next to the host's, when the settings ask for one. */
@@ -58,6 +68,14 @@ const noFiles: AvatarFiles = () => {
 
 const noGroups: GroupNoticeWriter = () => {
   throw new Error('the operator was mounted without the messaging cloud');
+};
+
+const noGroupCloud: GroupCloud = {
+  owner: () => undefined,
+  taken: () => false,
+  role: () => undefined,
+  existing: () => [],
+  invite: () => undefined,
 };
 
 /** The stand-in operator server: its endpoints on the host's router, one handler file each. */
@@ -81,6 +99,8 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
     now,
     addresses: () => addresses,
   };
+  const groupCloud = options.groupCloud ?? noGroupCloud;
+  const groups = new OperatorGroups(options.db, groupCloud, seconds, groupClaimSeconds(options.env));
   const cors = new CorsPolicy(settings.corsOrigins, () => addresses);
   const routes: [string, string, ApiHandler][] = [
     ['POST', '/api/user/login', signedEndpoint(context, 'none', loginHandler(context))],
@@ -88,10 +108,16 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
     ['POST', '/api/user/profile/update', signedEndpoint(context, 'required', profileUpdateHandler(context))],
     ['POST', '/api/user/upload-avatar', avatarUploadEndpoint(context, options.avatarFiles ?? noFiles, avatarMaxBytes(options.env))],
     ['POST', '/api/user/setChatUserAllowType', signedEndpoint(context, 'required', allowTypeHandler(context))],
+    ['POST', '/api/user/getChatUserProfile', signedEndpoint(context, 'required', chatUserProfileHandler(context, options.db))],
+    ['POST', '/api/friendship/search', signedEndpoint(context, 'required', friendSearchHandler(context, options.db))],
     ['POST', '/api/user/reset-password', signedEndpoint(context, 'required', resetPasswordHandler(context))],
     ['POST', '/api/user/getKickOffReason', signedEndpoint(context, 'replaced-ok', kickOffReasonHandler())],
     ['POST', '/api/group/updateNotice', signedEndpoint(context, 'required', updateNoticeHandler(options.groupNotice ?? noGroups))],
     ['POST', '/api/group/search', signedEndpoint(context, 'required', groupSearchHandler(context, options.db, options.groupDirectory ?? (() => [])))],
+    ['POST', '/api/group/create', signedEndpoint(context, 'required', groupCreateHandler(groups, groupCloud))],
+    ['POST', '/api/group/info', signedEndpoint(context, 'required', groupInfoHandler(groups, groupCloud))],
+    ['POST', '/api/group/invite', signedEndpoint(context, 'required', groupInviteHandler(groups, groupCloud))],
+    ['POST', '/api/resource/upload', resourceUploadEndpoint(context, options.avatarFiles ?? noFiles)],
     ['GET', '/api/app/getUpgradeInfo', signedEndpoint(context, 'required', upgradeInfoHandler(context))],
     ['POST', '/api/app/getPublicMessage', signedEndpoint(context, 'required', publicMessageHandler(context))],
     ['GET', '/api/FlexConfig/fetch', flexConfigHandler(context)],
@@ -107,6 +133,7 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
   return {
     settings,
     accounts: context.accounts,
+    groups,
     addresses,
     async listen(hostUrl, bindAddress) {
       addresses.push(hostUrl);
