@@ -9,7 +9,7 @@ import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
 import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
-import { mountOperator, type Operator } from './operator';
+import { mountOperator, sdkGroupCloud, type Operator } from './operator';
 import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
 import { createSdk, FILES_PATH, fileUrl, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
 import { serveStatic } from './static';
@@ -61,6 +61,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     userSigSecret: settings.env.HOST_USER_SIG_SECRET,
     groupNotice: (groupID, userID, notice) => setGroupNotification(sdk.core, groupID, userID, notice),
     groupDirectory: () => searchableGroups(sdk.core),
+    groupCloud: sdkGroupCloud(sdk.core),
     avatarFiles: (owner, name, mime, bytes) => fileUrl(sdk.files.save(owner, name, mime, bytes).file_id),
   });
   const calling = createCalling({ core: sdk.core, env: settings.env });
@@ -123,6 +124,8 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
       throw error;
     }
     seedDemoOperator(operator.accounts);
+    // The demo's Book Club lets its plain members invite friends.
+    if (sdkGroupCloud(sdk.core).owner('demo_books')) operator.groups.setFlags('demo_books', { allowInvite: true });
     const signIns = demoSignInText(demoSignIns(sdk));
     if (signIns) console.log(signIns);
   }

@@ -70,6 +70,18 @@ ALTER TABLE operator_accounts ADD COLUMN email TEXT;
 -- 0: anyone, 1: nobody, 2: with a verification message; NULL: never chosen.
 ALTER TABLE operator_accounts ADD COLUMN allow_type INTEGER;`,
   },
+  {
+    version: 5,
+    name: 'operator group records',
+    sql: `
+-- Who asked for the group and its operator flags; claim_until is set until the messaging group exists.
+ALTER TABLE operator_groups ADD COLUMN creator TEXT;
+ALTER TABLE operator_groups ADD COLUMN allow_invite INTEGER;
+ALTER TABLE operator_groups ADD COLUMN pre_send_rp INTEGER;
+ALTER TABLE operator_groups ADD COLUMN notice TEXT;
+ALTER TABLE operator_groups ADD COLUMN claim_until INTEGER;
+CREATE INDEX operator_groups_claims ON operator_groups (claim_until) WHERE claim_until IS NOT NULL;`,
+  },
   // 100 to 199: the messaging SDK's cloud (host/sdk).
   {
     version: 100,
