@@ -28,6 +28,10 @@ export interface HostSettings {
   readonly revokeWindowSeconds: number;
   /** How fast "downloadMessage" reports progress ("HOST_DOWNLOAD_BYTES_PER_SECOND"; 0 reports at once). */
   readonly downloadBytesPerSecond: number;
+  /** The web-content listener's port ("HOST_WEB_PORT"; 0 or unset: any free one, which the client asks for). */
+  readonly webPort: number;
+  /** The secret that signs the tokens of the operator's web pages ("HOST_PAGE_TOKEN_SECRET"). */
+  readonly pageTokenSecret: string;
   readonly env: Readonly<Record<string, string | undefined>>;
 }
 
@@ -73,6 +77,12 @@ function count(env: HostSettings['env'], name: string): number {
   return value;
 }
 
+function webPort(text: string | undefined): number {
+  const port = Number(text || 0);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('HOST_WEB_PORT must be a port or 0');
+  return port;
+}
+
 export function readSettings(overrides: Partial<HostSettings> = {}): HostSettings {
   loadEnvFile();
   const env = process.env;
@@ -93,6 +103,8 @@ export function readSettings(overrides: Partial<HostSettings> = {}): HostSetting
       env.HOST_DOWNLOAD_BYTES_PER_SECOND === undefined || env.HOST_DOWNLOAD_BYTES_PER_SECOND === ''
         ? DEFAULT_DOWNLOAD_BYTES_PER_SECOND
         : count(env, 'HOST_DOWNLOAD_BYTES_PER_SECOND'),
+    webPort: webPort(env.HOST_WEB_PORT),
+    pageTokenSecret: env.HOST_PAGE_TOKEN_SECRET ?? '',
     env,
     ...overrides,
   };
