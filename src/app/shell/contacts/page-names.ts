@@ -13,7 +13,8 @@ declare module '../pages/page-registry' {
     customerService: Record<string, never>;
     /** `source` "GROUP" marks a profile opened from a group's member. */
     userProfile: { readonly userID: string; readonly source?: string };
-    addFriend: Record<string, never>;
+    /** `keyword` is searched once the page is up (a scanned user code). */
+    addFriend: { readonly keyword?: string };
     conversationSearch: {
       readonly conversation: ImConversation;
       readonly keyword?: string;
