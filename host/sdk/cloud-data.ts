@@ -44,9 +44,11 @@ export function mergeCloudData(stored: string, sent: string, actor: string): str
   const wanted = reactionsOf(sent);
   const merged: Reactions = new Map();
   for (const key of new Set([...before.keys(), ...wanted.keys()])) {
-    const others = (before.get(key) ?? []).filter((user) => user !== actor);
+    const stored = before.get(key) ?? [];
+    const others = stored.filter((user) => user !== actor);
     const mine = wanted.get(key)?.includes(actor) ?? false;
-    merged.set(key, mine ? [actor, ...others] : others);
+    // A reaction kept keeps its place; only a new one goes to the front.
+    merged.set(key, !mine ? others : stored.includes(actor) ? stored : [actor, ...others]);
   }
   return withReactionMap(sent, merged);
 }

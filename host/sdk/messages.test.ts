@@ -253,6 +253,12 @@ describe('one-to-one messages', () => {
     });
     const [stored] = (await ann.ok('findMessages', { messageIDList: [msgID] })) as StringKeyedMap[];
     expect(field(stored, 'cloudCustomData')).toBe('{"messageReaction":{"128077":["bob"],"10084":["bob"]}}');
+    // Ann adds a thumb; bob then takes his heart back: his thumb keeps its place behind ann's.
+    const cloud = (reactions: string) => new Map([...sent, ['cloudCustomData', `{"messageReaction":${reactions}}`]]);
+    await ann.ok('modifyMessage', { message: cloud('{"128077":["ann","bob"],"10084":["bob"]}') });
+    await bob.ok('modifyMessage', { message: cloud('{"128077":["ann","bob"],"10084":[]}') });
+    const [after] = (await ann.ok('findMessages', { messageIDList: [msgID] })) as StringKeyedMap[];
+    expect(field(after, 'cloudCustomData')).toBe('{"messageReaction":{"128077":["ann","bob"],"10084":[]}}');
   });
 
   // Ann's message, with a typing feature in its cloud data, as bob's program holds it.
