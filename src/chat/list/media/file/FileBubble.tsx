@@ -11,6 +11,8 @@ import './file.css';
 
 const STORAGE_PERMISSION = 15;
 const CARD_HEIGHT = 72;
+/** The room beside the type icon on the 170-wide card, under the name's own 160 at most. */
+const NAME_WIDTH = 100;
 const CHECK_DELAY_MS = 0;
 
 /** The extension: the text after the last dot, the whole name without one. */
@@ -108,7 +110,7 @@ export function FileBubble(props: BubbleProps) {
           <span className="chat-file-card__column">
             <FileNameMiddleEllipsis
               text={name}
-              maxWidth={160}
+              maxWidth={NAME_WIDTH}
               fontSize={16}
               style={{ color: themeColor(theme, 'darkTextColor', 0xff444444) }}
             />
