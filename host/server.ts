@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { WebSocketServer } from 'ws';
 import { ApiRouter } from './api/router';
 import { createCalling, type Calling } from './calling';
@@ -9,13 +10,24 @@ import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
 import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
-import { mountOperator, sdkGroupCloud, type Operator } from './operator';
+import { mountOperator, readBrand, sdkGroupCloud, type Operator } from './operator';
 import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
 import { createSdk, FILES_PATH, fileUrl, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
 import { serveStatic } from './static';
+import { OperatorSessions } from './operator/sessions';
+import { DEMO_WEB_PATH, DemoWeb, demoWebLinks, PAGE_TOKEN_PATH, pageTokenEndpoint } from './web';
+import {
+  DEFAULT_PROXY_MAX_BYTES,
+  DEFAULT_PROXY_TIMEOUT_MS,
+  startWebViewListener,
+  trustedWebOrigins,
+  type WebViewListener,
+} from './web-view';
 import { openDatabase, type HostDatabase } from './store/database';
 
 export const CHANNEL_PATH = '/channel';
+/** Where the client asks for the web-content listener's port. */
+export const WEB_VIEW_INFO_PATH = '/web-view.json';
 
 /** The named channels of the native side that the host plays. */
 export const NATIVE_CHANNELS = [
@@ -38,6 +50,10 @@ export interface RunningHost {
   /** The stand-in operator server under "/api/" (and on its second address). */
   readonly operator: Operator;
   readonly connections: ReadonlySet<Connection>;
+  /** The second listener, the origin of in-app web pages. */
+  readonly webView: WebViewListener;
+  /** The demo web pages under "/web/demo/". */
+  readonly demoWeb: DemoWeb;
   close(): Promise<void>;
 }
 
@@ -55,7 +71,12 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     downloadBytesPerSecond: settings.downloadBytesPerSecond,
   });
   channels.register(SDK_CHANNEL, sdk.module);
+  if (!settings.pageTokenSecret) throw new Error('HOST_PAGE_TOKEN_SECRET is not set: web pages get no tokens');
+  const demoOn = settings.env.HOST_DEMO_DATA !== 'off';
+  // Its demo links name the host's own address, known once it listens.
+  const brand: Record<string, unknown> = { ...readBrand() };
   const operator = mountOperator(api, {
+    brand,
     db,
     env: settings.env,
     userSigSecret: settings.env.HOST_USER_SIG_SECRET,
@@ -64,6 +85,23 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     groupCloud: sdkGroupCloud(sdk.core),
     avatarFiles: (owner, name, mime, bytes) => fileUrl(sdk.files.save(owner, name, mime, bytes).file_id),
   });
+  const seconds = () => Math.floor(Date.now() / 1000);
+  const sessions = new OperatorSessions(db, seconds);
+  api.add(
+    `POST ${PAGE_TOKEN_PATH}`,
+    pageTokenEndpoint({
+      settings: operator.settings,
+      session: (token) => sessions.find(token),
+      secret: settings.pageTokenSecret,
+      nowSeconds: seconds,
+    }),
+  );
+  const demoWeb = new DemoWeb({
+    pageTokenSecret: settings.pageTokenSecret,
+    nickName: (userID) => operator.accounts.byUser(userID)?.nick_name,
+    nowSeconds: seconds,
+  });
+  let webPort = 0;
   const calling = createCalling({ core: sdk.core, env: settings.env });
   for (const [name, module] of calling.modules) channels.register(name, module);
   for (const name of NATIVE_CHANNELS) {
@@ -82,6 +120,9 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
       void sdk.files.handle(req, res, url.pathname);
     else if (url.pathname === PREVIEW_PATH) void previews.handle(req, res, url);
     else if (url.pathname.startsWith(DEMO_PAGES_PATH)) serveDemoPage(url.pathname, res);
+    else if (url.pathname.startsWith(DEMO_WEB_PATH)) demoWeb.handle(req, res, url);
+    else if (url.pathname === WEB_VIEW_INFO_PATH)
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ port: webPort }));
     else serveStatic(settings.staticDir, url.pathname, res);
   });
   const wss = new WebSocketServer({ server, path: CHANNEL_PATH, maxPayload: settings.maxFrameBytes });
@@ -99,19 +140,37 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   const port = (server.address() as AddressInfo).port;
   const url = `http://${settings.bindAddress}:${port}`;
   ownOrigins = [url, `http://localhost:${port}`];
+  if (demoOn) Object.assign(brand, demoWebLinks(url));
+  let webView: WebViewListener;
+  try {
+    webView = await startWebViewListener({
+      bindAddress: settings.bindAddress,
+      port: settings.webPort,
+      facilityDir: join(settings.staticDir, '__wv'),
+      trustedOrigins: () => trustedWebOrigins(brand, operator.addresses),
+      ownOrigins: () => ownOrigins,
+      timeoutMs: DEFAULT_PROXY_TIMEOUT_MS,
+      maxBytes: DEFAULT_PROXY_MAX_BYTES,
+    });
+  } catch (error) {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    throw error;
+  }
+  webPort = webView.port;
   const close = async () => {
     endpoint.stop();
     calling.engine.close();
     for (const client of wss.clients) client.terminate();
     await new Promise<void>((resolve) => wss.close(() => resolve()));
     await new Promise<void>((resolve) => server.close(() => resolve()));
+    await webView.close();
     await operator.close();
     db.close();
   };
 
   // HOST_DEMO_DATA=off starts without the demo people (the tests do). The demo is seeded
   // once the host listens, so that its links can name the host's own address.
-  if (settings.env.HOST_DEMO_DATA !== 'off') {
+  if (demoOn) {
     try {
       await seedDemoData(sdk, {
         cipherKey: operator.settings.requestCipherKey,
@@ -141,6 +200,8 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     calling,
     operator,
     connections: endpoint.connections,
+    webView,
+    demoWeb,
     close,
   };
 }
