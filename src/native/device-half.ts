@@ -23,12 +23,29 @@ const texts = (value: ChannelValue | undefined): string[] =>
 /** Permission answers: granted, refused, and the prompt closed without an answer. */
 export const PermissionAnswer = { granted: 0, refused: 1, dismissed: 2 } as const;
 
+async function alreadyGranted(kinds: readonly number[]): Promise<boolean> {
+  const query = globalThis.navigator?.permissions?.query?.bind(globalThis.navigator.permissions);
+  if (!query) return false;
+  const names = [
+    ...(kinds.includes(0) ? ['camera'] : []),
+    ...(kinds.includes(1) || !kinds.includes(0) ? ['microphone'] : []),
+  ];
+  try {
+    const states = await Promise.all(names.map((name) => query({ name: name as PermissionName })));
+    return states.every((status) => status.state === 'granted');
+  } catch {
+    return false;
+  }
+}
+
 /** Asks the browser for the devices behind the kit's permissions (0 camera, 1 microphone). */
 export async function askPermissions(
   kinds: readonly number[],
   media: MediaDevices | undefined = globalThis.navigator?.mediaDevices,
 ): Promise<number> {
   if (!media?.getUserMedia) return PermissionAnswer.refused;
+  // Where the browser tells that both are granted already, no device needs opening.
+  if (await alreadyGranted(kinds)) return PermissionAnswer.granted;
   try {
     const stream = await media.getUserMedia({
       video: kinds.includes(0),

@@ -83,16 +83,37 @@ export class MediaRoom {
 
   // Local devices
 
-  private async ensureMicrophone(): Promise<MediaStreamTrack | undefined> {
-    if (this.microphone?.readyState === 'live') return this.microphone;
-    try {
-      const stream = await this.media?.getUserMedia({ audio: true });
-      this.microphone = stream?.getAudioTracks()[0];
-      if (this.microphone) this.microphone.enabled = !this.muted;
-    } catch {
-      this.microphone = undefined;
-    }
-    return this.microphone;
+  private opening: Promise<MediaStreamTrack | undefined> | undefined;
+
+  /** The microphone, opened once however many ask at the same time. */
+  private ensureMicrophone(): Promise<MediaStreamTrack | undefined> {
+    if (this.microphone?.readyState === 'live') return Promise.resolve(this.microphone);
+    this.opening ??= (async () => {
+      try {
+        const stream = await this.media?.getUserMedia({ audio: true });
+        this.microphone = stream?.getAudioTracks()[0];
+        if (this.microphone) this.microphone.enabled = !this.muted;
+      } catch {
+        this.microphone = undefined;
+      }
+      this.opening = undefined;
+      return this.microphone;
+    })();
+    return this.opening;
+  }
+
+  /** Opens the microphone beside the negotiation; its track joins every link once it is there. */
+  private microphoneLater(): void {
+    void this.ensureMicrophone().then((track) => {
+      if (!track) return;
+      // The call ended while the microphone opened: it closes again.
+      if (this.peers.size === 0) {
+        track.stop();
+        this.microphone = undefined;
+        return;
+      }
+      return this.sendTrack('audio', track);
+    });
   }
 
   private async cameraTrack(): Promise<MediaStreamTrack | undefined> {
@@ -171,12 +192,13 @@ export class MediaRoom {
   // The room
 
   async joinRoom(offerTo: readonly string[]): Promise<void> {
-    await this.ensureMicrophone();
-    for (const user of offerTo) await this.offer(user);
+    this.microphoneLater();
+    await Promise.all(offerTo.map((user) => this.offer(user)));
   }
 
   leaveRoom(): void {
     for (const user of [...this.peers.keys()]) this.peerLeft(user);
+    this.opening = undefined;
     this.microphone?.stop();
     this.microphone = undefined;
     this.camera?.stop();
@@ -250,7 +272,7 @@ export class MediaRoom {
     if (!(payload instanceof Map)) return;
     const type = text(payload.get('type'));
     if (type === 'offer') {
-      await this.ensureMicrophone();
+      this.microphoneLater();
       const peer = this.newPeer(from);
       await peer.pc.setRemoteDescription({ type: 'offer', sdp: text(payload.get('sdp')) });
       for (const transceiver of peer.pc.getTransceivers()) {

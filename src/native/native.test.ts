@@ -25,6 +25,19 @@ describe('permissions', () => {
     expect(await askPermissions([0, 1], devices)).toBe(answer);
   });
 
+  it('opens no device where the browser says both are granted already', async () => {
+    const getUserMedia = vi.fn(() => Promise.resolve(stream()));
+    const query = vi.fn(() => Promise.resolve({ state: 'granted' }));
+    Object.defineProperty(navigator, 'permissions', { value: { query }, configurable: true });
+    try {
+      expect(await askPermissions([0, 1], { getUserMedia } as unknown as MediaDevices)).toBe(0);
+      expect(getUserMedia).not.toHaveBeenCalled();
+      expect(query.mock.calls).toEqual([[{ name: 'camera' }], [{ name: 'microphone' }]]);
+    } finally {
+      Reflect.deleteProperty(navigator, 'permissions');
+    }
+  });
+
   it('asks for the camera and the microphone as named', async () => {
     const getUserMedia = vi.fn(() => Promise.resolve(stream()));
     const devices = { getUserMedia } as unknown as MediaDevices;
