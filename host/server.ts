@@ -149,6 +149,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
       facilityDir: join(settings.staticDir, '__wv'),
       trustedOrigins: () => trustedWebOrigins(brand, operator.addresses),
       ownOrigins: () => ownOrigins,
+      appOrigins: () => [...ownOrigins, ...operator.settings.corsOrigins],
       timeoutMs: DEFAULT_PROXY_TIMEOUT_MS,
       maxBytes: DEFAULT_PROXY_MAX_BYTES,
     });

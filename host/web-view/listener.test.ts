@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   proxyPathOf,
+  scriptPosition,
   startWebViewListener,
   trustedWebOrigins,
   withoutDomain,
@@ -32,6 +33,8 @@ async function startTarget(): Promise<{ origin: string; seen: IncomingMessage[];
           })
           .end('<h1>page</h1>');
       else if (req.url === '/moved') res.writeHead(302, { location: '/page?x=1' }).end();
+      else if (req.url?.startsWith('/app'))
+        res.writeHead(200, { 'content-type': 'text/html' }).end('<html><head><!-- <script> --><script>run()</script></head></html>');
       else if (req.url === '/big') res.writeHead(200).end('x'.repeat(4096));
       else if (req.url === '/silent') return;
       else res.writeHead(200, { 'content-type': 'text/plain' }).end(`${req.method} ${body}`);
@@ -40,6 +43,8 @@ async function startTarget(): Promise<{ origin: string; seen: IncomingMessage[];
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, seen, bodies, server };
 }
+
+const APP = 'http://app.example';
 
 describe('web-content listener', () => {
   let target: Awaited<ReturnType<typeof startTarget>>;
@@ -57,6 +62,7 @@ describe('web-content listener', () => {
       facilityDir: facility,
       trustedOrigins: () => [target.origin, 'http://10.1.2.3:8080', 'https://inside.example'],
       ownOrigins: () => [target.origin],
+      appOrigins: () => [APP],
       resolve: () => Promise.resolve([{ address: '192.168.1.20', family: 4 }]),
       timeoutMs: 300,
       maxBytes: 1024,
@@ -120,6 +126,55 @@ describe('web-content listener', () => {
     expect(await posted.text()).toBe('POST a=1');
   });
 
+  describe('sessions', () => {
+    const open = (body: unknown, origin = APP) =>
+      fetch(`${listener.url}/__wv/session`, { method: 'POST', headers: { origin }, body: JSON.stringify(body) });
+    const request = { url: '', headers: { 'x-udid': 'abc', Authorization: 'Bearer t0k' }, pageObject: ';window.roziz = {"jwt":"t0k"};' };
+
+    it.each([
+      { name: 'another origin', origin: 'http://evil.example', body: {}, status: 403 },
+      { name: 'no object', origin: APP, body: 'x', status: 400 },
+      { name: 'an unconfigured page', origin: APP, body: { ...request, url: 'https://elsewhere.example/' }, status: 403 },
+      { name: 'a non-web page', origin: APP, body: { ...request, url: 'file:///etc/passwd' }, status: 400 },
+      { name: 'a header that is no identity', origin: APP, body: { ...request, url: 'https://inside.example/', headers: { cookie: 'x' } }, status: 400 },
+      { name: 'a header that splits lines', origin: APP, body: { ...request, url: 'https://inside.example/', headers: { 'x-udid': 'a\r\nx: y' } }, status: 400 },
+    ])('refuses $name', async ({ origin, body, status }) => {
+      expect((await open(body, origin)).status).toBe(status);
+    });
+
+    it('serves its page with the identity on the first navigation only and its script first', async () => {
+      const opened = await open({ ...request, url: `${target.origin}/app?q=1#top` });
+      expect(opened.headers.get('access-control-allow-origin')).toBe(APP);
+      const { session, path } = (await opened.json()) as { session: string; path: string };
+      expect(path).toBe(`/__wv/s/${session}/app?q=1#top`);
+
+      const page = await (await fetch(`${listener.url}${path}`)).text();
+      expect(page).toBe(
+        `<html><head><!-- <script> --><script src="/__wv/page.js?s=${session}"></script><script>run()</script></head></html>`,
+      );
+      expect(target.seen.at(-1)!.headers).toMatchObject({ 'x-udid': 'abc', authorization: 'Bearer t0k' });
+      await fetch(`${listener.url}/__wv/s/${session}/app/again`);
+      expect(target.seen.at(-1)!.headers['x-udid']).toBeUndefined();
+      expect(target.seen.at(-1)!.headers.authorization).toBeUndefined();
+
+      const script = await (await fetch(`${listener.url}/__wv/page.js?s=${session}`)).text();
+      expect(script.startsWith(request.pageObject)).toBe(true);
+      expect(script).toContain(JSON.stringify({ session, base: target.origin, appOrigin: APP }));
+      expect((await fetch(`${listener.url}/__wv/page.js?s=nope`)).status).toBe(404);
+
+      // Root-relative addresses of the page come back under its session; redirects too.
+      const asset = await fetch(`${listener.url}/assets/a.css?v=1`, {
+        headers: { referer: `${listener.url}${path}` },
+        redirect: 'manual',
+      });
+      expect(asset.status).toBe(307);
+      expect(asset.headers.get('location')).toBe(`/__wv/s/${session}/assets/a.css?v=1`);
+      const moved = await fetch(`${listener.url}/__wv/s/${session}/moved`, { redirect: 'manual' });
+      expect(moved.headers.get('location')).toBe(`/__wv/s/${session}/page?x=1`);
+      expect((await fetch(`${listener.url}/__wv/s/unknown/app`)).status).toBe(404);
+    });
+  });
+
   it('cuts an answer past the size limit and gives up on a silent page', async () => {
     await expect(proxied(`${target.origin}/big`).then((answer) => answer.text())).rejects.toThrow();
     expect((await proxied(`${target.origin}/silent`)).status).toBe(504);
@@ -139,6 +194,16 @@ describe('answer header rewrites', () => {
     ["script-src 'self'; frame-ancestors https://a.example", "script-src 'self'"],
     ["default-src 'self'", "default-src 'self'"],
   ])('policy %s becomes %s', (policy, expected) => expect(withoutFrameAncestors(policy)).toBe(expected));
+});
+
+describe('page script position', () => {
+  it.each([
+    { name: 'before the first script', html: '<head><title>t</title><script>a()</script></head>', at: 22 },
+    { name: 'not inside a comment or attribute', html: '<head><!-- <script> --><meta content="<script>"><script>', at: 48 },
+    { name: 'where the head ends', html: '<head><title>t</title></head><body>', at: 22 },
+    { name: 'where the body starts', html: '<p>x</p><body>y', at: 8 },
+    { name: 'at the end', html: '<p>plain</p>', at: 12 },
+  ])('goes $name', ({ html, at }) => expect(scriptPosition(html)).toBe(at));
 });
 
 describe('trusted web origins', () => {

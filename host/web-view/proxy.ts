@@ -140,20 +140,58 @@ function answerHeaders(answer: IncomingMessage): Record<string, string | string[
   return headers;
 }
 
+/** What a session adds to a proxied request and its answer. */
+export interface ForwardExtras {
+  /** Sent on top of the page's own headers (the identity of a first navigation). */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Rewrites an HTML answer (the page script goes in). */
+  readonly html?: (text: string) => string;
+  /** Rewrites a redirect's target. */
+  readonly location?: (target: string) => string;
+}
+
 /**
  * One proxied request. Only the record's origins are fetched, and only at public
- * addresses or the host's own; redirects go back to the caller as they are.
+ * addresses or the host's own; redirects go back to the caller.
  */
-export async function handleProxy(req: IncomingMessage, res: ServerResponse, rules: ProxyRules): Promise<void> {
+export function handleProxy(req: IncomingMessage, res: ServerResponse, rules: ProxyRules): Promise<void> {
   const parsed = proxyTarget(req.url ?? '/');
+  if ('status' in parsed) {
+    refuseWith(res, rules, req.method ?? 'GET', parsed.status, parsed.reason);
+    return Promise.resolve();
+  }
+  return forwardTo(req, res, parsed.url, rules);
+}
+
+function refuseWith(res: ServerResponse, rules: ProxyRules, method: string, status: number, reason: string): void {
+  rules.log?.(`proxy ${method} refused ${status}: ${reason}`);
+  if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end(reason);
+}
+
+async function readAll(answer: IncomingMessage, maxBytes: number): Promise<Buffer | undefined> {
+  const pieces: Buffer[] = [];
+  let size = 0;
+  for await (const piece of answer as AsyncIterable<Buffer>) {
+    size += piece.length;
+    if (size > maxBytes) {
+      answer.destroy();
+      return undefined;
+    }
+    pieces.push(piece);
+  }
+  return Buffer.concat(pieces);
+}
+
+export async function forwardTo(
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: URL,
+  rules: ProxyRules,
+  extras: ForwardExtras = {},
+): Promise<void> {
   const method = req.method ?? 'GET';
-  const refuse = (status: number, reason: string) => {
-    rules.log?.(`proxy ${method} refused ${status}: ${reason}`);
-    if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end(reason);
-  };
-  if ('status' in parsed) return refuse(parsed.status, parsed.reason);
-  const target = parsed.url;
+  const refuse = (status: number, reason: string) => refuseWith(res, rules, method, status, reason);
   if (!rules.trustedOrigins().includes(target.origin)) return refuse(403, `${target.origin} is not a configured origin`);
 
   const controller = new AbortController();
@@ -170,7 +208,7 @@ export async function handleProxy(req: IncomingMessage, res: ServerResponse, rul
         port: to.port,
         method,
         path: target.pathname + target.search,
-        headers: forwardedHeaders(req, target),
+        headers: { ...forwardedHeaders(req, target), ...extras.headers },
         servername: secure && !isIP(target.hostname) ? target.hostname : undefined,
         signal: controller.signal,
         agent: false,
@@ -193,20 +231,32 @@ export async function handleProxy(req: IncomingMessage, res: ServerResponse, rul
       answer.destroy();
       throw new Refusal(502, 'the answer is too large');
     }
-    res.writeHead(answer.statusCode ?? 502, answerHeaders(answer));
-    let received = 0;
-    for await (const piece of answer as AsyncIterable<Buffer>) {
-      received += piece.length;
-      if (received > rules.maxBytes) {
-        rules.log?.(`proxy ${method} ${target.origin}${target.pathname}: cut at ${rules.maxBytes} bytes`);
-        answer.destroy();
-        res.destroy();
-        return;
+    const headers = answerHeaders(answer);
+    const location = answer.headers.location;
+    if (location && extras.location) headers.location = extras.location(location);
+    const status = answer.statusCode ?? 502;
+    const isHtml = /^text\/html/i.test(String(answer.headers['content-type'] ?? ''));
+    if (extras.html && isHtml && method === 'GET') {
+      const body = await readAll(answer, rules.maxBytes);
+      if (!body) throw new Refusal(502, 'the answer is too large');
+      const page = Buffer.from(extras.html(body.toString('utf8')));
+      res.writeHead(status, { ...headers, 'content-length': String(page.length) }).end(page);
+    } else {
+      res.writeHead(status, headers);
+      let received = 0;
+      for await (const piece of answer as AsyncIterable<Buffer>) {
+        received += piece.length;
+        if (received > rules.maxBytes) {
+          rules.log?.(`proxy ${method} ${target.origin}${target.pathname}: cut at ${rules.maxBytes} bytes`);
+          answer.destroy();
+          res.destroy();
+          return;
+        }
+        res.write(piece);
       }
-      res.write(piece);
+      res.end();
     }
-    res.end();
-    rules.log?.(`proxy ${method} ${target.origin}${target.pathname} ${answer.statusCode ?? 0}`);
+    rules.log?.(`proxy ${method} ${target.origin}${target.pathname} ${status}`);
   } catch (error) {
     if (error instanceof Refusal) return refuse(error.status, error.message);
     if (controller.signal.aborted) return refuse(504, 'the page did not answer in time');
