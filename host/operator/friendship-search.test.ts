@@ -155,7 +155,13 @@ describe('chat user profile', () => {
     ]);
     expect(own).toMatchObject({ phone: '13900000011', birthday: '19900101' });
     expect(friend).toMatchObject({ chatUserId: 'ben', phone: '13900000012' });
-    expect(stranger).toMatchObject({ chatUserId: 'cleo', phone: null, email: null, address: null, birthday: null });
+    expect(stranger).toMatchObject({
+      chatUserId: 'cleo',
+      phone: null,
+      email: null,
+      address: null,
+      birthday: null,
+    });
   });
 
   it('answers an unknown user as a failure', async () => {

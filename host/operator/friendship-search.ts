@@ -48,7 +48,8 @@ class PeopleReader {
 
   areFriends(owner: string, other: string): boolean {
     return (
-      this.db.prepare('SELECT 1 FROM sdk_friends WHERE owner = ? AND friend = ?').get(owner, other) !== undefined
+      this.db.prepare('SELECT 1 FROM sdk_friends WHERE owner = ? AND friend = ?').get(owner, other) !==
+      undefined
     );
   }
 

@@ -12,9 +12,20 @@ declare module '../pages/page-registry' {
     blackList: Record<string, never>;
     customerService: Record<string, never>;
     /** `source` "GROUP" marks a profile opened from a group's member. */
-    userProfile: { readonly userID: string; readonly source?: string };
+    userProfile: {
+      readonly userID: string;
+      readonly source?: string;
+      /** Instead of the chat page, for "发送消息". */
+      readonly onOpenConversation?: (conversation: ImConversation) => void;
+      /** Hears the remark the user saved. */
+      readonly onText?: (text: string) => void;
+    };
     /** `keyword` is searched once the page is up (a scanned user code). */
-    addFriend: { readonly keyword?: string };
+    addFriend: {
+      readonly keyword?: string;
+      readonly onOpenConversation?: (conversation: ImConversation) => void;
+      readonly onClose?: () => void;
+    };
     conversationSearch: {
       readonly conversation: ImConversation;
       readonly keyword?: string;

@@ -10,7 +10,13 @@ export type OpenConversation = (conversation: ImConversation, message?: ImMessag
 declare module '../pages/page-registry' {
   interface PageParams {
     chat: { readonly conversation: ImConversation; readonly message?: ImMessage };
-    search: { readonly guided: boolean; readonly onOpenConversation: OpenConversation };
+    /** With `conversation`, the search of its messages only. */
+    search: {
+      readonly guided: boolean;
+      readonly onOpenConversation: OpenConversation;
+      readonly conversation?: ImConversation;
+      readonly keyword?: string;
+    };
     mePage: Record<string, never>;
     QrScannerPage: Record<string, never>;
     FriendSearchPage: Record<string, never>;
