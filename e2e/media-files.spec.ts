@@ -162,10 +162,13 @@ test('Lina downloads and opens Theo’s files, plays his voice notes and opens h
   await expect(history.getByText('Here it is: notes, the survey log and my summary.', { exact: true })).toBeVisible();
   await expect(history.getByRole('button', { name: /^release-review-notes\.pdf / })).toBeVisible();
   await expect(history.getByRole('button', { name: "[语音] 20''" })).toBeVisible();
+  // Past the page's slide.
+  await page.waitForTimeout(400);
   await shot(page, '04-merged-history');
   await history.getByRole('button', { name: /^Lina and Theo: chat history / }).click();
   const nested = histories.last();
   await expect(nested.getByText('Can you send me the review material?', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, '05-nested-history');
   // Back to the outer record, then to the chat.
   await page.getByRole('button', { name: '返回' }).last().click();
