@@ -1,9 +1,14 @@
+import { registerContactFeaturePages } from './app/features/contacts';
+import { registerMePages } from './app/features/me';
 import { main } from './app/shell';
 import { processArguments } from './platform/ui';
 
 // The calling kit and the device half load after the first paint, each as its own chunk.
 const calling = () => import('./calling/app-hooks');
 const deviceHalf = () => import('./native');
+
+registerMePages();
+registerContactFeaturePages();
 
 void main(processArguments(), document.getElementById('root') as HTMLElement, {
   callKitLogin: (sdkAppID, userID, userSig) =>
