@@ -1,4 +1,9 @@
-import { DEFAULT_MAX_FRAME_BYTES, readOperatorSettings, readSettings } from './settings';
+import {
+  DEFAULT_DOWNLOAD_BYTES_PER_SECOND,
+  DEFAULT_MAX_FRAME_BYTES,
+  readOperatorSettings,
+  readSettings,
+} from './settings';
 
 describe('host settings', () => {
   afterEach(() => {
@@ -17,6 +22,27 @@ describe('host settings', () => {
   it.each(['0', '-1', '1.5', '1MiB'])('refuses the limit %j instead of running without one', (value) => {
     process.env.HOST_MAX_FRAME_BYTES = value;
     expect(() => readSettings()).toThrow('HOST_MAX_FRAME_BYTES must be a positive whole number');
+  });
+});
+
+describe('download pace', () => {
+  afterEach(() => {
+    delete process.env.HOST_DOWNLOAD_BYTES_PER_SECOND;
+  });
+
+  it.each([
+    [undefined, DEFAULT_DOWNLOAD_BYTES_PER_SECOND],
+    ['', DEFAULT_DOWNLOAD_BYTES_PER_SECOND],
+    ['0', 0],
+    ['65536', 65536],
+  ])('%j gives %i bytes a second', (value, pace) => {
+    if (value !== undefined) process.env.HOST_DOWNLOAD_BYTES_PER_SECOND = value;
+    expect(readSettings().downloadBytesPerSecond).toBe(pace);
+  });
+
+  it.each(['-1', '1.5', 'fast'])('refuses %j', (value) => {
+    process.env.HOST_DOWNLOAD_BYTES_PER_SECOND = value;
+    expect(() => readSettings()).toThrow('HOST_DOWNLOAD_BYTES_PER_SECOND must be a whole number');
   });
 });
 
