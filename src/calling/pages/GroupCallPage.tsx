@@ -207,7 +207,6 @@ export function GroupCallPage({ close }: { readonly close: () => void }) {
       center.removeEventListener(CallEvents.groupCallUserWidgetRefresh, onTiles);
     };
   }, []);
-  useCallEventRefresh(CallEvents.refreshTiming);
 
   const self = state.selfUser;
   const invited = self.callStatus === LumoCallStatus.waiting && self.callRole === LumoCallRole.called;

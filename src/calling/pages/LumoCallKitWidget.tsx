@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import { LumoEventCenter } from '../../kit/core';
 import { currentAppLocale, subscribeAppLocale } from '../../kit/i18n';
 import { screenOrientation } from '../../platform/device';
@@ -11,6 +11,10 @@ import { setCallKitLanguageFromLocale } from './call-format';
 import { useCallEventRefresh } from './controls';
 import { GroupCallPage } from './GroupCallPage';
 import { SingleCallPage } from './SingleCallPage';
+
+// Each page follows the call state itself; the host's own redraws (the scene) leave it alone.
+const SinglePage = memo(SingleCallPage);
+const GroupPage = memo(GroupCallPage);
 
 export interface CallingPageProps {
   readonly onClose: () => void;
@@ -54,9 +58,9 @@ export function LumoCallKitWidget({ onClose }: CallingPageProps) {
 
   const page =
     CallState.instance.scene === LumoCallScene.singleCall ? (
-      <SingleCallPage close={onClose} />
+      <SinglePage close={onClose} />
     ) : (
-      <GroupCallPage close={onClose} />
+      <GroupPage close={onClose} />
     );
   return (
     <main

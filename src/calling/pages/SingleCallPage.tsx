@@ -180,7 +180,8 @@ function swapViews(): boolean {
 
 /** The screen of a one-to-one call, drawn from the call state at every build. */
 export function SingleCallPage({ close }: { readonly close: () => void }) {
-  useCallEventRefresh(CallEvents.setState, CallEvents.refreshTiming);
+  // The running time redraws only its own text; the page follows the state's changes.
+  useCallEventRefresh(CallEvents.setState);
   const root = useRef<HTMLDivElement>(null);
   const { width: W, height: H } = usePageSize(root);
   const [showFlash, setShowFlash] = useState(false);
