@@ -51,6 +51,15 @@ export {
   type UrlLauncher,
 } from './url-launcher';
 export {
+  BrowserUrlOpener,
+  LAUNCH_MODES,
+  PAYMENT_SCHEMES,
+  schemeOf,
+  setUrlOpener,
+  urlOpener,
+  type UrlOpener,
+} from './url-opener';
+export {
   BrowserGallerySaver,
   MemoryGallerySaver,
   gallerySaver,
