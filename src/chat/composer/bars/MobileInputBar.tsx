@@ -15,7 +15,7 @@ import type { ComposerState } from '../field/composer-state';
 import { messageAbstractText } from '../send';
 import type { MediaTarget } from '../media/send-media';
 import { bottomPanelHeight } from './bottom-area';
-import { keyboardInsetSource } from './keyboard-inset';
+import { keyboardInsetSource, safeAreaBottom } from './keyboard-inset';
 import { MorePanel } from './MorePanel';
 import type { MorePanelConfig } from './more-panel-items';
 import { VoiceRecordButton } from './VoiceRecordButton';
@@ -59,7 +59,8 @@ export function MobileInputBar(props: MobileInputBarProps) {
   const storage = locator.get(LocalStorageServiceKey);
   const [mode, setMode] = useState<Mode>(idle);
   const [showMoreButton, setShowMoreButton] = useState(() => state.text === '');
-  const [maxBottomInset] = useState<number | undefined>(undefined);
+  // The bottom safe area, measured when the bar is made.
+  const [maxBottomInset] = useState<number | undefined>(safeAreaBottom);
   const replied = useNotifierSelector(vm, (model) => model.repliedMessage);
   const textLength = useNotifierSelector(state.textController, (controller) => controller.text.length);
   const inset = keyboardInsetSource();

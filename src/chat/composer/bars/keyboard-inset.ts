@@ -27,3 +27,14 @@ export function keyboardInsetSource(): KeyboardInsetSource {
 export function setKeyboardInsetSource(next: KeyboardInsetSource | null): void {
   source = next ?? visualViewportInset;
 }
+
+/** The bottom safe area (a phone's home bar), 0 where the browser has none. */
+export function safeAreaBottom(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
+  document.body.append(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return inset;
+}
