@@ -1,0 +1,39 @@
+/** A viewfinder frame for the decoder: RGBA pixels, handed over (not copied). */
+export interface FrameRequest {
+  readonly id: number;
+  readonly width: number;
+  readonly height: number;
+  readonly pixels: ArrayBuffer;
+}
+
+export interface FrameAnswer {
+  readonly id: number;
+  readonly text: string | undefined;
+}
+
+/** The decoder reads at most this many pixels across the viewfinder. */
+export const FRAME_SIDE_LIMIT = 640;
+
+/** The viewfinder's share of the screen width. */
+export const VIEWFINDER_SHARE = 0.7;
+
+/** A square of the video's own pixels. */
+export interface SourceSquare {
+  readonly x: number;
+  readonly y: number;
+  readonly side: number;
+}
+
+/**
+ * The video pixels under a centred viewfinder of `share` of the view's width,
+ * for a video drawn to cover the view (cropped, not letterboxed).
+ */
+export function viewfinderSource(
+  view: { readonly width: number; readonly height: number },
+  video: { readonly width: number; readonly height: number },
+  share = VIEWFINDER_SHARE,
+): SourceSquare {
+  const scale = Math.max(view.width / video.width, view.height / video.height);
+  const side = Math.min((view.width * share) / scale, video.width, video.height);
+  return { x: (video.width - side) / 2, y: (video.height - side) / 2, side };
+}
