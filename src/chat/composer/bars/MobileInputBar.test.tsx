@@ -79,6 +79,7 @@ describe('the phone input bar', () => {
     await settle();
     expect(screen.getByRole('textbox', { name: '消息' }).querySelector('img')).toHaveAttribute('alt', '[Smile]');
     fireEvent.click(screen.getByRole('button', { name: 'del' }));
+    await settle();
     expect(state.text).toBe('');
     expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
   });
