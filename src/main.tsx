@@ -1,5 +1,6 @@
 import { registerContactFeaturePages } from './app/features/contacts';
 import { registerMePages } from './app/features/me';
+import { registerQrPages } from './app/features/qr';
 import { main } from './app/shell';
 import { processArguments } from './platform/ui';
 
@@ -8,6 +9,7 @@ const calling = () => import('./calling/app-hooks');
 const deviceHalf = () => import('./native');
 
 registerMePages();
+registerQrPages();
 registerContactFeaturePages();
 
 void main(processArguments(), document.getElementById('root') as HTMLElement, {

@@ -21,12 +21,12 @@ export async function fetchServerGroupNumber(
 }
 
 /** A group's code: "IM:G:" and the server group's number, looked up while the opener had none. */
-export default function GroupQrCodePage({ groupInfo, group }: PageParams['groupQrCode']) {
+export default function GroupQrCodePage({ info, group }: PageParams['groupQrCode']) {
   const root = useAppRoot();
   const appName = useNotifierSelector(root.models.appBaseInfo, (model) => model.appBaseInfo.appName ?? '');
   const given = group?.groupId ?? '';
   const [found, setFound] = useState('');
-  const groupID = groupInfo.groupID ?? '';
+  const groupID = info.groupID ?? '';
   useEffect(() => {
     if (given !== '') return undefined;
     let live = true;
@@ -41,7 +41,7 @@ export default function GroupQrCodePage({ groupInfo, group }: PageParams['groupQ
   return (
     <QrCardPage
       kind="group"
-      name={groupInfo.groupName ?? ''}
+      name={info.groupName ?? ''}
       payload={number === '' ? undefined : groupPayload(number)}
       line={`使用${appName}扫一扫上面的二维码，添加群聊`}
     />

@@ -9,7 +9,7 @@ declare module '../../shell/pages/page-registry' {
     myQrCode: Record<string, never>;
     myQrCodePage: Record<string, never>;
     /** The server record when the opener has it; without its number the page looks it up. */
-    groupQrCode: { readonly groupInfo: ImGroupInfo; readonly group?: AppGroup };
+    groupQrCode: { readonly info: ImGroupInfo; readonly group?: AppGroup };
   }
 }
 

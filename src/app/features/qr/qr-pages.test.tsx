@@ -69,13 +69,13 @@ describe('code pages', () => {
   });
 
   it('shows the group code of the server number, not the messaging group ID', async () => {
-    await show(<GroupQrCodePage groupInfo={hikers} group={{ id: 'demo_hikers', groupId: '100001' }} />);
+    await show(<GroupQrCodePage info={hikers} group={{ id: 'demo_hikers', groupId: '100001' }} />);
     expect(shownPayload('Weekend Hikers')).toBe('IM:G:100001');
     expect(screen.getByText('使用Lumo Demo扫一扫上面的二维码，添加群聊')).toBeTruthy();
   });
 
   it('shows no group code while the server has no number for it', async () => {
-    await show(<GroupQrCodePage groupInfo={hikers} />);
+    await show(<GroupQrCodePage info={hikers} />);
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByRole('button', { name: '保存到相册' }).hasAttribute('disabled')).toBe(true);
   });
