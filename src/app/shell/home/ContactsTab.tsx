@@ -25,10 +25,21 @@ const NEW_CONTACT: EntryLook = {
 };
 const GROUP_LIST: EntryLook = { id: 'groupList', label: '我的群聊', glyph: 0xe7ef, background: '#2bc25e' };
 const BLACK_LIST: EntryLook = { id: 'blackList', label: '黑名单', glyph: 0xe14b, background: '#7a8499' };
+const CUSTOMER_SERVICE: EntryLook = {
+  id: 'customerService',
+  label: '在线客服',
+  glyph: 0xf0e2,
+  background: '#1e88e5',
+};
 
-/** The fixed entries above the contacts: the group list only on a phone (the wide layout has its own). */
+/**
+ * The fixed entries above the contacts: the group list and customer service
+ * only on a phone (the wide layout has its own group list).
+ */
 export function contactEntryLooks(type: DeviceType = deviceType()): EntryLook[] {
-  return type === DeviceType.Desktop ? [NEW_CONTACT, BLACK_LIST] : [NEW_CONTACT, GROUP_LIST, BLACK_LIST];
+  return type === DeviceType.Desktop
+    ? [NEW_CONTACT, BLACK_LIST]
+    : [NEW_CONTACT, GROUP_LIST, BLACK_LIST, CUSTOMER_SERVICE];
 }
 
 export interface ContactsTabProps {
@@ -37,7 +48,7 @@ export interface ContactsTabProps {
   readonly showOnlineStatus: boolean;
 }
 
-/** The contacts tab: new contacts, my groups and the black list, then the friends by their letters. */
+/** The contacts tab: new contacts, my groups, the black list and customer service, then the friends by their letters. */
 export function ContactsTab({ onTapContact, showOnlineStatus }: ContactsTabProps) {
   const translate = useTranslate();
   const navigator = useNavigator();

@@ -97,7 +97,7 @@ describe('the search', () => {
 
 describe('the contacts tab', () => {
   it.each([
-    { type: DeviceType.Mobile, entries: ['newContact', 'groupList', 'blackList'] },
+    { type: DeviceType.Mobile, entries: ['newContact', 'groupList', 'blackList', 'customerService'] },
     { type: DeviceType.Desktop, entries: ['newContact', 'blackList'] },
   ])('has the fixed entries $entries on $type', ({ type, entries }) => {
     expect(contactEntryLooks(type).map((look) => look.id)).toEqual(entries);

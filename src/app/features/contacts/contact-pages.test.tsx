@@ -1,0 +1,312 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import {
+  ImConversation,
+  ImFriendCheckResult,
+  ImFriendInfo,
+  ImFriendInfoResult,
+  ImFriendOperationResult,
+  ImUserFullInfo,
+} from '../../../im/model';
+import { SelfInfoViewModelKey, resetKitServices, setupKitServices } from '../../../kit/core';
+import { ok, resetNativeSdk, setupNativeSdk, type NativeSdk } from '../../../kit/core/test-support';
+import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
+import { locator } from '../../../platform/locator';
+import { WebApiResponse, WebApiResponseList } from '../../shell';
+import { conversationRefreshHook } from '../../shell/home';
+import { DEMO_CONFIG, makeRoot, renderRoot, routeNames, type TestRoot } from '../../shell/testing';
+import FriendProfilePage, { HOME_RETURN_DELAY_MS } from './FriendProfilePage';
+import FriendRequestPage from './FriendRequestPage';
+import FriendSearchPage from './FriendSearchPage';
+import { KeywordSearchBar } from './KeywordSearchBar';
+import { getChatUserProfile, searchFriendOnServer } from './operator-calls';
+import { ChatUserProfile, FriendSearchHit } from './records';
+import SearchPage, { searchPageTitle } from './SearchPage';
+
+vi.mock('./operator-calls', () => ({ searchFriendOnServer: vi.fn(), getChatUserProfile: vi.fn() }));
+
+beforeAll(async () => {
+  await loadTranslations(AppLocale.zhHans);
+});
+
+let sdk: NativeSdk;
+afterEach(() => {
+  resetKitServices();
+  resetNativeSdk();
+  conversationRefreshHook.reset();
+});
+
+interface ShowOptions {
+  readonly config?: Record<string, unknown>;
+  /** Runs on the fresh root and SDK before the page is drawn. */
+  readonly before?: (made: TestRoot) => void;
+  /** Routes under the page, bottom first, above "/homePage". */
+  readonly under?: readonly string[];
+}
+
+async function show(
+  page: ReactNode,
+  { config = DEMO_CONFIG, before, under = [] }: ShowOptions = {},
+): Promise<TestRoot> {
+  const made = makeRoot({ config });
+  sdk = setupNativeSdk();
+  resetKitServices();
+  setupKitServices();
+  setDefaultKitLanguage();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  await made.models.appBaseInfo.load();
+  const me = new ImUserFullInfo({ userID: 'noor', nickName: 'Noor H' });
+  made.models.user.setOwnProfile(me);
+  locator.get(SelfInfoViewModelKey).setSelfInfo(me);
+  before?.(made);
+  renderRoot(made.root);
+  for (const name of ['/homePage', ...under])
+    act(() => void made.root.host.navigator.push({ name, page: <p>{name}</p> }));
+  act(() => void made.root.host.navigator.push({ name: 'page', page }));
+  await settle();
+  return made;
+}
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await act(() => vi.advanceTimersByTimeAsync(10));
+}
+
+const hitList = (...names: string[]) =>
+  WebApiResponseList.fromJson(
+    {
+      success: true,
+      message: 'ok',
+      data: names.map((name) => ({
+        nickName: name,
+        userName: name.toLowerCase(),
+        qorinUserId: name.toLowerCase(),
+      })),
+    },
+    (json) => FriendSearchHit.fromJson(json),
+  );
+
+describe('the keyword search bar', () => {
+  it('hands over the text as typed, blurs first, and "清空" empties without a search', async () => {
+    vi.useFakeTimers();
+    const onSearch = vi.fn((_text: string) => expect(document.activeElement).not.toBe(field()));
+    const { unmount } = render(<KeywordSearchBar hint="请输入手机号或ID查询" onSearch={onSearch} />);
+    const field = () => screen.getByRole('searchbox', { name: '请输入手机号或ID查询' });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.change(field(), { target: { value: ' 138 ' } });
+    field().focus();
+    fireEvent.submit(field());
+    fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect(field()).toHaveValue(' 138 ');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(field()).toHaveValue('');
+    expect(onSearch.mock.calls).toEqual([[''], [' 138 ']]);
+    expect(screen.queryByRole('button', { name: /返回|back/i })).toBeNull();
+    unmount();
+    vi.useRealTimers();
+  });
+});
+
+describe('the friend search page', () => {
+  it('searches a start keyword once, 1 ms after the start, and keeps its rows when nothing more is found', async () => {
+    vi.mocked(searchFriendOnServer)
+      .mockResolvedValueOnce(hitList('Mark', 'Theo'))
+      .mockResolvedValue(hitList());
+    await show(<FriendSearchPage keyword="13800000002" />);
+    expect(vi.mocked(searchFriendOnServer).mock.calls).toEqual([['13800000002']]);
+    expect(screen.getByRole('heading', { name: '添加好友' })).toBeInTheDocument();
+    const rows = () => screen.getAllByRole('button', { name: /Mark|Theo/ }).map((row) => row.textContent);
+    expect(rows()).toEqual(['Markmark', 'Theotheo']);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '000' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await settle();
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByText('未找到相关用户')).toBeInTheDocument();
+  });
+});
+
+describe('the friend request page', () => {
+  const theo = ChatUserProfile.fromJson({ userId: '6', chatUserId: 'theo', nickName: 'Theo', allowType: 2 });
+
+  it.each([
+    { userName: 'noor01', greeting: '你好，我是noor01' },
+    // No account record yet: the messaging nickname.
+    { userName: undefined, greeting: '你好，我是Noor H' },
+  ])('starts the message with the greeting name ($greeting)', async ({ userName, greeting }) => {
+    await show(<FriendRequestPage profile={theo} source="SEARCH" />, {
+      before: (made) => {
+        if (userName) made.models.appUser.setUser({ id: '7', userName });
+      },
+    });
+    expect(screen.getByRole('textbox', { name: '验证消息' })).toHaveValue(greeting);
+  });
+
+  it('closes after a sent request and stays with its text after a refusal', async () => {
+    const made = await show(<FriendRequestPage profile={theo} source="SEARCH" />);
+    expect(screen.getByText('Theo')).toBeInTheDocument();
+    expect(screen.getByText('暂无个性签名')).toBeInTheDocument();
+    const wording = screen.getByRole('textbox', { name: '验证消息' });
+    fireEvent.change(wording, { target: { value: ' hello ' } });
+    sdk.answers.set(
+      'addFriend',
+      ok(new ImFriendOperationResult({ userID: 'theo', resultCode: 30515, resultInfo: 'blocked' }).toJson()),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await settle();
+    expect(routeNames(made.root)).toContain('page');
+    expect(wording).toHaveValue(' hello ');
+    sdk.answers.set(
+      'addFriend',
+      ok(new ImFriendOperationResult({ userID: 'theo', resultCode: 30539 }).toJson()),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await settle();
+    expect(routeNames(made.root)).not.toContain('page');
+    expect(made.root.host.loading.state.kind).toBe('hidden');
+  });
+});
+
+describe('the friend profile page', () => {
+  function answerProfile(userID: string, relation: number) {
+    const info = new ImFriendInfo({ userID, userProfile: new ImUserFullInfo({ userID, nickName: 'Mark' }) });
+    sdk.answers.set(
+      'getFriendsInfo',
+      ok([new ImFriendInfoResult({ resultCode: 0, relation, friendInfo: info }).toJson()]),
+    );
+    sdk.answers.set(
+      'checkFriend',
+      ok([new ImFriendCheckResult({ userID, resultCode: 0, resultType: relation }).toJson()]),
+    );
+    sdk.answers.set('getConversation', ok(new ImConversation({ conversationID: `c2c_${userID}` }).toJson()));
+    sdk.answers.set('getBlackList', ok([]));
+  }
+  const actionButtons = () =>
+    screen
+      .queryAllByRole('button')
+      .map((button) => button.textContent ?? '')
+      .filter((text) => ['发送消息', '删除好友', '添加好友'].includes(text));
+
+  const showWith = (userID: string, relation: number, source: string, preference?: Record<string, unknown>) =>
+    show(<FriendProfilePage userID={userID} source={source} />, {
+      config: preference ? { ...DEMO_CONFIG, preference } : DEMO_CONFIG,
+      before: () => answerProfile(userID, relation),
+      under: ['list'],
+    });
+
+  it.each([
+    { who: 'oneself', userID: 'noor', relation: 3, source: '', preference: undefined, buttons: [] },
+    {
+      who: 'a friend',
+      userID: 'mark',
+      relation: 3,
+      source: 'GROUP',
+      preference: undefined,
+      buttons: ['发送消息', '删除好友'],
+    },
+    {
+      who: 'a stranger',
+      userID: 'mark',
+      relation: 0,
+      source: '',
+      preference: undefined,
+      buttons: ['添加好友'],
+    },
+    {
+      who: 'a group member with gp_af',
+      userID: 'mark',
+      relation: 0,
+      source: 'GROUP',
+      preference: { gp_af: true },
+      buttons: ['添加好友'],
+    },
+    {
+      who: 'a group member without gp_af',
+      userID: 'mark',
+      relation: 0,
+      source: 'GROUP',
+      preference: { gp_af: false },
+      buttons: [],
+    },
+    {
+      who: 'a group member, gp_af absent',
+      userID: 'mark',
+      relation: 0,
+      source: 'GROUP',
+      preference: undefined,
+      buttons: [],
+    },
+  ])('shows $buttons for $who', async ({ userID, relation, source, preference, buttons }) => {
+    await showWith(userID, relation, source, preference);
+    expect(screen.getByRole('heading', { name: '详细资料' })).toBeInTheDocument();
+    expect(actionButtons()).toEqual(buttons);
+  });
+
+  it('turns the buttons as soon as a friend is blocked', async () => {
+    await showWith('mark', 3, '');
+    expect(actionButtons()).toEqual(['发送消息', '删除好友']);
+    sdk.answers.set(
+      'addToBlackList',
+      ok([new ImFriendOperationResult({ userID: 'mark', resultCode: 0 }).toJson()]),
+    );
+    fireEvent.click(screen.getByRole('switch', { name: '加入黑名单' }));
+    await settle();
+    expect(actionButtons()).not.toContain('发送消息');
+  });
+
+  it('deletes a friend, drops the conversation, reloads the list and is home 500 ms later', async () => {
+    const made = await showWith('mark', 3, '');
+    const reloads = vi.fn();
+    conversationRefreshHook.set(reloads);
+    sdk.answers.set(
+      'deleteFromFriendList',
+      ok([new ImFriendOperationResult({ userID: 'mark', resultCode: 0 }).toJson()]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '删除好友' }));
+    await settle();
+    expect(screen.getByText('是否删除好友')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('好友删除成功')).toBeInTheDocument();
+    expect(sdk.argsOf('deleteConversation').map((args) => args.get('conversationID'))).toEqual(['c2c_mark']);
+    expect(reloads).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(HOME_RETURN_DELAY_MS - 50));
+    expect(routeNames(made.root).at(-1)).toBe('page');
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    expect(routeNames(made.root).at(-1)).toBe('/homePage');
+  });
+
+  it('adds a user who lets anyone add them and turns to send and delete', async () => {
+    vi.mocked(getChatUserProfile).mockResolvedValue(
+      WebApiResponse.fromJson(
+        { success: true, message: 'ok', data: { userId: '2', chatUserId: 'mark', allowType: 0 } },
+        (json) => ChatUserProfile.fromJson(json),
+      ),
+    );
+    await showWith('mark', 0, '');
+    sdk.answers.set('addFriend', ok(new ImFriendOperationResult({ userID: 'mark', resultCode: 0 }).toJson()));
+    answerProfile('mark', 3);
+    fireEvent.click(screen.getByRole('button', { name: '添加好友' }));
+    await settle();
+    expect(screen.getByText('添加成功')).toBeInTheDocument();
+    expect(actionButtons()).toEqual(['发送消息', '删除好友']);
+  });
+});
+
+describe('the search page', () => {
+  it.each([
+    { conversation: undefined, title: '全局搜索' },
+    {
+      conversation: new ImConversation({ conversationID: 'c2c_mark', showName: 'Mark Rossi' }),
+      title: 'Mark Rossi',
+    },
+    { conversation: new ImConversation({ conversationID: 'c2c_mark' }), title: 'c2c_mark' },
+    { conversation: new ImConversation({ conversationID: '' }), title: '相关聊天记录' },
+  ])('is titled "$title"', async ({ conversation, title }) => {
+    await show(
+      <SearchPage guided={false} conversation={conversation} onOpenConversation={() => Promise.resolve()} />,
+    );
+    expect(searchPageTitle(conversation)).toBe(title);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+});
