@@ -19,6 +19,8 @@ export interface AccountRow {
 export interface NewAccount {
   readonly userID: string;
   readonly phone: string;
+  /** The operator's account name; the messaging ID when not given. */
+  readonly userName?: string;
   /** Hashed here; never stored or printed. */
   readonly password?: string;
   /** Or the scrypt text of `hashPassword`, made beforehand. */
@@ -47,7 +49,7 @@ export class OperatorAccounts {
       .run(
         account.userID,
         account.phone,
-        account.userID,
+        account.userName ?? account.userID,
         account.nickName ?? '',
         hash,
         account.userID.toUpperCase(),
