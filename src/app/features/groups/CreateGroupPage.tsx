@@ -1,0 +1,125 @@
+import { useEffect, useMemo, useState } from 'react';
+import { CallerMark, ImSdk } from '../../../im/channel';
+import type { ImConversation, ImFriendInfo } from '../../../im/model';
+import { ContactListView, ContactPageFrame } from '../../../kit/contacts';
+import { CoreServicesKey } from '../../../kit/core';
+import { clock } from '../../../platform/clock';
+import { locator } from '../../../platform/locator';
+import { useLoadingOverlay, useNavigator, useTranslate } from '../../../platform/ui';
+import { pageRegistry } from '../../shell';
+import {
+  confirmCreateGroup,
+  sdkCreateGroupCalls,
+  type CreateGroupEnv,
+  type CreateGroupKind,
+} from './create-group';
+import { createGroupOnServer } from './operator-calls';
+import './page-names';
+import './groups.css';
+
+export interface CreateGroupPageProps {
+  readonly kind: CreateGroupKind;
+  /** The wide layout takes the new conversation itself instead of opening the chat. */
+  readonly onCreated?: (conversation: ImConversation) => void;
+  /** Tests hand in their own messaging and operator calls. */
+  readonly env?: Partial<CreateGroupEnv>;
+  readonly loadFriends?: () => Promise<{ readonly code: number; readonly data?: readonly ImFriendInfo[] }>;
+}
+
+const sdkFriends = () => ImSdk.getManager(CallerMark.none).getFriendshipManager().getFriendList();
+
+function ownUserID(): string {
+  try {
+    return locator.get(CoreServicesKey).loginUserID;
+  } catch {
+    return '';
+  }
+}
+
+/** "选择联系人": friends to pick, then "确定" creates the group (or opens the one-to-one chat). */
+export default function CreateGroupPage({
+  kind,
+  onCreated,
+  env,
+  loadFriends = sdkFriends,
+}: CreateGroupPageProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const loading = useLoadingOverlay();
+  const [friends, setFriends] = useState<readonly ImFriendInfo[]>([]);
+  const [picked, setPicked] = useState<readonly ImFriendInfo[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    loading.show();
+    loadFriends()
+      .then((answer) => {
+        if (!live) return;
+        if (answer.code !== 0 || !answer.data) loading.showError(`获取好友列表失败: ${answer.code}`);
+        else setFriends(answer.data);
+      })
+      .catch((error: unknown) => live && loading.showError(`获取好友列表失败: ${String(error)}`))
+      .finally(() => live && loading.state.kind === 'busy' && loading.hide());
+    return () => {
+      live = false;
+    };
+  }, [loadFriends, loading]);
+
+  const creation = useMemo<CreateGroupEnv>(
+    () => ({
+      sdk: sdkCreateGroupCalls(),
+      createOnServer: createGroupOnServer,
+      overlay: {
+        show: (status) => loading.show(status),
+        hide: () => loading.state.kind === 'busy' && loading.hide(),
+      },
+      showError: (text) => loading.showError(text),
+      wait: (ms) => new Promise((resolve) => clock().after(ms, resolve)),
+      ownUserID,
+      open: (conversation) => {
+        if (onCreated) {
+          onCreated(conversation);
+          return;
+        }
+        navigator.pop();
+        void pageRegistry.open(navigator, 'chat', { conversation });
+      },
+      ...env,
+    }),
+    [env, loading, navigator, onCreated],
+  );
+
+  const confirm = async () => {
+    setBusy(true);
+    try {
+      await confirmCreateGroup(kind, picked, creation);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ContactPageFrame
+      title={translate('选择联系人')}
+      actions={[
+        <button
+          key="confirm"
+          type="button"
+          className="app-groups-confirm"
+          disabled={picked.length === 0 || busy}
+          onClick={() => void confirm()}
+        >
+          {translate('确定')}
+        </button>,
+      ]}
+    >
+      <ContactListView
+        friendList={friends}
+        selectionMode
+        maxSelection={kind === 'single' ? 1 : undefined}
+        onSelectionChanged={setPicked}
+      />
+    </ContactPageFrame>
+  );
+}

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import type { ImConversation} from '../../../im/model';
+import { ImFriendInfo, ImGroupInfo, ImUserFullInfo } from '../../../im/model';
+import { loadIndexTagger } from '../../../kit/contacts/index-list';
+import { resetKitServices, setupKitServices } from '../../../kit/core';
+import { resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
+import { setDefaultKitLanguage } from '../../../kit/i18n';
+import { renderScreen, settle } from '../../../platform/ui/testing';
+import { AppGroupDetailCard } from './AppGroupProfilePage';
+import CreateGroupPage from './CreateGroupPage';
+import type { CreateGroupEnv } from './create-group';
+
+const friend = (userID: string, nickName: string) =>
+  new ImFriendInfo({ userID, userProfile: new ImUserFullInfo({ userID, nickName }) });
+const FRIENDS = [friend('mark', 'Mark'), friend('sofia', 'Sofia')];
+
+beforeEach(async () => {
+  await loadIndexTagger();
+  setupNativeSdk();
+  resetKitServices();
+  setupKitServices();
+  setDefaultKitLanguage();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetNativeSdk();
+  resetKitServices();
+});
+
+describe('create page', () => {
+  type FriendsAnswer = { code: number; data?: readonly ImFriendInfo[] };
+  function showPage(
+    kind: 'single' | 'public',
+    loadFriends = (): Promise<FriendsAnswer> => Promise.resolve({ code: 0, data: FRIENDS }),
+  ) {
+    const opened: ImConversation[] = [];
+    const createOnServer = vi.fn<CreateGroupEnv['createOnServer']>(() =>
+      Promise.reject(new Error('not here')),
+    );
+    const env: Partial<CreateGroupEnv> = {
+      createOnServer,
+      open: (conversation) => opened.push(conversation),
+    };
+    renderScreen(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 56 }}>
+        <CreateGroupPage kind={kind} env={env} loadFriends={loadFriends} />
+      </VirtuosoMockContext.Provider>,
+    );
+    return { opened, createOnServer };
+  }
+
+  it('waits for a pick before "确定" does anything', async () => {
+    showPage('public');
+    await settle();
+    expect(screen.getByRole('heading', { name: '选择联系人' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+  });
+
+  it('opens the one-to-one chat with the one pick, without the server', async () => {
+    const { opened, createOnServer } = showPage('single');
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByRole('checkbox', { name: /Mark/ }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(opened.map((c) => c.conversationID)).toEqual(['c2c_mark']);
+    expect(createOnServer).not.toHaveBeenCalled();
+  });
+
+  it('shows a refused friend list with its code', async () => {
+    showPage('public', () => Promise.resolve({ code: 6013 }));
+    await settle();
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('获取好友列表失败: 6013');
+  });
+});
+
+describe('group detail card', () => {
+  const info = new ImGroupInfo({ groupID: 'g1', groupType: 'Public', groupName: 'Picnic', role: 400 });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a manager %s gets a card that opens the sheet: %s', (manager, opens) => {
+    const onRename = vi.fn();
+    const onAvatar = vi.fn();
+    renderScreen(
+      <AppGroupDetailCard info={info} manager={manager} onRename={onRename} onAvatar={onAvatar} />,
+    );
+    expect(screen.getByText('Picnic')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Picnic' }) !== null).toBe(opens);
+  });
+
+  it.each([
+    ['修改群名称', 1, 0],
+    ['修改群头像', 0, 1],
+    ['取消', 0, 0],
+  ])('"%s" closes the sheet and runs its action', async (label, renames, avatars) => {
+    const onRename = vi.fn();
+    const onAvatar = vi.fn();
+    renderScreen(<AppGroupDetailCard info={info} manager onRename={onRename} onAvatar={onAvatar} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Picnic' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await settle();
+    expect([onRename.mock.calls.length, onAvatar.mock.calls.length]).toEqual([renames, avatars]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('names a group without a name by its ID', () => {
+    renderScreen(
+      <AppGroupDetailCard
+        info={new ImGroupInfo({ groupID: 'g1', groupType: 'Public' })}
+        manager={false}
+        onRename={vi.fn()}
+        onAvatar={vi.fn()}
+      />,
+    );
+    expect(screen.getByText('g1')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,2 @@
+/** The application's group pages: creation through the operator and the group profile. */
+export { registerAppGroupPages } from './register-group-feature-pages';
