@@ -2,7 +2,7 @@ import { AppLocale, getTranslator, loadTranslations, savedLanguageTag, translate
 import { memoryFactory, resetStores, setStoreFactory } from '../../../platform/storage';
 import { appPreferences } from '../../shell';
 import { resetAppPreferences } from '../../shell/preferences';
-import { keepStoredLanguage } from './language';
+import { keepStoredLanguage } from './register-me-pages';
 
 beforeAll(() => Promise.all(AppLocale.values.map(loadTranslations)));
 afterAll(() => getTranslator('zh-Hans'));

@@ -6,7 +6,6 @@ import {
   matchAppLocale,
   savedLanguageTag,
   setAppLocale,
-  subscribeKitLanguage,
 } from '../../../kit/i18n';
 import { appPreferences, type SettingsViewModel } from '../../shell';
 
@@ -43,22 +42,8 @@ export async function applyDefaultLanguage(): Promise<void> {
   setAppLocale(locale);
 }
 
-let installed = false;
-
-/**
- * The kit puts its own start language in place after the SDK starts; a
- * language the user chose is put back over it.
- */
-export function keepStoredLanguage(): void {
-  if (installed) return;
-  installed = true;
-  subscribeKitLanguage(() => {
-    void appPreferences()
-      .then((store) => store.getString(LANGUAGE_KEY))
-      .then((stored) => {
-        if (stored && stored !== savedLanguageTag()) return applyLanguage(stored);
-        return undefined;
-      })
-      .catch((error: unknown) => console.warn(`applying the stored language failed: ${String(error)}`));
-  });
+/** Puts the stored language back when the translator's language is another one. */
+export async function applyStoredLanguage(): Promise<void> {
+  const stored = await (await appPreferences()).getString(LANGUAGE_KEY);
+  if (stored && stored !== savedLanguageTag()) await applyLanguage(stored);
 }

@@ -1,5 +1,5 @@
 import { pageRegistry } from '../../shell';
-import { keepStoredLanguage } from './language';
+import { subscribeKitLanguage } from '../../../kit/i18n';
 import './page-names';
 import '../../shell/home/page-names';
 
@@ -16,4 +16,20 @@ export function registerMePages(): void {
   pageRegistry.register('skinPickerPage', () => import('./SkinPickerPage'));
   pageRegistry.register('aboutPage', () => import('./AboutPage'));
   keepStoredLanguage();
+}
+
+let keeping = false;
+
+/**
+ * The kit puts its own start language in place after the SDK starts; a
+ * language the user chose is put back over it (the work loads on first need).
+ */
+export function keepStoredLanguage(): void {
+  if (keeping) return;
+  keeping = true;
+  subscribeKitLanguage(() => {
+    void import('./language')
+      .then((language) => language.applyStoredLanguage())
+      .catch((error: unknown) => console.warn(`applying the stored language failed: ${String(error)}`));
+  });
 }
