@@ -1,4 +1,5 @@
 import { registerContactFeaturePages } from './app/features/contacts';
+import { registerAppGroupPages } from './app/features/groups';
 import { registerMePages } from './app/features/me';
 import { registerQrPages } from './app/features/qr';
 import { main } from './app/shell';
@@ -11,6 +12,7 @@ const deviceHalf = () => import('./native');
 registerMePages();
 registerQrPages();
 registerContactFeaturePages();
+registerAppGroupPages();
 
 void main(processArguments(), document.getElementById('root') as HTMLElement, {
   callKitLogin: (sdkAppID, userID, userSig) =>
