@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { ImGroupApplication, ImGroupApplicationResult } from '../../../im/model';
+import {
+  ImGroupApplication,
+  ImGroupApplicationResult,
+  ImMessage,
+  ImMessageListResult,
+  ImTextElem,
+} from '../../../im/model';
 import { locator } from '../../../platform/locator';
 import { settle } from '../../../platform/ui/testing';
 import { ChatGlobalModelKey, GroupListenerViewModelKey } from '../../../kit/core';
@@ -17,6 +23,7 @@ import {
   setupPageKit,
   useSimplifiedChinese,
 } from './test-fixtures';
+import { installScrollableElements } from '../list/test-fixtures';
 
 let sdk: NativeSdk;
 beforeAll(useSimplifiedChinese);
@@ -128,6 +135,40 @@ describe('ChatPage', () => {
     });
     expect(screen.getByText('selection bar')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
+  });
+});
+
+describe('group read receipts', () => {
+  installScrollableElements();
+  const ownGroupText = new ImMessage({
+    msgID: 'mine',
+    elemType: 1,
+    status: 2,
+    sender: 'me',
+    groupID: 'g1',
+    isSelf: true,
+    timestamp: 100,
+    needReadReceipt: true,
+    textElem: new ImTextElem({ text: 'hello all' }),
+  });
+  it.each([
+    ['on', true, 1],
+    ['off', false, 0],
+  ])('with receipts %s, an own sent group message shows %i indicators', async (_, enabled, shown) => {
+    vi.useFakeTimers();
+    sdk.answers.set(
+      'getHistoryMessageListV2',
+      ok(new ImMessageListResult({ isFinished: true, messageList: [ownGroupText] }).toJson()),
+    );
+    renderPage(
+      page({
+        conversation: groupChat(),
+        chatConfig: { ...defaultChatConfig, groupReadReceiptEnabled: enabled },
+      }),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('hello all')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /人已读|全部已读/ })).toHaveLength(shown);
   });
 });
 

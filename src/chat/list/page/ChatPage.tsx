@@ -26,6 +26,7 @@ import {
   type MessageRowRenderer,
 } from '../list';
 import { MessageItem, MessageRowContext, type LongPressDetails, type MessageRowScope } from '../row';
+import { GroupReadReceiptIndicator } from '../receipts';
 import { ChatAppBar, type ChatAppBarConfig } from './ChatAppBar';
 import { chatTitleOf, conversationIDOf, conversationTypeOf } from './chat-page-inputs';
 import { DropOverlay } from './DropOverlay';
@@ -167,9 +168,13 @@ export function ChatPage(props: ChatPageProps) {
       onLongPressBubble: onLongPressMessage
         ? (message, point, details) => onLongPressMessage(message, point, chatViewModel, details, inputController)
         : undefined,
+      // The row draws it only in groups whose chat config turns receipts on.
+      readReceiptIndicator: (message) => (
+        <GroupReadReceiptIndicator message={message} chatModel={chatViewModel} onTapAvatar={onTapAvatar} />
+      ),
       ...builders,
     }),
-    [chatViewModel, inputController, onLongPressMessage, builders],
+    [chatViewModel, inputController, onLongPressMessage, builders, onTapAvatar],
   );
   const renderRow = useCallback<MessageRowRenderer>(
     (message, scroll) => <MessageItem message={message} scroll={scroll} />,
