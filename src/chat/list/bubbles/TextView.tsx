@@ -1,13 +1,14 @@
 import { DeviceType } from '../../../platform/ui';
-import { getDeviceType, UrlPreviewType, type KitEnumOf } from '../../../kit/ui';
+import { getDeviceType, SpecialText, UrlPreviewType, type KitEnumOf } from '../../../kit/ui';
 import { HighlightText } from '../links';
 
 /** 14 on a wide screen, 16 on a phone. */
 export const messageFontSize = (): number => (getDeviceType() === DeviceType.Desktop ? 14 : 16);
 
 /**
- * A message text: its addresses as links, unless the chat shows no links at
- * all. Always text: nothing in a message is read as markup.
+ * A message text: its known faces as pictures, its addresses as links unless
+ * the chat shows no links at all. Always text: nothing in a message is read as
+ * markup.
  */
 export function TextView({
   text,
@@ -20,7 +21,7 @@ export function TextView({
   if (urlPreviewType === UrlPreviewType.none) {
     return (
       <span className="chat-text-view" style={style}>
-        {text}
+        <SpecialText text={text} fontSize={style.fontSize} highlights={[]} />
       </span>
     );
   }

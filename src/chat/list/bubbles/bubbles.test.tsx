@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { ImMessage } from '../../../im/model';
 import { settle } from '../../../platform/ui/testing';
-import { UrlPreviewType } from '../../../kit/ui';
+import { setFaceLookup, UrlPreviewType } from '../../../kit/ui';
 import { MessageItem } from '../row';
 import { quotedMessageInfoJson } from './cloud-data';
 import {
@@ -52,6 +52,27 @@ describe('links in a text', () => {
       fontSize: '16px',
       lineHeight: '1.3',
     });
+  });
+});
+
+describe('faces in a text', () => {
+  beforeEach(() => setFaceLookup((text) => (text === '[Smile]' ? '/faces/smile.png' : undefined)));
+  afterEach(() => setFaceLookup(() => undefined));
+
+  it.each([
+    ['links shown', UrlPreviewType.onlyHyperlink, 1],
+    ['no links', UrlPreviewType.none, 0],
+  ])('draws known faces as pictures beside the text (%s)', (_, urlPreviewType, links) => {
+    kit.configure({ urlPreviewType });
+    const { container } = renderRows(kit, [textMessage('hi [Smile] [Nope] $x$ www.demo.cn[Smile]')]);
+    const faces = screen.getAllByRole('img', { name: '[Smile]' });
+    expect(faces).toHaveLength(2);
+    expect(faces[0]).toHaveAttribute('src', '/faces/smile.png');
+    // 1.44 times the phone's 16.
+    expect(faces[0]).toHaveAttribute('width', '23.04');
+    expect(screen.queryAllByRole('link').map((link) => link.textContent)).toEqual(links ? ['www.demo.cn'] : []);
+    // Unknown faces and a sender's "$" stay as written.
+    expect(container.querySelector('.chat-text-view')?.textContent).toBe('hi  [Nope] $x$ www.demo.cn');
   });
 });
 

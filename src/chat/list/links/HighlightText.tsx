@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { translate } from '../../../kit/i18n';
 import { useToasts } from '../../../platform/ui';
+import { SpecialText } from '../../../kit/ui';
 import { linkRuns, openableUrl } from './url-pattern';
 import './links.css';
 
@@ -30,13 +31,19 @@ function LinkRun({ found }: { found: string }) {
   );
 }
 
-/** A message text as text, its web addresses blue and tappable. */
+/** A message text as text, its web addresses blue and tappable, its known faces as pictures. */
 export function HighlightText({ text, style }: { text: string; style?: CSSProperties }) {
+  const fontSize = typeof style?.fontSize === 'number' ? style.fontSize : 16;
   return (
     <span className="chat-highlight-text" style={{ fontSize: 16, ...style }}>
       {linkRuns(text).map((run, index) =>
-        // Runs have no identity but their place in the text.
-        run.isUrl ? <LinkRun key={index} found={run.text} /> : <span key={index}>{run.text}</span>,
+        // Runs have no identity but their place in the text. Only found
+        // addresses are links: a sender's "$" marks nothing (no highlights given).
+        run.isUrl ? (
+          <LinkRun key={index} found={run.text} />
+        ) : (
+          <SpecialText key={index} text={run.text} fontSize={fontSize} highlights={[]} />
+        ),
       )}
     </span>
   );
