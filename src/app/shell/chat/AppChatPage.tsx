@@ -10,6 +10,7 @@ import { pageRegistry } from '../pages';
 import { useAppRoot } from '../root/app-root-context';
 import '../home/page-names';
 import { appChatConfig } from './app-chat-config';
+import { appItemBuilders } from './app-item-builders';
 import { GroupSettingsButton } from './GroupSettingsButton';
 import { useAppMessagePopup } from './message-popup';
 
@@ -47,6 +48,7 @@ export default function AppChatPage({
       chatController={chatController}
       chatConfig={chatConfig}
       groupAtInfoList={conversation.groupAtInfoList}
+      messageItemBuilders={appItemBuilders}
       initialFindingMessage={message}
       appBarConfig={type === ConvType.group ? { actions: <GroupSettingsButton groupID={conversationID} /> } : undefined}
       onLongPressMessage={onLongPressMessage}

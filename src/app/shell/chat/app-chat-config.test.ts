@@ -23,6 +23,7 @@ describe('the application’s chat options', () => {
       adminRevokeEnabled: true,
       urlPreviewType: UrlPreviewType.previewCardAndHyperlink,
       hideSystemMuteTips: true,
+      useLocalFaceNames: true,
     });
   });
 });

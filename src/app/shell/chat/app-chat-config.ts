@@ -4,7 +4,8 @@ import { defaultChatConfig, type ChatConfig } from '../../../chat/model';
 /**
  * The application's chat options over the kit's: read marks follow the user's
  * setting (on until it is set), no group receipts, administrators may revoke,
- * links get preview cards, and the system's mute tips stay with administrators.
+ * links get preview cards, the system's mute tips stay with administrators,
+ * and small faces go in under their Chinese names where faces speak Chinese.
  */
 export function appChatConfig(showReadingStatus: boolean | undefined): ChatConfig {
   return {
@@ -19,5 +20,6 @@ export function appChatConfig(showReadingStatus: boolean | undefined): ChatConfi
     adminRevokeEnabled: true,
     urlPreviewType: UrlPreviewType.previewCardAndHyperlink,
     hideSystemMuteTips: true,
+    useLocalFaceNames: true,
   };
 }

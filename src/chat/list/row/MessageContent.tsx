@@ -24,7 +24,7 @@ export function MessageContent({
   highlightRequested: boolean;
   clearHighlight: () => void;
 }) {
-  const args = { message, highlightRequested, clearHighlight };
+  const args = { message, highlightRequested, clearHighlight, chatModel: scope.chatModel };
   switch (message.elemType) {
     case 2:
       return scope.customContent?.(args) ?? <PlainContent text={UNKNOWN_MESSAGE_TEXT} />;

@@ -82,6 +82,7 @@ function MessageEntry({ message, scroll }: { message: ImMessage; scroll?: RowScr
   );
   const custom = scope.rowBuilder?.({
     message,
+    chatModel: scope.chatModel,
     content,
     highlightRequested: view.highlighted,
     clearHighlight,

@@ -4,9 +4,10 @@ import type { ScreenPoint } from '../../../platform/ui';
 import type { MessageLongPressOptions } from '../list';
 import type { ChatInputController, ChatViewModel } from '../../model';
 
-/** What the chat page's content builders get: the message and its highlight. */
+/** What the chat page's content builders get: the message, its highlight and its chat. */
 export interface ContentBuilderArgs {
   readonly message: ImMessage;
+  readonly chatModel: ChatViewModel;
   readonly highlightRequested: boolean;
   readonly clearHighlight: () => void;
 }

@@ -32,7 +32,7 @@ export function historyContent(
   chatModel: ChatViewModel,
   builders: HistoryItemBuilders | undefined,
 ): ReactNode {
-  const args = { message, ...NO_HIGHLIGHT };
+  const args = { message, chatModel, ...NO_HIGHLIGHT };
   switch (message.elemType) {
     case 2:
       return builders?.customContent?.(args) ?? <span className="chat-history__plain">{translate('[自定义]')}</span>;
