@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, useToasts } from '../../../platform/ui';
 import { argbOf, type KitTheme } from '../../../kit/core';
-import { translate } from '../../../kit/i18n';
+import { translate, translateWithParams } from '../../../kit/i18n';
 import { themeColor, useKitTheme } from '../../../kit/ui';
 import { highlightTargetOf, type BubbleProps } from './bubble-props';
 import { bubbleColorsOf, bubbleRadius, isOwnMessage } from './bubble-style';
@@ -73,6 +73,14 @@ function useCannotOpen(): () => void {
   return () => toasts.show(translate('无法打开URL'), { durationMs: CANNOT_OPEN_TOAST_MS });
 }
 
+const DETAILS_LABEL = '查看详情 >>';
+
+/** The label of the "[查看详情 >>](link)" line in the kit language: the part in brackets. */
+export function linkDetailsLabel(): string {
+  const line = translateWithParams('[查看详情 >>]({{option1}})', `[${DETAILS_LABEL}]()`)({ option1: '' });
+  return /^\[(.+?)\]\(/.exec(line)?.[1] ?? DETAILS_LABEL;
+}
+
 export function LinkMessageContent({ data }: { data: LinkMessageData }) {
   const cannotOpen = useCannotOpen();
   return (
@@ -83,7 +91,7 @@ export function LinkMessageContent({ data }: { data: LinkMessageData }) {
         className="chat-custom__anchor"
         onClick={() => openUrlExternally(data.link ?? '', cannotOpen)}
       >
-        {translate('查看详情 >>')}
+        {linkDetailsLabel()}
       </button>
     </div>
   );

@@ -6,9 +6,10 @@ import { BrowserUrlLauncher, setUrlLauncher } from '../../../platform/device';
 import { DeviceType, setDeviceType } from '../../../platform/ui';
 import { advance, renderScreen, settle } from '../../../platform/ui/testing';
 import { resetKitPopup } from '../../../kit/ui';
+import { getTranslator, LanguageEnum, loadTranslations, AppLocale } from '../../../kit/i18n';
 import { defaultKitTheme } from '../../../kit/core';
 import { resetRowKit, setupRowKit, useSimplifiedChinese, type RowKit } from '../row/test-fixtures';
-import { CustomMessageBubble, customFrameStyle } from './CustomMessageBubble';
+import { CustomMessageBubble, customFrameStyle, linkDetailsLabel } from './CustomMessageBubble';
 import { showPollDetail } from './poll-detail';
 import { normalizeUrl, openUrlExternally, parseHyperlinksMessage, parseLinkMessage } from './link-messages';
 
@@ -108,6 +109,20 @@ describe('custom message bubble', () => {
     expect(screen.getByText('The plan')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '查看详情 >>' }));
     expect(opened).toEqual(['http://www.example.com/x']);
+  });
+
+  it.each([
+    [LanguageEnum.zhHans.code, AppLocale.zhHans, '查看详情 >>'],
+    [LanguageEnum.en.code, AppLocale.en, 'Details >>'],
+    [LanguageEnum.ja.code, AppLocale.ja, '詳細を表示 >>'],
+  ])('the link’s label in %s is the bracketed part of the details line', async (code, locale, label) => {
+    await loadTranslations(locale);
+    getTranslator(code);
+    try {
+      expect(linkDetailsLabel()).toBe(label);
+    } finally {
+      getTranslator(LanguageEnum.zhHans.code);
+    }
   });
 
   it('hyperlinks open their value; without hyperlinks_text there is nothing to tap', () => {
