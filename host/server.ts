@@ -69,6 +69,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     maxUploadBytes: settings.maxUploadBytes,
     revokeWindowSeconds: settings.revokeWindowSeconds,
     downloadBytesPerSecond: settings.downloadBytesPerSecond,
+    refusedWords: settings.refusedWords,
   });
   channels.register(SDK_CHANNEL, sdk.module);
   if (!settings.pageTokenSecret) throw new Error('HOST_PAGE_TOKEN_SECRET is not set: web pages get no tokens');

@@ -1,6 +1,7 @@
 import {
   DEFAULT_DOWNLOAD_BYTES_PER_SECOND,
   DEFAULT_MAX_FRAME_BYTES,
+  DEFAULT_REFUSED_WORDS,
   readOperatorSettings,
   readSettings,
 } from './settings';
@@ -22,6 +23,21 @@ describe('host settings', () => {
   it.each(['0', '-1', '1.5', '1MiB'])('refuses the limit %j instead of running without one', (value) => {
     process.env.HOST_MAX_FRAME_BYTES = value;
     expect(() => readSettings()).toThrow('HOST_MAX_FRAME_BYTES must be a positive whole number');
+  });
+});
+
+describe('refused words', () => {
+  afterEach(() => {
+    delete process.env.HOST_REFUSED_WORDS;
+  });
+
+  it.each([
+    { name: 'unset', value: undefined, words: DEFAULT_REFUSED_WORDS },
+    { name: 'empty, for none', value: '', words: [] },
+    { name: 'a list with blanks and gaps', value: ' spam , ,scam', words: ['spam', 'scam'] },
+  ])('reads them when $name', ({ value, words }) => {
+    if (value !== undefined) process.env.HOST_REFUSED_WORDS = value;
+    expect(readSettings().refusedWords).toEqual(words);
   });
 });
 

@@ -30,6 +30,8 @@ export interface HostSettings {
   readonly downloadBytesPerSecond: number;
   /** The web-content listener's port ("HOST_WEB_PORT"; 0 or unset: any free one, which the client asks for). */
   readonly webPort: number;
+  /** Words that the content check refuses in message texts ("HOST_REFUSED_WORDS", comma-separated; empty: none). */
+  readonly refusedWords: readonly string[];
   /** The secret that signs the tokens of the operator's web pages ("HOST_PAGE_TOKEN_SECRET"). */
   readonly pageTokenSecret: string;
   readonly env: Readonly<Record<string, string | undefined>>;
@@ -46,9 +48,11 @@ export const DEFAULT_MAX_FRAME_BYTES = 1 * MiB;
 export const DEFAULT_SEND_BUFFER_BYTES = 8 * MiB;
 export const DEFAULT_SEND_STALL_MS = 10_000;
 export const DEFAULT_CLIENT_CALL_TIMEOUT_MS = 30_000;
-export const DEFAULT_MAX_UPLOAD_BYTES = 64 * MiB;
+export const DEFAULT_MAX_UPLOAD_BYTES = 100 * MiB;
 export const DEFAULT_REVOKE_WINDOW_SECONDS = 120;
 export const DEFAULT_DOWNLOAD_BYTES_PER_SECOND = 2 * MiB;
+/** The demo's refused words, when "HOST_REFUSED_WORDS" is not set. */
+export const DEFAULT_REFUSED_WORDS: readonly string[] = ['违禁词', 'forbiddenword'];
 
 let envLoaded = false;
 
@@ -83,6 +87,14 @@ function webPort(text: string | undefined): number {
   return port;
 }
 
+function refusedWords(text: string | undefined): readonly string[] {
+  if (text === undefined) return DEFAULT_REFUSED_WORDS;
+  return text
+    .split(',')
+    .map((word) => word.trim())
+    .filter(Boolean);
+}
+
 export function readSettings(overrides: Partial<HostSettings> = {}): HostSettings {
   loadEnvFile();
   const env = process.env;
@@ -104,6 +116,7 @@ export function readSettings(overrides: Partial<HostSettings> = {}): HostSetting
         ? DEFAULT_DOWNLOAD_BYTES_PER_SECOND
         : count(env, 'HOST_DOWNLOAD_BYTES_PER_SECOND'),
     webPort: webPort(env.HOST_WEB_PORT),
+    refusedWords: refusedWords(env.HOST_REFUSED_WORDS),
     pageTokenSecret: env.HOST_PAGE_TOKEN_SECRET ?? '',
     env,
     ...overrides,

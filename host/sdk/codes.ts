@@ -1,6 +1,8 @@
+import type { ChannelValue } from '../../src/platform/channel';
+
 /**
  * Result codes of the stand-in cloud. 0 is success; the others name the refusal.
- * Codes that the client tells apart (10007, 10010, 10038, 20007, 20030, 30515,
+ * Codes that the client tells apart (10007, 10010, 10038, 20007, 20008, 20030, 30515,
  * 30539, 70001) keep the meaning the client gives them.
  */
 export const SdkCode = {
@@ -24,6 +26,8 @@ export const SdkCode = {
   /** A group has as many administrators as it may. */
   tooManyAdmins: 10039,
   refusedByPeer: 20007,
+  /** A mention the group does not allow ("not support @all"). */
+  mentionRefused: 20008,
   alreadyRevoked: 20016,
   /** Clearing the unread count of a group that is gone or that the user left. */
   groupConversationGone: 20030,
@@ -35,13 +39,16 @@ export const SdkCode = {
   noSuchApplication: 30614,
   userSigExpired: 70001,
   userSigInvalid: 70003,
+  /** The content check refused a word of the message. */
+  contentRefused: 80001,
 } as const;
 
-/** A refusal: answered as {"code", "desc"}, never thrown past the module. */
+/** A refusal: answered as {"code", "desc"} (and "data" when it carries some), never thrown past the module. */
 export class SdkError extends Error {
   constructor(
     readonly code: number,
     message: string,
+    readonly data?: ChannelValue,
   ) {
     super(message);
     this.name = 'SdkError';

@@ -165,7 +165,7 @@ export class SdkCore {
         const data = await handler({ connection, session, args: new Args(rawArgs ?? new Map()), userID });
         return answer(SdkCode.ok, '', data);
       } catch (error) {
-        if (error instanceof SdkError) return answer(error.code, error.message, undefined);
+        if (error instanceof SdkError) return answer(error.code, error.message, error.data);
         console.error(`${SDK_CHANNEL} ${method} failed`, error);
         return answer(SdkCode.internal, 'internal error of the host', undefined);
       }

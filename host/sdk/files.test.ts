@@ -1,4 +1,6 @@
+import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
+import { join } from 'node:path';
 import { removeDataDir, startTestHost } from '../testing/harness';
 import { SdkCode } from './codes';
 import { sigFor } from './test-kit';
@@ -63,6 +65,8 @@ describe('uploads', () => {
         desc: `the upload is too large: at most ${LIMIT} bytes are accepted`,
       }),
     });
+    // Nothing of the refused body stays on disk.
+    expect(readdirSync(join(host.dataDir, 'files')).filter((name) => name.endsWith('.part'))).toEqual([]);
   });
 
   it('takes an upload at the limit', async () => {

@@ -1,9 +1,18 @@
-import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { DEFAULT_MAX_UPLOAD_BYTES } from '../settings';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
+import { SNIFF_BYTES, sniffFileType, typeFits, type UploadKind } from './file-type';
 import { randomId } from './ids';
 import { imageSize } from './image-size';
 import { verifyUserSig } from './user-sig';
@@ -28,12 +37,15 @@ export function fileUrl(fileID: string): string {
   return FILES_PATH + fileID;
 }
 
-/** A display name from a client: the last path part, without control characters, at most 200 characters. */
+/**
+ * A display name from a client: the last path part, without control characters and without
+ * the direction controls that would show "exe.txt" for "txt.exe", at most 200 characters.
+ */
 export function cleanFileName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
   const clean = last
     // eslint-disable-next-line no-control-regex -- control characters are what is being removed
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     .trim()
     .slice(0, 200);
   return clean || 'file';
@@ -55,14 +67,26 @@ export class FileStore {
 
   save(owner: string, name: string, mime: string, bytes: Buffer): FileRow {
     const fileID = randomId(32);
-    const size = imageSize(bytes);
     writeFileSync(join(this.core.filesDir, fileID), bytes);
+    return this.describe(fileID, owner, name, mime, bytes.subarray(0, SNIFF_BYTES), bytes.length);
+  }
+
+  /** Records a file already in the folder; its type and picture size come from its first bytes. */
+  private describe(
+    fileID: string,
+    owner: string,
+    name: string,
+    declared: string,
+    head: Buffer,
+    length: number,
+  ): FileRow {
+    const size = imageSize(head);
     const row: FileRow = {
       file_id: fileID,
       owner,
       name: cleanFileName(name),
-      mime: cleanMime(mime),
-      size: bytes.length,
+      mime: sniffFileType(head, cleanMime(declared)),
+      size: length,
       width: size?.width ?? null,
       height: size?.height ?? null,
     };
@@ -88,12 +112,14 @@ export class FileStore {
     return this.core.sql('SELECT * FROM sdk_files WHERE file_id = ?').get(fileID) as FileRow | undefined;
   }
 
-  /** The upload that a path of a create call names; only the uploader may use it. */
-  requireUpload(owner: string, key: string, path: string): FileRow {
+  /** The upload that a path of a create call names; only the uploader may use it, and only as its kind. */
+  requireUpload(owner: string, key: string, path: string, kind?: UploadKind): FileRow {
     const fileID = path.startsWith(FILES_PATH) ? path.slice(FILES_PATH.length) : '';
     const row = this.find(fileID);
     if (!row || row.owner !== owner)
       refuse(SdkCode.unknownFile, `"${key}" does not name a file this user uploaded`);
+    if (kind && !typeFits(row.mime, kind))
+      refuse(SdkCode.invalidParameters, `"${key}" names a file of type ${row.mime}, not a ${kind} file`);
     return row;
   }
 
@@ -145,19 +171,37 @@ export class FileStore {
       return;
     }
     const declared = Number(req.headers['content-length'] ?? 0);
-    const bytes = declared > this.maxUploadBytes ? 'tooLarge' : await readLimited(req, this.maxUploadBytes);
-    if (bytes === 'aborted') return;
-    if (bytes === 'tooLarge') {
+    if (declared > this.maxUploadBytes) {
       refuseTooLarge(req, res, this.maxUploadBytes);
       return;
     }
+    const fileID = randomId(32);
+    const file = join(this.core.filesDir, fileID);
+    const received = await receiveToFile(req, `${file}.part`, this.maxUploadBytes);
+    if (received === 'aborted') return;
+    if (received === 'diskError') {
+      reply(500, { code: SdkCode.internal, desc: 'the host could not store the upload' });
+      return;
+    }
+    if (received === 'tooLarge') {
+      refuseTooLarge(req, res, this.maxUploadBytes);
+      return;
+    }
+    renameSync(`${file}.part`, file);
     let name = 'file';
     try {
       name = decodeURIComponent(String(req.headers['x-file-name'] ?? 'file'));
     } catch {
       // A name that does not decode keeps the default.
     }
-    const row = this.save(userID, name, String(req.headers['content-type'] ?? ''), bytes);
+    const row = this.describe(
+      fileID,
+      userID,
+      name,
+      String(req.headers['content-type'] ?? ''),
+      received.head,
+      received.length,
+    );
     reply(200, {
       code: 0,
       path: fileUrl(row.file_id),
@@ -210,26 +254,64 @@ export function attachmentDisposition(name: string): string {
   return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(clean)}`;
 }
 
-/** The body; or, as soon as it passes the limit, a refusal (the rest is left unread). */
-function readLimited(req: IncomingMessage, limit: number): Promise<Buffer | 'tooLarge' | 'aborted'> {
+interface Received {
+  /** The first bytes, for the type and the picture size. */
+  readonly head: Buffer;
+  readonly length: number;
+}
+
+/**
+ * Streams the body into `path`, keeping only its head in memory. As soon as it passes the
+ * limit, or the client gives up, the partial file is removed (the rest is left unread).
+ */
+function receiveToFile(
+  req: IncomingMessage,
+  path: string,
+  limit: number,
+): Promise<Received | 'tooLarge' | 'aborted' | 'diskError'> {
   return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
+    const out = createWriteStream(path);
+    const head: Buffer[] = [];
+    let headLength = 0;
+    let length = 0;
+    let settled = false;
+    const fail = (why: 'tooLarge' | 'aborted' | 'diskError') => {
+      if (settled) return;
+      settled = true;
+      req.off('data', onData);
+      req.pause();
+      out.destroy();
+      rmSync(path, { force: true });
+      resolve(why);
+    };
     const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        req.off('data', onData);
-        req.pause();
-        resolve('tooLarge');
-        return;
+      length += chunk.length;
+      if (length > limit) return fail('tooLarge');
+      if (headLength < SNIFF_BYTES) {
+        head.push(chunk.subarray(0, SNIFF_BYTES - headLength));
+        headLength += Math.min(chunk.length, SNIFF_BYTES - headLength);
       }
-      chunks.push(chunk);
+      // Waits for the disk rather than holding the body in memory.
+      if (!out.write(chunk)) {
+        req.pause();
+        out.once('drain', () => req.resume());
+      }
     };
     req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (settled) return;
+      out.end(() => {
+        if (settled) return;
+        settled = true;
+        resolve({ head: Buffer.concat(head), length });
+      });
+    });
+    out.on('error', () => fail('diskError'));
     // A client that gives up mid-upload gets no answer.
-    req.on('error', () => resolve('aborted'));
-    req.on('close', () => resolve('aborted'));
+    req.on('error', () => fail('aborted'));
+    req.on('close', () => {
+      if (!req.readableEnded) fail('aborted');
+    });
   });
 }
 

@@ -5,8 +5,10 @@ import { SdkCode, refuse } from './codes';
  * can make the store (and every later page that carries the text) grow without bound.
  */
 export const MaxLength = {
-  /** A message text, as the program sends it (Base64 in angle brackets); also a push's description. */
+  /** A message text as it reads (decoded); also a push's description. */
   text: 12000,
+  /** A message text as the program sends it: Base64 of up to three UTF-8 bytes per unit, in angle brackets. */
+  textWire: 48002,
   customData: 64000,
   customDesc: 2000,
   customExtension: 12000,

@@ -4,6 +4,7 @@ import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import { SdkCode } from './codes';
 import {
   hostPerTest,
+  mp4Bytes,
   plain,
   pngHeader,
   sendText,
@@ -85,7 +86,7 @@ describe('media and message operations', () => {
   });
 
   it('sends a video with its snapshot, and a file under the name given', async () => {
-    const video = await upload(host, 'ann', Buffer.alloc(1000), 'clip.mp4', 'video/mp4');
+    const video = await upload(host, 'ann', mp4Bytes(1000), 'clip.mp4', 'video/mp4');
     const snapshot = await upload(host, 'ann', pngHeader(320, 180));
     const created = await ann.ok('createVideoMessage', {
       videoFilePath: video.path,

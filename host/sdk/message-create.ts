@@ -16,12 +16,14 @@ import type { ChannelValue, StringKeyedMap } from '../../src/platform/channel';
 import type { Args } from './args';
 import { SdkCode, refuse } from './codes';
 import type { SdkCore } from './core';
-import { fileUrl, type FileRow, type FileStore } from './files';
+import type { UploadKind } from './file-type';
+import { cleanFileName, fileUrl, type FileRow, type FileStore } from './files';
 import { randomId } from './ids';
 import { MaxLength, requireLength } from './limits';
 import { newMsgID } from './message-deliver';
 import { isRevoked } from './message-revoke';
 import { decodeBody, encodeBody, requireVisibleMessage, viewContext, viewMessage } from './message-store';
+import { decodeStoredText } from './message-text';
 import { parseChat } from './chats';
 import { requireUser } from './user-store';
 
@@ -43,8 +45,15 @@ export interface PendingRow {
 
 type Content = Partial<ConstructorParameters<typeof ImMessage>[0]> & { elemType: number };
 
-function limitedText(args: Args, key: string, max: number = MaxLength.text): string {
+function limitedText(args: Args, key: string, max: number): string {
   return requireLength(key, args.text(key), max);
+}
+
+/** A message text, bounded by what it reads (the program sends it as Base64 in angle brackets). */
+function messageText(args: Args): string {
+  const text = requireLength('text', args.text('text'), MaxLength.textWire);
+  requireLength('text', decodeStoredText(text), MaxLength.text);
+  return text;
 }
 
 /** A list of user IDs, each of bounded length. */
@@ -128,9 +137,10 @@ function ownUpload(
   args: Args,
   userID: string,
   key: string,
+  kind?: UploadKind,
 ): { path: string; file: FileRow } {
   const path = args.text(key);
-  return { path, file: files.requireUpload(userID, key, path) };
+  return { path, file: files.requireUpload(userID, key, path, kind) };
 }
 
 function imageElem({ path, file }: { path: string; file: FileRow }): ImImageElem {
@@ -153,14 +163,14 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
   core.define('createTextMessage', {}, ({ args, userID }) =>
     keep(core, userID, {
       elemType: ElemType.text,
-      textElem: new ImTextElem({ text: limitedText(args, 'text') }),
+      textElem: new ImTextElem({ text: messageText(args) }),
     }),
   );
 
   core.define('createTextAtMessage', {}, ({ args, userID }) =>
     keep(core, userID, {
       elemType: ElemType.text,
-      textElem: new ImTextElem({ text: limitedText(args, 'text') }),
+      textElem: new ImTextElem({ text: messageText(args) }),
       groupAtUserList: userIDs(args, 'atUserList'),
     }),
   );
@@ -186,7 +196,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
   core.define('createImageMessage', {}, ({ args, userID }) =>
     keep(core, userID, {
       elemType: ElemType.image,
-      imageElem: imageElem(ownUpload(files, args, userID, 'imagePath')),
+      imageElem: imageElem(ownUpload(files, args, userID, 'imagePath', 'image')),
     }),
   );
 
@@ -194,8 +204,8 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
     const videoPath = args.text('videoFilePath');
     const snapshotPath = args.text('snapshotPath');
     args.text('type');
-    const video = files.requireUpload(userID, 'videoFilePath', videoPath);
-    const snapshot = files.requireUpload(userID, 'snapshotPath', snapshotPath);
+    const video = files.requireUpload(userID, 'videoFilePath', videoPath, 'video');
+    const snapshot = files.requireUpload(userID, 'snapshotPath', snapshotPath, 'image');
     return keep(core, userID, {
       elemType: ElemType.video,
       videoElem: new ImVideoElem({
@@ -215,7 +225,7 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
   });
 
   core.define('createSoundMessage', {}, ({ args, userID }) => {
-    const { path, file: sound } = ownUpload(files, args, userID, 'soundPath');
+    const { path, file: sound } = ownUpload(files, args, userID, 'soundPath', 'sound');
     return keep(core, userID, {
       elemType: ElemType.sound,
       soundElem: new ImSoundElem({
@@ -230,11 +240,12 @@ export function registerCreate(core: SdkCore, files: FileStore): void {
 
   core.define('createFileMessage', {}, ({ args, userID }) => {
     const { path, file } = ownUpload(files, args, userID, 'filePath');
+    const given = requireLength('fileName', args.optText('fileName') ?? '', MaxLength.fileName);
     return keep(core, userID, {
       elemType: ElemType.file,
       fileElem: new ImFileElem({
         path,
-        fileName: requireLength('fileName', args.optText('fileName') ?? '', MaxLength.fileName) || file.name,
+        fileName: given.trim() ? cleanFileName(given) : file.name,
         UUID: file.file_id,
         url: fileUrl(file.file_id),
         fileSize: file.size,

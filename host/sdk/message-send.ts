@@ -11,8 +11,9 @@ import { revokeMarker } from './cloud-data';
 import { SdkCode, SdkError, refuse } from './codes';
 import type { SdkCore } from './core';
 import { isBlocked } from './friend-store';
-import { Role, requireMembership } from './group-store';
+import { Role, requireMembership, type GroupRow, type MemberRow } from './group-store';
 import { MaxLength, requireLength } from './limits';
+import { allowedMentions, refusedWordIn } from './message-checks';
 import { findPending, findSentHandle, type PendingRow } from './message-create';
 import { deliverMessage } from './message-deliver';
 import {
@@ -30,6 +31,8 @@ import { requireUser } from './user-store';
 interface Target {
   readonly ref: ChatRef;
   readonly nameCard?: string;
+  /** For group messages: the group and the sender's membership. */
+  readonly group?: { readonly row: GroupRow; readonly sender: MemberRow };
 }
 
 /** Who the message goes to, refusing what the cloud would refuse. */
@@ -48,7 +51,11 @@ function target(core: SdkCore, sender: string, receiver: string, groupID: string
   const { group, member } = requireMembership(core, groupID, sender);
   if (member.mute_until > core.nowSeconds()) refuse(SdkCode.muted, 'you are muted in this group');
   if (group.all_muted && member.role === Role.member) refuse(SdkCode.muted, 'the whole group is muted');
-  return { ref: groupChat(groupID), nameCard: member.name_card ?? undefined };
+  return {
+    ref: groupChat(groupID),
+    nameCard: member.name_card ?? undefined,
+    group: { row: group, sender: member },
+  };
 }
 
 const PUSH_TEXT_LIMITS: Readonly<Record<string, number>> = {
@@ -110,8 +117,52 @@ function sentMessage(core: SdkCore, userID: string, msgID: string): ChannelValue
   return viewMessage(core, sent, viewContext(core, userID, ref)).toJson();
 }
 
-/** Sends a created message; on a refusal the message stays created, for "reSendMessage". */
-function send(core: SdkCore, userID: string, pending: PendingRow, args: Args): ChannelValue {
+export interface SendRules {
+  /** Words that the content check refuses (80001), compared without case. */
+  readonly refusedWords: readonly string[];
+}
+
+/** The created message as a refused send leaves it: failed, addressed as the call asked. */
+function failedMessage(pending: PendingRow, args: Args): StringKeyedMap {
+  const body = decodeBody(pending.body);
+  const receiver =
+    args.has('receiver') && typeof args.raw('receiver') === 'string' ? args.raw('receiver') : '';
+  const groupID = args.has('groupID') && typeof args.raw('groupID') === 'string' ? args.raw('groupID') : '';
+  body.set('status', 3);
+  body.set('userID', receiver || null);
+  body.set('groupID', groupID || null);
+  return body;
+}
+
+/**
+ * Sends a created message. A refusal answers the failed message with its code, and the
+ * message stays created, for "reSendMessage".
+ */
+function send(
+  core: SdkCore,
+  rules: SendRules,
+  userID: string,
+  pending: PendingRow,
+  args: Args,
+): ChannelValue {
+  try {
+    return sendChecked(core, rules, userID, pending, args);
+  } catch (error) {
+    if (error instanceof SdkError) {
+      core.sql('UPDATE sdk_pending SET send_args = ? WHERE handle = ?').run(sendArgs(args), pending.handle);
+      throw new SdkError(error.code, error.message, failedMessage(pending, args));
+    }
+    throw error;
+  }
+}
+
+function sendChecked(
+  core: SdkCore,
+  rules: SendRules,
+  userID: string,
+  pending: PendingRow,
+  args: Args,
+): ChannelValue {
   const receiver = args.text('receiver');
   const groupID = args.text('groupID');
   const onlineOnly = args.bool('onlineUserOnly', false);
@@ -128,60 +179,61 @@ function send(core: SdkCore, userID: string, pending: PendingRow, args: Args): C
   // The marker stands for a revoke; a new message cannot arrive already revoked.
   if (flags.cloud !== undefined && revokeMarker(flags.cloud))
     refuse(SdkCode.invalidParameters, '"cloudCustomData" may not carry "isRevoke"');
-  try {
-    return core.write(() => {
-      const to = target(core, userID, receiver, groupID);
-      const user = requireUser(core, userID);
-      const body = decodeBody(pending.body);
-      body.set('nickName', user.nick_name);
-      body.set('faceUrl', user.face_url);
-      body.set('nameCard', to.nameCard ?? null);
-      body.set('userID', receiver || null);
-      body.set('groupID', groupID || null);
-      body.set('priority', flags.priority);
-      body.set('isExcludedFromUnreadCount', flags.excludeUnread);
-      body.set('isExcludedFromLastMessage', flags.excludeLast);
-      body.set('isSupportMessageExtension', flags.extensions);
-      body.set('needReadReceipt', flags.needReceipt && to.ref.kind === 'group');
-      if (flags.cloud !== undefined) body.set('cloudCustomData', flags.cloud);
-      if (flags.push) body.set('offlinePushInfo', flags.push);
-      body.delete('localCustomData');
-      const mentions =
-        to.ref.kind === 'group' ? ((body.get('groupAtUserList') as string[] | undefined) ?? []) : [];
-      if (to.ref.kind !== 'group') body.set('groupAtUserList', []);
-      const row = deliverMessage(core, {
-        ref: to.ref,
-        sender: userID,
-        msgID: pending.msg_id,
-        body,
-        elemType: body.get('elemType') as number,
-        needReceipt: flags.needReceipt && to.ref.kind === 'group',
-        excludeLast: flags.excludeLast,
-        excludeUnread: flags.excludeUnread,
-        targets: pending.targets ? (JSON.parse(pending.targets) as string[]) : undefined,
-        searchText: searchTextOf(body),
-        extra: pending.extra,
-        atUsers: mentions,
-        onlineOnly,
-      });
-      if (!onlineOnly && flags.local)
-        setMessageUserState(core, pending.msg_id, userID, 'local_data', flags.local);
-      const view = onlineOnly ? row : { ...row, local_data: flags.local ?? null };
-      const answer = viewMessage(core, view, viewContext(core, userID, to.ref)).toJson();
-      // The handle stays with the answer: a send retried after a lost answer gets the same message.
-      core
-        .sql(
-          'UPDATE sdk_pending SET sent_at = ?, body = ?, extra = NULL, targets = NULL, send_args = NULL WHERE handle = ?',
+  return core.write(() => {
+    const to = target(core, userID, receiver, groupID);
+    const user = requireUser(core, userID);
+    const body = decodeBody(pending.body);
+    if (refusedWordIn(body, rules.refusedWords) !== undefined)
+      refuse(SdkCode.contentRefused, 'the message holds a word that is not allowed');
+    body.set('nickName', user.nick_name);
+    body.set('faceUrl', user.face_url);
+    body.set('nameCard', to.nameCard ?? null);
+    body.set('userID', receiver || null);
+    body.set('groupID', groupID || null);
+    body.set('priority', flags.priority);
+    body.set('isExcludedFromUnreadCount', flags.excludeUnread);
+    body.set('isExcludedFromLastMessage', flags.excludeLast);
+    body.set('isSupportMessageExtension', flags.extensions);
+    body.set('needReadReceipt', flags.needReceipt && to.ref.kind === 'group');
+    if (flags.cloud !== undefined) body.set('cloudCustomData', flags.cloud);
+    if (flags.push) body.set('offlinePushInfo', flags.push);
+    body.delete('localCustomData');
+    const mentions = to.group
+      ? allowedMentions(
+          core,
+          to.group.row,
+          to.group.sender,
+          (body.get('groupAtUserList') as string[] | undefined) ?? [],
         )
-        .run(core.nowSeconds(), encodeBody(answer), pending.handle);
-      return answer;
+      : [];
+    body.set('groupAtUserList', mentions);
+    const row = deliverMessage(core, {
+      ref: to.ref,
+      sender: userID,
+      msgID: pending.msg_id,
+      body,
+      elemType: body.get('elemType') as number,
+      needReceipt: flags.needReceipt && to.ref.kind === 'group',
+      excludeLast: flags.excludeLast,
+      excludeUnread: flags.excludeUnread,
+      targets: pending.targets ? (JSON.parse(pending.targets) as string[]) : undefined,
+      searchText: searchTextOf(body),
+      extra: pending.extra,
+      atUsers: mentions,
+      onlineOnly,
     });
-  } catch (error) {
-    if (error instanceof SdkError) {
-      core.sql('UPDATE sdk_pending SET send_args = ? WHERE handle = ?').run(sendArgs(args), pending.handle);
-    }
-    throw error;
-  }
+    if (!onlineOnly && flags.local)
+      setMessageUserState(core, pending.msg_id, userID, 'local_data', flags.local);
+    const view = onlineOnly ? row : { ...row, local_data: flags.local ?? null };
+    const answer = viewMessage(core, view, viewContext(core, userID, to.ref)).toJson();
+    // The handle stays with the answer: a send retried after a lost answer gets the same message.
+    core
+      .sql(
+        'UPDATE sdk_pending SET sent_at = ?, body = ?, extra = NULL, targets = NULL, send_args = NULL WHERE handle = ?',
+      )
+      .run(core.nowSeconds(), encodeBody(answer), pending.handle);
+    return answer;
+  });
 }
 
 function optLimited(args: Args, key: string, max: number): string | undefined {
@@ -196,7 +248,7 @@ function answerOfSent(core: SdkCore, userID: string, handle: string): ChannelVal
   return sentMessage(core, userID, sent.msg_id) ?? decodeBody(sent.body);
 }
 
-export function registerSend(core: SdkCore): void {
+export function registerSend(core: SdkCore, rules: SendRules): void {
   core.define('sendMessage', {}, ({ args, userID }) => {
     const handle = args.id('id');
     const pending = findPending(core, userID, handle);
@@ -208,7 +260,7 @@ export function registerSend(core: SdkCore): void {
     if ((decodeBody(pending.body).get('elemType') as number) === ElemType.groupTips) {
       refuse(SdkCode.invalidParameters, 'group notices come from the cloud only');
     }
-    return send(core, userID, pending, args);
+    return send(core, rules, userID, pending, args);
   });
 
   // A message that went out answers as it is; one that was refused goes again as it was sent then.
@@ -223,6 +275,6 @@ export function registerSend(core: SdkCore): void {
       return refuse(SdkCode.unknownMessage, `there is no message "${msgID}" to send again`);
     const previous = new Args(decodeChannelValue(pending.send_args));
     previous.map.set('onlineUserOnly', args.bool('onlineUserOnly', false));
-    return send(core, userID, pending, previous);
+    return send(core, rules, userID, pending, previous);
   });
 }

@@ -29,6 +29,8 @@ export interface SdkOptions {
   readonly revokeWindowSeconds?: number;
   /** How fast downloads report progress; 0 or unset reports at once. */
   readonly downloadBytesPerSecond?: number;
+  /** Words that the content check refuses in message texts; none when unset. */
+  readonly refusedWords?: readonly string[];
 }
 
 /** The stand-in messaging cloud: its channel module, its file store and its parts for the host. */
@@ -54,7 +56,7 @@ export function createSdk(options: SdkOptions): Sdk {
   registerTraces(core, traces);
   registerConversations(core);
   registerCreate(core, files);
-  registerSend(core);
+  registerSend(core, { refusedWords: options.refusedWords ?? [] });
   registerHistory(core);
   registerMessageOps(core);
   registerReceipts(core);

@@ -235,6 +235,14 @@ export async function upload(
   };
 }
 
+/** An MP4 file's "ftyp" box followed by zeros, `size` bytes in all (enough for the host to take it for a video). */
+export function mp4Bytes(size: number, brand = 'isom'): Buffer {
+  const bytes = Buffer.alloc(size);
+  bytes.writeUInt32BE(24, 0);
+  bytes.write(`ftyp${brand}`, 4, 'latin1');
+  return bytes;
+}
+
 /** The header of a PNG image of the given size (enough for the host to read its size). */
 export function pngHeader(width: number, height: number): Buffer {
   const bytes = Buffer.alloc(33);
