@@ -32,6 +32,7 @@ export function joinBannerOf(
 class JoinBannerCache {
   private readonly banners = new Map<string, GroupCallBanner | undefined>();
   private readonly reads = new Map<string, Promise<GroupCallBanner | undefined>>();
+  private readonly watchers = new Map<string, Set<() => void>>();
   private listening = false;
 
   private listen(): void {
@@ -46,6 +47,7 @@ class JoinBannerCache {
             } catch {
               this.banners.set(groupID, undefined);
             }
+            for (const watcher of [...(this.watchers.get(groupID) ?? [])]) watcher();
           },
         }),
       )
@@ -69,8 +71,9 @@ class JoinBannerCache {
           } catch {
             banner = undefined;
           }
-          this.banners.set(groupID, banner);
-          return banner;
+          // A change that came while reading is newer than the read.
+          if (!this.banners.has(groupID)) this.banners.set(groupID, banner);
+          return this.banners.get(groupID);
         })
         .finally(() => this.reads.delete(groupID));
       this.reads.set(groupID, read);
@@ -78,10 +81,24 @@ class JoinBannerCache {
     return read;
   }
 
+  /** Calls `onChange` after each change of the group's attributes; answers the unsubscribe. */
+  watch(groupID: string, onChange: () => void): () => void {
+    this.listen();
+    const watchers = this.watchers.get(groupID) ?? new Set<() => void>();
+    this.watchers.set(groupID, watchers);
+    const watcher = () => onChange();
+    watchers.add(watcher);
+    return () => {
+      watchers.delete(watcher);
+      if (watchers.size === 0 && this.watchers.get(groupID) === watchers) this.watchers.delete(groupID);
+    };
+  }
+
   /** Tests only. */
   clear(): void {
     this.banners.clear();
     this.reads.clear();
+    this.watchers.clear();
     this.listening = false;
   }
 }
@@ -249,5 +266,6 @@ export function registerJoinBanner(): void {
   registerGroupCallExtension({
     bannerOf: ({ GroupId }) => joinBannerCache.bannerOf(GroupId),
     render: (banner) => <GroupCallJoinBanner banner={banner} />,
+    subscribe: (groupID, onChange) => joinBannerCache.watch(groupID, onChange),
   });
 }

@@ -29,7 +29,8 @@ import {
   tilePlace,
 } from './group-layout';
 import { InviteMembersPage } from './InviteMembersPage';
-import { avatarListPadding, joinBannerCache, joinBannerOf } from './join-banner';
+import { useGroupCallBanner } from '../../chat/list/page';
+import { avatarListPadding, joinBannerCache, joinBannerOf, registerJoinBanner } from './join-banner';
 import { LumoCallKitWidget } from './LumoCallKitWidget';
 import { SingleCallPage, dragSmallView, singleCallButtonRows, singleCallStatusText } from './SingleCallPage';
 
@@ -543,6 +544,44 @@ describe('the join banner', () => {
     expect(reads).toBe(1);
     rig.sdk.answers.set('getGroupAttributes', refused(10007, 'not a member'));
     await expect(joinBannerCache.bannerOf('other')).rejects.toThrow();
+  });
+
+  it('follows the group attribute in an open chat at once, and drops a broken one', async () => {
+    joinBannerCache.clear();
+    registerJoinBanner();
+    rig.sdk.answers.set('getGroupAttributes', () => ok(mapOf([])));
+    rig.sdk.answers.set('getUsersInfo', () => ok([]));
+    let draws = 0;
+    function Slot({ groupID }: { groupID: string }) {
+      draws++;
+      const banner = useGroupCallBanner(true, groupID);
+      return <p>{banner ? `${banner.userIDs.length} in ${banner.groupID}` : 'no call'}</p>;
+    }
+    render(<Slot groupID="team" />);
+    await settle();
+    expect(screen.getByText('no call')).toBeTruthy();
+    const change = (groupID: string, value: string) =>
+      act(async () => {
+        await rig.sdk.callback(
+          'groupListener',
+          'onGroupAttributeChanged',
+          mapOf([
+            ['groupID', groupID],
+            ['groupAttributeMap', mapOf([['inner_attr_kit_info', value]])],
+          ]),
+        );
+        await settle();
+      });
+    await change('team', JSON.stringify(call));
+    expect(screen.getByText('2 in team')).toBeTruthy();
+    await change('team', JSON.stringify({ ...call, user_list: [...call.user_list, { userid: 'c' }] }));
+    expect(screen.getByText('3 in team')).toBeTruthy();
+    const drawn = draws;
+    await change('elsewhere', JSON.stringify(call));
+    expect(screen.getByText('3 in team')).toBeTruthy();
+    expect(draws).toBe(drawn);
+    await change('team', '{not json');
+    expect(screen.getByText('no call')).toBeTruthy();
   });
 
   it('refuses a broken attribute, so that the banner shown stays', () => {

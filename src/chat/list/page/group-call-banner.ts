@@ -21,6 +21,8 @@ export interface GroupCallBanner {
 export interface GroupCallExtension {
   readonly bannerOf: (params: { readonly GroupId: string }) => Promise<GroupCallBanner | undefined>;
   readonly render: (banner: GroupCallBanner) => ReactNode;
+  /** Calls `onChange` whenever the group's banner may have changed; answers the unsubscribe. */
+  readonly subscribe?: (groupID: string, onChange: () => void) => () => void;
 }
 
 let extension: GroupCallExtension | undefined;

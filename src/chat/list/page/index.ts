@@ -18,6 +18,7 @@ export {
   type GroupCallBanner,
   type GroupCallExtension,
 } from './group-call-banner';
+export { useGroupCallBanner } from './use-group-call-banner';
 export {
   DEFAULT_POPUP_POSITION,
   PositionedPopupLayer,

@@ -8,6 +8,24 @@ import { groupCallExtension, sameGroupCallBanner, type GroupCallBanner } from '.
  */
 export function useGroupCallBanner(isGroup: boolean, groupID: string): GroupCallBanner | undefined {
   const [banner, setBanner] = useState<GroupCallBanner | undefined>(undefined);
+  // A change of the group's call is asked for at once, not on the page's next draw.
+  useEffect(() => {
+    if (!isGroup) return;
+    const extension = groupCallExtension();
+    let live = true;
+    const unsubscribe = extension?.subscribe?.(groupID, () => {
+      extension.bannerOf({ GroupId: groupID }).then(
+        (next) => {
+          if (live) setBanner((shown) => (sameGroupCallBanner(shown, next) ? shown : next));
+        },
+        (error: unknown) => kitLog(`group call banner: ${String(error)}`),
+      );
+    });
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
+  }, [isGroup, groupID]);
   useEffect(() => {
     if (!isGroup) return;
     const extension = groupCallExtension();
