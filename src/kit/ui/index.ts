@@ -24,6 +24,7 @@ export { OperationItem, type OperationItemProps } from './OperationItem';
 export { showTextInputSheet, type TextInputSheetOptions } from './text-input-sheet';
 export { showKitConfirmDialog, type KitConfirmOptions } from './confirm/confirm-dialog';
 export * from './special-text';
+export { ViewLifecycle } from './lifecycle/view-lifecycle';
 export { DEFAULT_C2C_HEAD, DEFAULT_GROUP_HEAD, KIT_ASSET_PACKAGE, kitAssetUrl } from './kit-assets';
 export { defaultChatConfig, type ChatConfig } from './chat-config';
 export {

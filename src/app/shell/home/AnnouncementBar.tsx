@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { useNavigator, useTranslate } from '../../../platform/ui';
+import { ViewLifecycle } from '../../../kit/ui';
 import { pageRegistry } from '../pages';
 import type { WebApiResponse } from '../server';
 import type { PublicMessage } from './home-records';
@@ -18,21 +19,19 @@ export function AnnouncementBar({ request = requestPublicMessage }: Announcement
   const navigator = useNavigator();
   const [message, setMessage] = useState<PublicMessage | undefined>(undefined);
   useEffect(() => {
-    let live = true;
+    const life = new ViewLifecycle();
     const fetchPublicMessage = () => {
       request()
         .then((envelope) => {
           // A refusal keeps what the bar already shows.
-          if (live && envelope.success) setMessage(envelope.data);
+          if (!life.isReleased && envelope.success) setMessage(envelope.data);
         })
         .catch((error: unknown) => console.debug(`fetchPublicMessage error: ${String(error)}`));
     };
     fetchPublicMessage();
     const refresh = clock().every(ANNOUNCEMENT_REFRESH_MS, fetchPublicMessage);
-    return () => {
-      live = false;
-      refresh.cancel();
-    };
+    life.onRelease(() => refresh.cancel());
+    return () => life.release();
   }, [request]);
 
   const announcement = message?.announcement;
