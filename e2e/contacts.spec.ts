@@ -56,6 +56,8 @@ async function signIn(browser: Browser, userID: string): Promise<{ context: Brow
   return { context, page };
 }
 
+/** The operator's account name of a demo person, which the friend request greets with. */
+const accountName = (userID: string) => DEMO_ACCOUNTS.find((a) => a.userID === userID)?.userName ?? userID;
 const contacts = (page: Page) => page.getByRole('tabpanel', { name: '通讯录' });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 
@@ -74,11 +76,13 @@ async function addFriend(page: Page, userID: string, name: string): Promise<void
   await page.getByRole('tab', { name: '通讯录' }).click();
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('menuitem', { name: '添加好友' }).click();
-  const field = page.getByRole('searchbox', { name: '搜索用户 ID' });
+  const field = page.getByRole('searchbox', { name: '请输入手机号或ID查询' });
   await field.fill(userID);
   await field.press('Enter');
-  await page.getByRole('button', { name: new RegExp(`${name}.*ID: ${userID}`) }).click();
-  await expect(page.getByRole('textbox', { name: '填写验证信息' })).toHaveValue('我是: Noor Haddad');
+  await page.getByRole('button', { name: new RegExp(`${name}.*${userID}`) }).click();
+  await expect(page.getByRole('textbox', { name: '验证消息' })).toHaveValue(
+    `你好，我是${accountName('noor')}`,
+  );
   await page.getByRole('button', { name: '发送', exact: true }).click();
 }
 
@@ -104,7 +108,8 @@ test('friend requests, the profile, the black list and the message search across
   await noor.page.getByRole('tab', { name: '通讯录' }).click();
   await expect(contacts(noor.page).getByRole('button', { name: 'Lina Chen' })).toHaveCount(0);
   await lina.page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(lina.page.getByText('暂无新联系人')).toBeVisible();
+  // The new friend's profile takes the list's place.
+  await expect(lina.page.getByRole('heading', { name: '详细资料' })).toBeVisible();
   await expect(contacts(noor.page).getByRole('button', { name: 'Lina Chen' })).toBeVisible();
   await back(lina.page).click();
   await expect(newContact).not.toContainText('1');
@@ -112,12 +117,12 @@ test('friend requests, the profile, the black list and the message search across
 
   // Noor adds Mark, who lets anyone add him, and Theo, who lets nobody: the form stays with Theo's refusal.
   await addFriend(noor.page, 'mark', 'Mark Rossi');
+  await expect(noor.page.getByText('发送成功')).toBeVisible();
   await shot(noor.page, 'add-friend-form');
-  await back(noor.page).click();
   await back(noor.page).click();
   await expect(contacts(noor.page).getByRole('button', { name: 'Mark Rossi' })).toBeVisible();
   await addFriend(noor.page, 'theo', 'Theo Weber');
-  await expect(noor.page.getByText('对方禁止加好友')).toBeVisible();
+  await expect(noor.page.getByText('对方设置了禁止任何人添加好友')).toBeVisible();
   await expect(noor.page.getByRole('button', { name: '发送', exact: true })).toBeVisible();
   await back(noor.page).click();
   await back(noor.page).click();
@@ -126,12 +131,11 @@ test('friend requests, the profile, the black list and the message search across
   // Lina deletes Noor from the profile; Noor asks again and Lina's badge rises at once.
   await contacts(lina.page).getByRole('button', { name: 'Noor Haddad' }).click();
   await lina.page.getByRole('button', { name: '删除好友' }).click();
-  await expect(lina.page.getByRole('button', { name: '加为好友' })).toBeVisible();
-  await back(lina.page).click();
+  await lina.page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(lina.page.getByRole('heading', { name: '详细资料' })).toHaveCount(0);
   await expect(contacts(lina.page).getByRole('button', { name: 'Noor Haddad' })).toHaveCount(0);
   await addFriend(noor.page, 'lina', 'Lina Chen');
   await expect(newContact).toContainText('1');
-  await back(noor.page).click();
   await back(noor.page).click();
 
   // Lina names Mark 阿明: he moves under "A", before Kenji.

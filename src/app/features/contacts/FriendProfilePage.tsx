@@ -198,10 +198,9 @@ export default function FriendProfilePage({
 
   const builders: ProfileWidgetBuilder = {
     searchBar: (conversation) => searchRow(navigator, conversation),
-    customBuilderOne: (_kitFriend, _info, conversation) => {
-      const model = controller.model;
-      // After each of the kit's loads its relation holds, so blocking a friend turns the buttons at once.
-      const isFriend = model?.loadState === 'loaded' ? model.friendType === BOTH_WAYS : startFriend;
+    customBuilderOne: (kitFriend, _info, conversation) => {
+      // After each of the kit's loads its check holds, so blocking a friend turns the buttons at once.
+      const isFriend = controller.model?.loadState === 'loaded' ? kitFriend : startFriend;
       const actions = profileActions({ isSelf: ownID === userID, isFriend, source, groupAddAllowed });
       if (actions.length === 0) return null;
       return (

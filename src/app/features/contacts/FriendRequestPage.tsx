@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ContactPageFrame, shownFaceUrl } from '../../../kit/contacts';
 import { translate } from '../../../kit/i18n';
 import { KitAvatar } from '../../../kit/ui';
 import { useNotifier } from '../../../platform/notifier';
 import { useRoute } from '../../../platform/ui';
 import { useAppRoot } from '../../shell';
+import { fetchMyUserInfo } from '../../shell/home';
 import { useFeedback } from './feedback';
 import { sendFriendRequest } from './friend-actions';
 import type { ChatUserProfile } from './records';
@@ -27,18 +28,23 @@ export default function FriendRequestPage({ profile, source }: FriendRequestPage
   const route = useRoute();
   const feedback = useFeedback();
   useNotifier(root.models.appUser);
-  const [wording, setWording] = useState(
-    () =>
-      translate('你好，我是') +
-      greetingName(root.models.appUser.currentAppUser().userName, root.models.user.ownProfile.nickName),
-  );
+  const greeting = () =>
+    translate('你好，我是') +
+    greetingName(root.models.appUser.currentAppUser().userName, root.models.user.ownProfile.nickName);
+  const [wording, setWording] = useState(greeting);
+  const [edited, setEdited] = useState(false);
+  useEffect(() => {
+    if (!root.models.appUser.currentAppUser().userName) void fetchMyUserInfo(root.models.appUser);
+  }, [root]);
+  // The account name arrives after the page is up; the greeting follows it until the user types.
+  const shownWording = edited ? wording : greeting();
   const [sending, setSending] = useState(false);
 
   const send = () => {
     if (sending) return;
     (document.activeElement as HTMLElement | null)?.blur();
     setSending(true);
-    void sendFriendRequest(profile, wording, source, feedback)
+    void sendFriendRequest(profile, shownWording, source, feedback)
       .then((sent) => {
         if (sent) route.close();
       })
@@ -66,8 +72,11 @@ export default function FriendRequestPage({ profile, source }: FriendRequestPage
           className="app-friend-request__wording"
           rows={3}
           placeholder={translate('请输入验证消息')}
-          value={wording}
-          onChange={(event) => setWording(event.target.value)}
+          value={shownWording}
+          onChange={(event) => {
+            setEdited(true);
+            setWording(event.target.value);
+          }}
         />
         <button type="button" className="app-friend-request__send" onClick={send}>
           {translate('发送')}

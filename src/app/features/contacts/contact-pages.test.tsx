@@ -25,6 +25,10 @@ import { ChatUserProfile, FriendSearchHit } from './records';
 import SearchPage, { searchPageTitle } from './SearchPage';
 
 vi.mock('./operator-calls', () => ({ searchFriendOnServer: vi.fn(), getChatUserProfile: vi.fn() }));
+vi.mock('../../shell/home', async (original) => ({
+  ...(await original<object>()),
+  fetchMyUserInfo: vi.fn(() => Promise.resolve()),
+}));
 
 beforeAll(async () => {
   await loadTranslations(AppLocale.zhHans);
@@ -139,6 +143,17 @@ describe('the friend request page', () => {
       },
     });
     expect(screen.getByRole('textbox', { name: '验证消息' })).toHaveValue(greeting);
+  });
+
+  it('follows the account name that arrives later, until the user types', async () => {
+    const made = await show(<FriendRequestPage profile={theo} source="SEARCH" />);
+    const wording = screen.getByRole('textbox', { name: '验证消息' });
+    expect(wording).toHaveValue('你好，我是Noor H');
+    act(() => made.models.appUser.setUser({ id: '7', userName: 'noor01' }));
+    expect(wording).toHaveValue('你好，我是noor01');
+    fireEvent.change(wording, { target: { value: 'hi' } });
+    act(() => made.models.appUser.setUser({ id: '7', userName: 'noor02' }));
+    expect(wording).toHaveValue('hi');
   });
 
   it('closes after a sent request and stays with its text after a refusal', async () => {

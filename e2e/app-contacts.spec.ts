@@ -1,0 +1,173 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { startHost, type RunningHost } from '../host/server';
+import { DEMO_ACCOUNTS } from '../host/demo/accounts';
+import { expect, test } from './fixtures';
+
+// A host of this file's own: the friendships made below must not reach the other files' demo data.
+let host: RunningHost;
+let dataDir: string;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-app-contacts-'));
+  host = await startHost({
+    port: 0,
+    bindAddress: '127.0.0.1',
+    dataDir,
+    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
+  });
+  // Noor's extra sign-in verification is another file's business; here she signs in like the others.
+  host.db.prepare("UPDATE operator_accounts SET needs_verification = 0 WHERE user_id = 'noor'").run();
+});
+
+test.afterAll(async () => {
+  await host.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Pages slide in and out; the picture is of where they come to rest.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
+  const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
+  if (!account) throw new Error(`no demo account ${userID}`);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
+  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  return { context, page };
+}
+
+/** The operator's account name of a demo person, which the friend request greets with. */
+const accountName = (userID: string) => DEMO_ACCOUNTS.find((a) => a.userID === userID)?.userName ?? userID;
+const contacts = (page: Page) => page.getByRole('tabpanel', { name: '通讯录' });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+
+async function search(page: Page, keyword: string): Promise<void> {
+  const field = page.getByRole('searchbox', { name: '请输入手机号或ID查询' });
+  await field.fill(keyword);
+  await page.getByRole('search').getByRole('button', { name: '搜索', exact: true }).click();
+}
+
+test('new users find each other through the operator, accept, mute, delete and search', async ({
+  browser,
+}) => {
+  const lina = await signIn(browser, 'lina');
+  const noor = await signIn(browser, 'noor');
+
+  // Noor finds Mark by his phone number and asks him; he lets anyone add him.
+  await noor.page.getByRole('tab', { name: '通讯录' }).click();
+  await noor.page.getByRole('button', { name: '更多' }).click();
+  await noor.page.getByRole('menuitem', { name: '添加好友' }).click();
+  await expect(noor.page.getByRole('heading', { name: '添加好友' })).toBeVisible();
+  await search(noor.page, '13800000002');
+  await noor.page.getByRole('button', { name: /Mark Rossi/ }).click();
+  await expect(noor.page.getByRole('heading', { name: '申请添加好友' })).toBeVisible();
+  await expect(noor.page.getByRole('textbox', { name: '验证消息' })).toHaveValue(
+    `你好，我是${accountName('noor')}`,
+  );
+  await shot(noor.page, 'friend-request');
+  await noor.page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(noor.page.getByText('发送成功')).toBeVisible();
+  await expect(noor.page.getByRole('heading', { name: '添加好友' })).toBeVisible();
+
+  // Theo by his invite code lets nobody add him: refused before anything is sent.
+  await search(noor.page, 'THEO');
+  const theo = noor.page.getByRole('button', { name: /Theo Weber/ });
+  await theo.click();
+  await noor.page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(noor.page.getByText('对方设置了禁止任何人添加好友')).toBeVisible();
+  await back(noor.page).click();
+  // An unknown number finds nobody and Theo's row stays.
+  await search(noor.page, '13899999999');
+  await expect(noor.page.getByText('未找到相关用户')).toBeVisible();
+  await expect(theo).toBeVisible();
+  await shot(noor.page, 'friend-search');
+  await back(noor.page).click();
+  await expect(contacts(noor.page).getByRole('button', { name: 'Mark Rossi' })).toBeVisible();
+
+  // Lina's four entries, Noor's request on the first; she accepts and lands on Noor's profile.
+  await lina.page.getByRole('tab', { name: '通讯录' }).click();
+  for (const entry of ['新的联系人', '我的群聊', '黑名单', '在线客服'])
+    await expect(contacts(lina.page).getByRole('button', { name: new RegExp(`^${entry}`) })).toBeVisible();
+  const newContact = contacts(lina.page).getByRole('button', { name: /^新的联系人/ });
+  await expect(newContact).toContainText('1');
+  await shot(lina.page, 'contact-entries');
+  await newContact.click();
+  await lina.page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(lina.page.getByText('已通过好友申请')).toBeVisible();
+  await expect(lina.page.getByRole('heading', { name: '详细资料' })).toBeVisible();
+  await expect(lina.page.getByRole('button', { name: '发送消息' })).toBeVisible();
+  await expect(lina.page.getByRole('button', { name: '删除好友' })).toBeVisible();
+  await shot(lina.page, 'accepted-profile');
+  await noor.page.getByRole('tab', { name: /消息/ }).click();
+  await expect(noor.page.getByText('已成为好友，现在可以开始聊天了').first()).toBeVisible();
+
+  // Lina mutes Noor, then deletes her: home half a second later, the conversation gone.
+  const mute = lina.page.getByRole('switch', { name: '消息免打扰' });
+  await mute.click();
+  await expect(mute).toHaveAttribute('aria-checked', 'true');
+  await lina.page.getByRole('button', { name: '删除好友' }).click();
+  await lina.page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(lina.page.getByRole('heading', { name: '详细资料' })).toHaveCount(0);
+  await expect(contacts(lina.page).getByRole('button', { name: 'Noor Haddad' })).toHaveCount(0);
+  await lina.page.getByRole('tab', { name: /消息/ }).click();
+  await expect(lina.page.getByRole('tabpanel', { name: '消息' }).getByText('Noor Haddad')).toHaveCount(0);
+
+  // Lina searches "thermos", opens the chained page of her chat with Mark and lands on the message.
+  await lina.page
+    .getByRole('tabpanel', { name: '消息' })
+    .getByRole('button', { name: '搜索' })
+    .first()
+    .click();
+  await expect(lina.page.getByRole('heading', { name: '全局搜索' })).toBeVisible();
+  await lina.page.getByRole('searchbox', { name: '搜索' }).fill('thermos');
+  const history = lina.page.getByRole('region', { name: '聊天记录' });
+  await history.getByRole('button', { name: /Mark Rossi/ }).click();
+  await expect(lina.page.getByRole('heading', { name: 'Mark Rossi', exact: true })).toBeVisible();
+  const hit = lina.page.getByRole('listitem').getByRole('button', { name: /Should I bring the big thermos/ });
+  await shot(lina.page, 'chained-search');
+  await hit.click();
+  const chat = lina.page.locator('.ui-route:not([inert])');
+  await expect(chat.getByText('Yes! Should I bring the big thermos?')).toBeInViewport();
+  await shot(lina.page, 'search-hit-in-chat');
+  await back(lina.page).click();
+  await back(lina.page).click();
+  await back(lina.page).click();
+  await expect(
+    lina.page.getByRole('tabpanel', { name: '消息' }).getByText('Mark Rossi').first(),
+  ).toBeVisible();
+
+  // "在线客服": the demo helpdesk, whose profile offers only "发送消息".
+  await lina.page.getByRole('tab', { name: '通讯录' }).click();
+  await contacts(lina.page)
+    .getByRole('button', { name: /^在线客服/ })
+    .click();
+  await lina.page.getByRole('button', { name: /Lumo Helpdesk/ }).click();
+  await expect(lina.page.getByRole('heading', { name: '详细资料' })).toBeVisible();
+  await expect(lina.page.getByRole('button', { name: '发送消息' })).toBeVisible();
+  await expect(lina.page.getByRole('button', { name: '删除好友' })).toHaveCount(0);
+  await expect(lina.page.getByRole('button', { name: '添加好友' })).toHaveCount(0);
+  await shot(lina.page, 'service-profile');
+
+  await lina.context.close();
+  await noor.context.close();
+});
