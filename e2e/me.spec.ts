@@ -113,6 +113,10 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
   await back(mark);
   await mark.getByRole('tab', { name: '通讯录' }).click();
   await expect(mark.getByRole('button', { name: 'Lina Renamed' })).toBeVisible();
+  // Her new picture too, from the host's file store.
+  await expect(mark.getByRole('button', { name: 'Lina Renamed' }).locator('img[src*="/files/"]')).toHaveCount(
+    1,
+  );
   await shot(mark, 'mark-contacts');
 
   // Skin and language with the settings and the picker open.
@@ -158,6 +162,7 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
   expect(stored).not.toContain('Lina Renamed');
 
   // The old password is refused.
+  await expect(lina.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(LINA.phone);
   await fillSignIn(lina, LINA);
   await expect(lina.getByText('手机号或密码错误')).toBeVisible();
 
@@ -180,7 +185,8 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
   await lina.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(lina.getByRole('tab', { name: '我的' })).toHaveCount(0);
 
-  // The new password signs Lina in.
+  // The new password signs Lina in, once the page has put in the last account's number.
+  await expect(lina.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(MARK.phone);
   await fillSignIn(lina, { phone: LINA.phone, password: 'lina-new-1' });
   await expect(lina.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
 });
