@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './e2e/chromium-args';
+import { QR_CAMERA_VIDEO } from './e2e/qr-camera-video';
+
+const QR_SPEC = /qr\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,4 +20,23 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
+  projects: [
+    { name: 'default', testIgnore: QR_SPEC },
+    {
+      // A fake camera that films the code the global setup drew.
+      name: 'qr-camera',
+      testMatch: QR_SPEC,
+      use: {
+        launchOptions: {
+          executablePath: process.env.CHROMIUM_PATH,
+          args: [
+            ...CHROMIUM_ARGS,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${QR_CAMERA_VIDEO}`,
+          ],
+        },
+      },
+    },
+  ],
 });
