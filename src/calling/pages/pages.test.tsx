@@ -306,6 +306,8 @@ describe('the calling page host', () => {
     { codes: ['ja'], locale: 'ja' },
     { codes: ['ja', 'ko'], locale: 'ja' },
     { codes: ['en'], locale: 'en' },
+    { codes: ['ja', 'fr'], locale: 'ja' },
+    { codes: ['en', 'ko'], locale: 'en' },
   ])('follows the application language $codes', ({ codes, locale }) => {
     for (const code of codes) setCallKitLanguageFromLocale(code);
     expect(getCallKitTranslator().locale).toBe(locale);
@@ -486,6 +488,47 @@ describe('the invite page', () => {
     await settle();
     const invited = rig.sdk.native.callsOf('lumocall_engine', 'iniviteUser');
     expect(invited.map((call) => (call.args as StringKeyedMap).get('userIdList'))).toEqual([['u2']]);
+  });
+
+  it('refuses a tenth participant with a toast, and the manager lists each invited id once', async () => {
+    const all = ['me', ...Array.from({ length: 14 }, (_, i) => `u${i}`)];
+    rig.sdk.answers.set('getGroupMemberList', () =>
+      ok(
+        mapOf([
+          ['nextSeq', '0'],
+          ['memberInfoList', all.map(member)],
+        ]),
+      ),
+    );
+    // The engine answers the own id, one already in the call and a repeat besides the new ones.
+    rig.engineAnswers.set('iniviteUser', (args) => [
+      ...((args.get('userIdList') as string[] | undefined) ?? []),
+      'me',
+      'u0',
+      'u8',
+    ]);
+    const s = state();
+    s.groupId = 'team';
+    s.selfUser.id = 'me';
+    s.remoteUserList = [new CallUser({ id: 'u0' })];
+    render(<InviteMembersPage />);
+    await settle();
+    await settle();
+    const rows = screen.getAllByRole('checkbox');
+    // Own row and u0 are checked: seven more make nine.
+    for (let i = 2; i <= 8; i++) fireEvent.click(rows[i] as HTMLElement);
+    fireEvent.click(rows[9] as HTMLElement);
+    await settle();
+    expect(rows[9]).toHaveAttribute('aria-checked', 'false');
+    expect(rig.toasts()).toEqual(['Exceeded the maximum number of people']);
+    fireEvent.click(rows[8] as HTMLElement);
+    fireEvent.click(rows[9] as HTMLElement);
+    expect(rows[9]).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('button', { name: /confirm/i }));
+    await settle();
+    await settle();
+    await settle();
+    expect(s.remoteUserList.map((user) => user.id)).toEqual(['u0', 'u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u8']);
   });
 
   it('stays empty when the member query fails', async () => {
