@@ -280,7 +280,7 @@ test('a busy line: a second caller hears busy, the running call goes on without 
   for (const { context } of [lina, mark, sofia]) await context.close();
 });
 
-test('a group call: placed in a group, answered, joined from the chat banner, left one by one', async ({
+test('a group call: placed, answered, one invited who declines and joins from the chat banner, a zoom, left one by one', async ({
   browser,
 }) => {
   const [lina, mark, amara] = [
@@ -298,10 +298,33 @@ test('a group call: placed in a group, answered, joined from the chat banner, le
   await markPage.getByRole('button', { name: '接听' }).click();
   await expect(tiles(mark.page)).toHaveCount(2);
 
+  // lina invites amara: her own row first and fixed, mark already checked.
+  await lina.page.getByTestId('group-call-page').getByRole('button', { name: '邀请成员' }).click();
+  const invite = lina.page.getByRole('region', { name: '邀请成员' });
+  const rows = invite.getByRole('checkbox');
+  await expect(rows.first()).toContainText('(你)');
+  await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(rows.filter({ hasText: /Mark/ })).toHaveAttribute('aria-checked', 'true');
+  await rows.filter({ hasText: /Amara/ }).click();
+  await expect(rows.filter({ hasText: /Amara/ })).toHaveAttribute('aria-checked', 'true');
+  await shot(lina.page, 'group-lina-invite');
+  await invite.getByRole('button', { name: '确定' }).click();
+  await expect(invite).toBeHidden();
+  await expect(tiles(lina.page)).toHaveCount(3);
+
+  // amara is rung and declines: the others go back to two tiles.
+  const amaraPage = amara.page.getByTestId('group-call-page');
+  await expect(amaraPage.getByText('邀请你进行多人通话')).toBeVisible();
+  await shot(amara.page, 'group-amara-invited');
+  await amaraPage.getByRole('button', { name: '挂断' }).click();
+  await expect(amaraPage).toBeHidden();
+  for (const page of [lina.page, mark.page]) await expect(tiles(page)).toHaveCount(2);
+
   await amara.page.getByText('Product Team', { exact: true }).first().click();
   const banner = amara.page.getByRole('region', { name: 'group call' });
   await expect(banner.getByText('2 人正在通话')).toBeVisible();
   await banner.getByRole('button', { expanded: false }).click();
+  await expect(banner.locator('img[style*="80px"]')).toHaveCount(2);
   await shot(amara.page, 'group-amara-banner');
   await banner.getByRole('button', { name: '加入' }).click();
   for (const page of [lina.page, mark.page, amara.page]) await expect(tiles(page)).toHaveCount(3);
@@ -318,9 +341,30 @@ test('a group call: placed in a group, answered, joined from the chat banner, le
     .toBe(2);
   await shot(amara.page, 'group-amara-three');
 
+  // A tap zooms a tile on amara's page only.
+  const sizeOf = (page: Page, user: string) =>
+    page.evaluate(
+      (who) =>
+        document.querySelector<HTMLElement>(`[data-testid="group-call-tile"][data-user="${who}"]`)?.style
+          .width,
+      user,
+    );
+  const before = await sizeOf(amara.page, 'mark');
+  const linaBefore = await sizeOf(lina.page, 'mark');
+  await amara.page
+    .locator('[data-testid="group-call-tile"][data-user="mark"]')
+    .getByRole('button')
+    .first()
+    .click();
+  await expect.poll(() => sizeOf(amara.page, 'mark')).not.toBe(before);
+  expect(await sizeOf(lina.page, 'mark')).toBe(linaBefore);
+  await shot(amara.page, 'group-amara-zoomed');
+
   await lina.page.getByTestId('group-call-page').getByRole('button', { name: '挂断' }).click();
   for (const page of [mark.page, amara.page]) await expect(tiles(page)).toHaveCount(2);
   await markPage.getByRole('button', { name: '挂断' }).click();
-  await expect(amara.page.getByTestId('group-call-page')).toBeHidden();
+  await expect(amaraPage).toBeHidden();
+  await expect(banner).toBeHidden();
+  await shot(amara.page, 'group-amara-ended');
   for (const { context } of [lina, mark, amara]) await context.close();
 });
