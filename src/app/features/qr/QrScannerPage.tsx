@@ -1,12 +1,11 @@
 import { useEffect, useRef, type ChangeEvent } from 'react';
-import { Permission, permissions } from '../../../platform/device';
+import { Permission, permissions, urlOpener } from '../../../platform/device';
 import { IconButton, IconGlyph, useRoute, type NavigatorModel, type RouteEntry } from '../../../platform/ui';
 import { checkPermission } from '../../../kit/ui';
 import { pageRegistry, useAppRoot, type AppRootState } from '../../shell';
 import { decodePicture, decodeQrFromImage } from './album-scan';
 import { CameraScanner, type CameraScannerDeps } from './camera-scanner';
 import { confirmScannedLink } from './link-dialog';
-import { openOutside } from './open-outside';
 import { openQrScanner } from './open-scanner';
 import type { ScanActions } from './scan-result';
 import { ScanSession } from './scan-session';
@@ -26,7 +25,7 @@ export function scannerActions(navigator: NavigatorModel, scanner: RouteEntry): 
   };
   return {
     confirmLink: (url) => confirmScannedLink(navigator, url),
-    openLink: (url) => void openOutside(url),
+    openLink: (url) => void urlOpener().open(url),
     openFriendSearch: (keyword) => replaceWith(pageRegistry.route('addFriend', { keyword })),
     openAddGroup: (keyword) => replaceWith(pageRegistry.route('addGroup', { keyword })),
   };

@@ -3,9 +3,6 @@ export const USER_PAYLOAD_PREFIX = 'IM:U:';
 /** A group's code: the operator server's group number follows. */
 export const GROUP_PAYLOAD_PREFIX = 'IM:G:';
 
-/** Payment applications whose links a scanned code may open outside the program. */
-export const PAYMENT_APP_SCHEMES: readonly string[] = ['alipay', 'alipays', 'wirl', 'upwallet', 'uppaywallet'];
-
 export const userPayload = (userName: string): string => USER_PAYLOAD_PREFIX + userName;
 export const groupPayload = (groupId: string): string => GROUP_PAYLOAD_PREFIX + groupId;
 
@@ -16,31 +13,30 @@ export type ScanTarget =
   | { readonly kind: 'group'; readonly key: string }
   | { readonly kind: 'none' };
 
-/** The scheme of an absolute URI (RFC 3986), lower-cased, or undefined when the text is none. */
-function uriScheme(text: string): string | undefined {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\S+$/.exec(text);
-  if (!match) return undefined;
+/** Whether a text is an absolute URI (RFC 3986) that the platform can parse. */
+function isUri(text: string): boolean {
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:\S+$/.test(text)) return false;
   try {
     new URL(text);
+    return true;
   } catch {
-    return undefined;
+    return false;
   }
-  return match[1]!.toLowerCase();
 }
 
 /**
- * Reads a scanned text: web links and the payment applications' links are
- * links; the two payloads compare their prefixes exactly and keep the rest as
- * it stands; anything else (mail, script, data, file links too) is nothing.
+ * Reads a scanned text: web links and the configured payment applications'
+ * links are links; the two payloads compare their prefixes exactly and keep
+ * the rest as it stands; anything else (mail, script, data, file links too) is
+ * nothing.
  */
 export function readScanText(
   text: string | null | undefined,
-  paymentSchemes: readonly string[] = PAYMENT_APP_SCHEMES,
+  isPaymentLink: (uri: string) => boolean,
 ): ScanTarget {
   const value = text ?? '';
   if (value.startsWith('https://') || value.startsWith('http://')) return { kind: 'link', url: value };
-  const scheme = uriScheme(value);
-  if (scheme !== undefined && paymentSchemes.includes(scheme)) return { kind: 'link', url: value };
+  if (isUri(value) && isPaymentLink(value)) return { kind: 'link', url: value };
   if (value.startsWith(USER_PAYLOAD_PREFIX)) return { kind: 'user', key: value.slice(USER_PAYLOAD_PREFIX.length) };
   if (value.startsWith(GROUP_PAYLOAD_PREFIX)) return { kind: 'group', key: value.slice(GROUP_PAYLOAD_PREFIX.length) };
   return { kind: 'none' };

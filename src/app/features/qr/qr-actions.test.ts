@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryGallerySaver, setUrlLauncher, type GallerySaver } from '../../../platform/device';
+import { MemoryGallerySaver, type GallerySaver } from '../../../platform/device';
 import { decodeQrFromImage, NO_CODE, PICKER_REFUSED, PICKER_UNSUPPORTED } from './album-scan';
 import { CAMERA_REFUSED, openQrScanner } from './open-scanner';
-import { openOutside } from './open-outside';
 import { qrFileName, SAVE_FAILED, SAVED, saveQrImageToGallery } from './save-qr-image';
 
 const picture = new Blob(['png'], { type: 'image/png' });
@@ -110,25 +109,5 @@ describe('saveQrImageToGallery', () => {
 
   it('names the file by the kind and the local time', () => {
     expect(qrFileName('group', new Date(2026, 0, 2, 3, 4, 5))).toBe('qr-group-20260102-030405.png');
-  });
-});
-
-describe('openOutside', () => {
-  it.each([
-    { url: 'https://x.y/a', opened: true },
-    { url: 'wirl:pay?order=1', opened: true },
-    { url: 'mailto:a@b', opened: false },
-    { url: 'javascript:alert(1)', opened: false },
-  ])('$url', ({ url, opened }) => {
-    const open = vi.fn();
-    const launcher = { openExternal: vi.fn(() => true) };
-    setUrlLauncher(launcher);
-    try {
-      expect(openOutside(url, undefined, open)).toBe(opened);
-      expect(launcher.openExternal.mock.calls.length + open.mock.calls.length).toBe(opened ? 1 : 0);
-      if (url.startsWith('wirl')) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
-    } finally {
-      setUrlLauncher(null);
-    }
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserUrlOpener, setUrlOpener } from '../../../platform/device';
 import { handleScanResult, type ScanActions } from './scan-result';
 import { ScanSession } from './scan-session';
 
@@ -18,6 +19,10 @@ function fakeActions(confirm: boolean | (() => Promise<boolean>) = true) {
 }
 
 describe('handleScanResult', () => {
+  // The device's opener as the start configures it: two payment applications besides the web, mail and phone.
+  beforeEach(() => setUrlOpener(new BrowserUrlOpener(['wirl', 'upwallet'], vi.fn(), vi.fn())));
+  afterEach(() => setUrlOpener(null));
+
   it.each([
     // The two payloads: exact upper-case prefixes, the key kept as it stands.
     { text: 'IM:U:alice', calls: ['friend "alice"'] },
@@ -30,8 +35,10 @@ describe('handleScanResult', () => {
     { text: 'https://x', calls: ['confirm https://x', 'open https://x'] },
     { text: 'wirl:pay?order=1', calls: ['confirm wirl:pay?order=1', 'open wirl:pay?order=1'] },
     { text: 'UPWALLET://pay', calls: ['confirm UPWALLET://pay', 'open UPWALLET://pay'] },
-    // Every other scheme and plain text does nothing.
+    // Every other scheme (the opener's mail and phone ones too) and plain text does nothing.
+    { text: 'alipays://platformapi/startapp', calls: [] },
     { text: 'mailto:a@b', calls: [] },
+    { text: 'tel:10086', calls: [] },
     { text: 'javascript:alert(1)', calls: [] },
     { text: 'data:text/html,<script>1</script>', calls: [] },
     { text: 'file:///etc/passwd', calls: [] },
@@ -51,11 +58,12 @@ describe('handleScanResult', () => {
     expect(fake.calls).toEqual(['confirm http://x.y/IM:U:a']);
   });
 
-  it('follows a configured list of payment schemes', async () => {
+  it('follows the payment applications the opener was configured with', async () => {
+    setUrlOpener(new BrowserUrlOpener(['alipays'], vi.fn(), vi.fn()));
     const fake = fakeActions();
-    await handleScanResult('wirl:pay', { ...fake.actions, paymentSchemes: ['othpay'] });
-    await handleScanResult('othpay:x', { ...fake.actions, paymentSchemes: ['othpay'] });
-    expect(fake.calls).toEqual(['confirm othpay:x', 'open othpay:x']);
+    await handleScanResult('wirl:pay', fake.actions);
+    await handleScanResult('alipays://platformapi/startapp', fake.actions);
+    expect(fake.calls).toEqual(['confirm alipays://platformapi/startapp', 'open alipays://platformapi/startapp']);
   });
 });
 

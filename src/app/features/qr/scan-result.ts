@@ -1,21 +1,28 @@
-import { PAYMENT_APP_SCHEMES, readScanText } from './payload';
+import { PAYMENT_SCHEMES, schemeOf, urlOpener } from '../../../platform/device';
+import { readScanText } from './payload';
+
+/** A payment application's link that the device's opener was configured to hand on. */
+export function isConfiguredPaymentLink(uri: string): boolean {
+  return (PAYMENT_SCHEMES as readonly string[]).includes(schemeOf(uri)) && urlOpener().canOpen(uri);
+}
 
 /** What the scanner does with a read code; the page binds them to its navigator. */
 export interface ScanActions {
   /** Shows the link and answers whether the user chose "确定". */
   confirmLink(url: string): Promise<boolean>;
-  /** Opens a confirmed link outside the program. */
+  /** Opens a confirmed link outside the program (the device's opener: a new tab without opener). */
   openLink(url: string): void;
   /** Replaces the scanner with the friend search, searching the key once. */
   openFriendSearch(keyword: string): void;
   /** Replaces the scanner with the add-group page, searching the number. */
   openAddGroup(keyword: string): void;
-  readonly paymentSchemes?: readonly string[];
+  /** The configured payment links; the device's opener decides unless told otherwise. */
+  readonly isPaymentLink?: (uri: string) => boolean;
 }
 
 /** Acts on a scanned text; settles once a link's confirmation has closed. */
 export async function handleScanResult(text: string | null | undefined, actions: ScanActions): Promise<void> {
-  const target = readScanText(text, actions.paymentSchemes ?? PAYMENT_APP_SCHEMES);
+  const target = readScanText(text, actions.isPaymentLink ?? isConfiguredPaymentLink);
   switch (target.kind) {
     case 'link':
       if (await actions.confirmLink(target.url)) actions.openLink(target.url);

@@ -1,9 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKitServices, setupKitServices } from '../../../kit/core';
 import { resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
-import { MemoryPermissions, Permission, setPermissions, type PermissionStatus } from '../../../platform/device';
+import {
+  MemoryPermissions,
+  Permission,
+  setPermissions,
+  setUrlOpener,
+  type PermissionStatus,
+} from '../../../platform/device';
+import { setClock, systemClock } from '../../../platform/clock';
 import { noTransition } from '../../../platform/ui';
 import { makeRoot, renderRoot, routeNames, type TestRoot } from '../../shell/testing';
 import type { DecoderWorker } from './camera-scanner';
@@ -53,7 +60,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setClock(null);
   setPermissions(null);
+  setUrlOpener(null);
   resetKitServices();
   resetNativeSdk();
   vi.restoreAllMocks();
@@ -107,5 +116,32 @@ describe('scanner page', () => {
     await settle();
     expect(log).toHaveBeenCalledWith('QR CODE: IM:U:mark.rossi');
     expect(routeNames(made.root)).toEqual(['/', '-']);
+  });
+
+  it('shows a filmed link first and opens it only on "确定"', async () => {
+    const opened: string[] = [];
+    // The guard's timer, run by hand.
+    const timers: (() => void)[] = [];
+    setClock({ ...systemClock, after: (_ms, callback) => (timers.push(callback), { cancel: () => undefined }) });
+    setUrlOpener({ canOpen: () => true, open: (url) => opened.push(url) > 0 });
+    const camera = fakeCamera();
+    await open(camera, 'granted');
+    await settle();
+    const film = (text: string) => act(() => camera.worker.onmessage?.({ data: { id: 0, text } } as MessageEvent<FrameAnswer>));
+    film('http://x.y/IM:U:a');
+    await settle();
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'http://x.y/IM:U:a' })).getByRole('button', { name: '取消' }));
+    await settle();
+    expect(opened).toEqual([]);
+    film('https://x.y/1');
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => timers.forEach((run) => run()));
+    film('https://x.y/2');
+    await settle();
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'https://x.y/2' })).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(opened).toEqual(['https://x.y/2']);
+    expect(routeNames(made.root)).toEqual(['/', 'scanner']);
   });
 });
