@@ -276,3 +276,24 @@ test('in a 10,000-message chat, paging up never moves the visible message and ro
   await shot(page, '01-paged-up');
   await context.close();
 });
+
+test('a face Mark writes in his text shows to Lina as its picture, beside his link', async ({ browser }) => {
+  const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
+  const page = lina.page;
+  await openChat(page, 'Mark Rossi');
+  const peer = await scriptedPeer(host, 'mark');
+  try {
+    await sendText(peer, { receiver: 'lina' }, 'Made it [Smile] photos at www.demo.cn/top');
+  } finally {
+    peer.close();
+  }
+  const bubble = bubbleOf(page, 'Made it');
+  const face = bubble.getByRole('img', { name: '[Smile]' });
+  await scrollUntilVisible(page, face, 'down');
+  await expect(face).toBeInViewport();
+  await expect.poll(() => face.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await expect(bubble).not.toContainText('[Smile]');
+  await expect(bubble.getByRole('link', { name: 'www.demo.cn/top' })).toHaveAttribute('href', 'http://www.demo.cn/top');
+  await shot(page, '01-face-in-text');
+  await lina.context.close();
+});
