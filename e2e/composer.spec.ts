@@ -142,7 +142,9 @@ test('Lina writes to Mark: a text, a face, a picture, a file and a voice note re
   await expect(field(page).locator('img[alt]')).toHaveCount(1);
   await shot(page, '02-face-panel');
   await panel.getByRole('button', { name: '发送', exact: true }).click();
-  await expect(chat(mark.page).locator('.chat-bubble-box', { hasText: '😁[Smile]' })).toBeVisible();
+  // The face arrives drawn as its picture, named in the reader's language.
+  const faceBubble = chat(mark.page).locator('.chat-bubble-box', { hasText: '😁' });
+  await expect(faceBubble.getByRole('img', { name: '[微笑]' })).toBeVisible();
   await shot(mark.page, '03-mark-face');
 
   // A PNG picked from the album goes out as a JPEG picture.
@@ -263,6 +265,39 @@ test('In Product Team Lina mentions Mark through the picker; her draft waits for
   await openChat(page, 'Product Team');
   await expect(field(page)).toHaveText('half a thought');
   await shot(page, '12-draft-back');
+
+  await lina.context.close();
+  await mark.context.close();
+});
+
+test('A refused word gives the failed mark and the text back; resending asks first', async ({ browser }) => {
+  const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
+  const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
+  await openChat(lina.page, 'Mark Rossi');
+  await openChat(mark.page, 'Lina Chen');
+  const page = lina.page;
+
+  // The host's demo list of refused words holds "forbiddenword".
+  await field(page).click();
+  await page.keyboard.type('a forbiddenword here');
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  const failed = chat(page).getByRole('button', { name: '发送失败' });
+  await expect(failed).toHaveCount(1);
+  await expect(field(page)).toHaveText('a forbiddenword here');
+  await shot(page, '13-refused-word');
+
+  // The mark asks before sending again; "取消" sends nothing, "确定" is refused again.
+  await failed.click();
+  const question = page.getByRole('dialog', { name: '您确定要重发这条消息么？' });
+  await expect(question).toBeVisible();
+  await shot(page, '14-resend-question');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  await failed.click();
+  await page.getByRole('dialog', { name: '您确定要重发这条消息么？' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog', { name: '您确定要重发这条消息么？' })).toHaveCount(0);
+  await expect(failed).toHaveCount(1);
+  await expect(chat(mark.page).getByText('a forbiddenword here')).toHaveCount(0);
 
   await lina.context.close();
   await mark.context.close();

@@ -11,5 +11,6 @@ export { setFilePicker, type FilePicker, type FilePickOptions } from './media/fi
 export { sendDroppedFiles, type MediaTarget } from './media/send-media';
 export { confirmDroppedFiles } from './drop/dropped-files';
 export { useDroppedFilesHandler } from './drop/use-dropped-files';
+export { useResendHandler } from './send';
 export type { FaceSource, StickerPanelProps, StickerGroup, StickerItem, FacePackage } from './faces';
 export { MentionSuggestionPopup, type MentionSuggestionPopupProps } from './field/MentionSuggestionPopup';

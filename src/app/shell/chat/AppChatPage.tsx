@@ -4,7 +4,12 @@ import { useNotifierSelector } from '../../../platform/notifier';
 import { useNavigator } from '../../../platform/ui';
 import { ChatController } from '../../../chat/model';
 import { ChatPage } from '../../../chat/list/page';
-import { InputTextField, MentionSuggestionPopup, useDroppedFilesHandler } from '../../../chat/composer';
+import {
+  InputTextField,
+  MentionSuggestionPopup,
+  useDroppedFilesHandler,
+  useResendHandler,
+} from '../../../chat/composer';
 import { stickerFaceSource } from '../../../plugins/sticker';
 import { pageRegistry } from '../pages';
 import { useAppRoot } from '../root/app-root-context';
@@ -36,6 +41,7 @@ export default function AppChatPage({
   const chatConfig = useMemo(() => appChatConfig(showReadingStatus), [showReadingStatus]);
   const onLongPressMessage = useAppMessagePopup();
   const onDropFiles = useDroppedFilesHandler();
+  const onResendMessage = useResendHandler();
   faceSource ??= stickerFaceSource();
   const type = convTypeOf(conversation);
   const conversationID = (type === ConvType.c2c ? conversation.userID : conversation.groupID) ?? '';
@@ -50,7 +56,9 @@ export default function AppChatPage({
       groupAtInfoList={conversation.groupAtInfoList}
       messageItemBuilders={appItemBuilders}
       initialFindingMessage={message}
-      appBarConfig={type === ConvType.group ? { actions: <GroupSettingsButton groupID={conversationID} /> } : undefined}
+      appBarConfig={
+        type === ConvType.group ? { actions: <GroupSettingsButton groupID={conversationID} /> } : undefined
+      }
       onLongPressMessage={onLongPressMessage}
       renderComposer={(args) => <InputTextField {...args} faceSource={faceSource} />}
       renderMentionSuggestionPopup={(args) => (
@@ -60,6 +68,7 @@ export default function AppChatPage({
         />
       )}
       onDropFiles={onDropFiles}
+      onResendMessage={onResendMessage}
       onDealWithGroupApplication={(groupID) =>
         void pageRegistry.open(navigator, 'groupApplicationsPage', { groupID })
       }

@@ -41,7 +41,7 @@ export {
   setMultiSelectMode,
   type ForwardTarget,
 } from './forward';
-export { confirmAndResend, resendMessage } from './resend';
+export { confirmAndResend, resendMessage, useResendHandler } from './resend';
 export {
   SEND_SCROLL_MS,
   sendExternalMessage,

@@ -1,5 +1,6 @@
 import { ImMessage, MessageStatus, type ImValueResult } from '../../../im/model';
-import { showDialog, type ViewHost } from '../../../platform/ui';
+import { useCallback } from 'react';
+import { showDialog, useViewHost, type ViewHost } from '../../../platform/ui';
 import type { ChatViewModel } from '../../model';
 import { addPendingMessageId, markSendFailed, messageSendsOf, removePendingMessageId } from './pipeline';
 import { ResendDialog } from './ResendDialog';
@@ -44,4 +45,10 @@ export async function confirmAndResend(host: ViewHost, vm: ChatViewModel, messag
     content: (close) => <ResendDialog close={close} />,
   });
   if (confirmed === true) void resendMessage(vm, vm.conversationID, message);
+}
+
+/** The chat page's failed-icon action: ask, then resend into the page's own chat. */
+export function useResendHandler(): (message: ImMessage, chatViewModel: ChatViewModel) => void {
+  const host = useViewHost();
+  return useCallback((message, chatViewModel) => void confirmAndResend(host, chatViewModel, message), [host]);
 }

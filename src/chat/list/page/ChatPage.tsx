@@ -83,6 +83,8 @@ export interface ChatPageProps {
   readonly renderMultiSelectBar?: (args: ComposerSlotArgs) => ReactNode;
   /** Composer slot: the wide composer's @-suggestion popup over the page. */
   readonly renderMentionSuggestionPopup?: (args: ComposerSlotArgs) => ReactNode;
+  /** Composer slot: a tap on an own message's failed mark, to confirm and send again. */
+  readonly onResendMessage?: (message: ImMessage, chatViewModel: ChatViewModel) => void;
   /** Composer slot: files dropped onto the page, to confirm and send. */
   readonly onDropFiles?: (files: readonly File[], args: ComposerSlotArgs) => void;
   /** Composer slot: a long press on a bubble opens the message menu. */
@@ -159,6 +161,7 @@ export function ChatPage(props: ChatPageProps) {
   const [isDragging, setDragging] = useState(false);
 
   const onLongPressMessage = props.onLongPressMessage;
+  const onResendMessage = props.onResendMessage;
   const builders = props.messageItemBuilders;
   const rowScope = useMemo<MessageRowScope>(
     () => ({
@@ -166,15 +169,17 @@ export function ChatPage(props: ChatPageProps) {
       inputController,
       onLongPressAvatar: (userID, nickName) => inputController.longPressToAt(userID, nickName),
       onLongPressBubble: onLongPressMessage
-        ? (message, point, details) => onLongPressMessage(message, point, chatViewModel, details, inputController)
+        ? (message, point, details) =>
+            onLongPressMessage(message, point, chatViewModel, details, inputController)
         : undefined,
+      onResend: onResendMessage ? (message) => onResendMessage(message, chatViewModel) : undefined,
       // The row draws it only in groups whose chat config turns receipts on.
       readReceiptIndicator: (message) => (
         <GroupReadReceiptIndicator message={message} chatModel={chatViewModel} onTapAvatar={onTapAvatar} />
       ),
       ...builders,
     }),
-    [chatViewModel, inputController, onLongPressMessage, builders, onTapAvatar],
+    [chatViewModel, inputController, onLongPressMessage, onResendMessage, builders, onTapAvatar],
   );
   const renderRow = useCallback<MessageRowRenderer>(
     (message, scroll) => <MessageItem message={message} scroll={scroll} />,
