@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ImSdk } from '../../../im/channel';
 import type { ImConversation } from '../../../im/model';
 import {
@@ -10,14 +10,17 @@ import {
   type ProfileWidgetBuilder,
 } from '../../../kit/contacts';
 import { translate } from '../../../kit/i18n';
-import { OperationItem } from '../../../kit/ui';
+import { KitAppBar, OperationItem, useKitTheme } from '../../../kit/ui';
 import { useNotifier, useNotifierSelector } from '../../../platform/notifier';
 import { openKeyValueStore } from '../../../platform/storage';
 import {
   DeviceType,
+  IconGlyph,
   deviceType,
   selectPlatformWidget,
   useNavigator,
+  usePopGuard,
+  useRoute,
   type NavigatorModel,
 } from '../../../platform/ui';
 import { DEFAULT_STORE, HOME_ROUTE, pageRegistry, showConfirmDialog, useAppRoot } from '../../shell';
@@ -107,6 +110,41 @@ function searchRow(navigator: NavigatorModel, conversation: ImConversation): Rea
   );
 }
 
+const BACK_ICON = 0xe5e0;
+
+/** The page's bar and body; leaving by either back settles the page with the remark saved on it. */
+function RemarkReturningFrame({
+  remark,
+  children,
+}: {
+  remark: () => string | undefined;
+  children: ReactNode;
+}) {
+  const theme = useKitTheme();
+  const route = useRoute();
+  const leave = () => route.close(remark());
+  usePopGuard(false, leave);
+  return (
+    <div className="kit-contact-page">
+      <KitAppBar
+        theme={theme}
+        title={translate('详细资料')}
+        leading={
+          <button
+            type="button"
+            className="kit-contact-bar__back"
+            aria-label={translate('返回')}
+            onClick={leave}
+          >
+            <IconGlyph codePoint={BACK_ICON} size={17} color="#010000" />
+          </button>
+        }
+      />
+      <div className="kit-contact-page__body">{children}</div>
+    </div>
+  );
+}
+
 /** The start's check: friends both ways by the SDK's friend information. */
 function useStartFriendCheck(userID: string): boolean {
   const [friend, setFriend] = useState(false);
@@ -134,7 +172,7 @@ export interface FriendProfilePageProps {
   readonly onText?: (text: string) => void;
 }
 
-/** "详细资料": the kit's profile with the application's actions under it. */
+/** "详细资料": the kit's profile with the application's actions under it; settles with the saved remark. */
 export default function FriendProfilePage({
   userID,
   source = '',
@@ -153,6 +191,7 @@ export default function FriendProfilePage({
     (model) => model.appBaseInfo.preference?.gp_af,
   );
   const [, redraw] = useState(0);
+  const savedRemark = useRef<string | undefined>(undefined);
   const desktop = deviceType() === DeviceType.Desktop;
 
   const openChat = (conversation: ImConversation) => {
@@ -217,7 +256,10 @@ export default function FriendProfilePage({
   const lifeCycle = useMemo<ProfileLifeCycle>(
     () => ({
       didMuteChanged: (id, muted) => void storeConversationMute(store, ownID, id, muted),
-      didRemarkUpdated: (text) => onText?.(text),
+      didRemarkUpdated: (text) => {
+        savedRemark.current = text;
+        onText?.(text);
+      },
     }),
     [store, ownID, onText],
   );
@@ -231,7 +273,7 @@ export default function FriendProfilePage({
     />
   );
   return selectPlatformWidget(
-    <ContactPageFrame title={translate('详细资料')}>{body}</ContactPageFrame>,
+    <RemarkReturningFrame remark={() => savedRemark.current}>{body}</RemarkReturningFrame>,
     <div className="app-profile-desktop">{body}</div>,
   );
 }

@@ -256,6 +256,24 @@ describe('the friend profile page', () => {
     expect(actionButtons()).toEqual(buttons);
   });
 
+  it('settles with the saved remark and tells the opener of it', async () => {
+    const onText = vi.fn();
+    let settled: Promise<unknown> | undefined;
+    const made = await show(<p>opener</p>, { before: () => answerProfile('mark', 3) });
+    act(() => {
+      settled = made.root.host.navigator.push({ page: <FriendProfilePage userID="mark" onText={onText} /> });
+    });
+    await settle();
+    fireEvent.pointerDown(screen.getByRole('button', { name: /备注名/ }), { button: 0 });
+    await settle();
+    fireEvent.change(screen.getByRole('textbox', { name: '修改备注名' }), { target: { value: '阿明' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(onText).toHaveBeenCalledWith('阿明');
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await expect(settled).resolves.toBe('阿明');
+  });
+
   it('turns the buttons as soon as a friend is blocked', async () => {
     await showWith('mark', 3, '');
     expect(actionButtons()).toEqual(['发送消息', '删除好友']);
