@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBuildSettings } from '../src/app/shell/build-settings';
-import { encryptAppBaseInfo } from '../src/app/shell/config/app-base-info-cipher';
+import { sealAppBaseInfo } from '../src/app/shell/config/app-base-info-seal';
 import { AppBaseInfo } from '../src/app/shell/records';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +20,7 @@ try {
   const record = AppBaseInfo.fromJson(JSON.parse(text) as unknown);
   if (AppBaseInfo.isEmpty(record)) throw new Error('the record has no "sdkAppId"');
   // Written compactly, as a server sends it; AES-CBC with a fixed IV gives the same text for the same record.
-  const enciphered = encryptAppBaseInfo(JSON.stringify(JSON.parse(text)), settings);
+  const enciphered = sealAppBaseInfo(JSON.stringify(JSON.parse(text)), settings);
   if (!existsSync(target) || readFileSync(target, 'utf8') !== enciphered) {
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, enciphered);

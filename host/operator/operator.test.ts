@@ -328,7 +328,7 @@ describe('configuration, probe and location', () => {
       const response = await fetch(address + path);
       expect(response.status).toBe(status);
       if (status === 200)
-        expect(decryptAppBaseInfo(await response.text(), buildSettings()).appName).toBe('Lumo Demo');
+        expect((await decryptAppBaseInfo(await response.text(), buildSettings())).appName).toBe('Lumo Demo');
     }
   });
 

@@ -3,7 +3,9 @@ import { hexToBytes } from '@noble/hashes/utils.js';
 import {
   Base64Error,
   aesCbcDecrypt,
+  aesCbcDecryptAsync,
   aesCbcEncrypt,
+  aesCbcEncryptAsync,
   decodeBase64,
   encodeBase64,
   keyTextBytes,
@@ -47,37 +49,52 @@ describe('Base64', () => {
   });
 });
 
-describe('AES-128-CBC with PKCS#7', () => {
+// The same cipher three ways: the pure one, WebCrypto, and the fallback of a page without WebCrypto.
+const aesWays = [
+  {
+    way: 'pure',
+    encrypt: (k: Uint8Array, i: Uint8Array, d: Uint8Array) => Promise.resolve(aesCbcEncrypt(k, i, d)),
+    decrypt: (k: Uint8Array, i: Uint8Array, d: Uint8Array) => Promise.resolve().then(() => aesCbcDecrypt(k, i, d)),
+  },
+  { way: 'WebCrypto', encrypt: aesCbcEncryptAsync, decrypt: aesCbcDecryptAsync },
+  {
+    way: 'no WebCrypto',
+    encrypt: (k: Uint8Array, i: Uint8Array, d: Uint8Array) => aesCbcEncryptAsync(k, i, d, null),
+    decrypt: (k: Uint8Array, i: Uint8Array, d: Uint8Array) => aesCbcDecryptAsync(k, i, d, null),
+  },
+];
+
+describe.each(aesWays)('AES-128-CBC with PKCS#7 ($way)', ({ encrypt, decrypt }) => {
   // NIST SP 800-38A, F.2.1 (CBC-AES128.Encrypt), first two blocks.
   const key = hexToBytes('2b7e151628aed2a6abf7158809cf4f3c');
   const iv = hexToBytes('000102030405060708090a0b0c0d0e0f');
   const plain = hexToBytes('6bc1bee22e409f96e93d7e117393172aae2d8a571e03ac9c9eb76fac45af8e51');
 
-  it('matches the NIST blocks and adds one whole padding block', () => {
-    const sealed = aesCbcEncrypt(key, iv, plain);
+  it('matches the NIST blocks and adds one whole padding block', async () => {
+    const sealed = await encrypt(key, iv, plain);
     expect(sealed.length).toBe(48);
     expect(hex(sealed.subarray(0, 32))).toBe(
       '7649abac8119b246cee98e9b12e9197d5086cb9b507219ee95db113a917678b2',
     );
-    expect(aesCbcDecrypt(key, iv, sealed)).toEqual(plain);
+    expect(await decrypt(key, iv, sealed)).toEqual(plain);
   });
 
   it.each(['', 'timestamp=1700000000', '{"appName":"Lumo 演示"}', 'x'.repeat(33)])(
     'agrees with OpenSSL on %j',
-    (text) => {
+    async (text) => {
       const textKey = utf8Encode('0123456789abcdef');
       const textIv = utf8Encode('fedcba9876543210');
       const openssl = createCipheriv('aes-128-cbc', textKey, textIv);
       const expected = Buffer.concat([openssl.update(text, 'utf8'), openssl.final()]);
-      expect(hex(aesCbcEncrypt(textKey, textIv, utf8Encode(text)))).toBe(expected.toString('hex'));
+      expect(hex(await encrypt(textKey, textIv, utf8Encode(text)))).toBe(expected.toString('hex'));
     },
   );
 
-  it('refuses a ciphertext that is not whole blocks or has bad padding', () => {
-    const sealed = aesCbcEncrypt(key, iv, utf8Encode('hello'));
-    expect(() => aesCbcDecrypt(key, iv, sealed.subarray(0, 15))).toThrow();
+  it('refuses a ciphertext that is not whole blocks or has bad padding', async () => {
+    const sealed = await encrypt(key, iv, utf8Encode('hello'));
+    await expect(decrypt(key, iv, sealed.subarray(0, 15))).rejects.toThrow();
     const wrongKey = hexToBytes('00'.repeat(16));
-    expect(() => aesCbcDecrypt(wrongKey, iv, sealed)).toThrow();
+    await expect(decrypt(wrongKey, iv, sealed)).rejects.toThrow();
   });
 });
 

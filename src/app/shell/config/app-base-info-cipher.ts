@@ -1,6 +1,6 @@
 import {
-  aesCbcDecrypt,
-  aesCbcEncrypt,
+  aesCbcDecryptAsync,
+  aesCbcEncryptAsync,
   decodeBase64,
   encodeBase64,
   utf8Decode,
@@ -15,9 +15,9 @@ export interface ConfigCipher {
 }
 
 /** Base64 of AES-CBC of UTF-8 JSON; an empty plaintext is the empty map. Anything malformed throws. */
-export function decryptAppBaseInfo(enciphered: string, cipher: ConfigCipher): JsonMap {
+export async function decryptAppBaseInfo(enciphered: string, cipher: ConfigCipher): Promise<JsonMap> {
   const plain = utf8Decode(
-    aesCbcDecrypt(cipher.configAesKey, cipher.configAesIv, decodeBase64(enciphered.trim())),
+    await aesCbcDecryptAsync(cipher.configAesKey, cipher.configAesIv, decodeBase64(enciphered.trim())),
   );
   if (plain === '') return {};
   const json: unknown = JSON.parse(plain);
@@ -25,6 +25,6 @@ export function decryptAppBaseInfo(enciphered: string, cipher: ConfigCipher): Js
   return json;
 }
 
-export function encryptAppBaseInfo(plain: string, cipher: ConfigCipher): string {
-  return encodeBase64(aesCbcEncrypt(cipher.configAesKey, cipher.configAesIv, utf8Encode(plain)));
+export async function encryptAppBaseInfo(plain: string, cipher: ConfigCipher): Promise<string> {
+  return encodeBase64(await aesCbcEncryptAsync(cipher.configAesKey, cipher.configAesIv, utf8Encode(plain)));
 }

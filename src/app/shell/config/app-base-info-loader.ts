@@ -97,7 +97,7 @@ export class AppBaseInfoLoader {
     try {
       const text = await store.get(APP_BASE_INFO_CACHE_KEY);
       if (!text) return {};
-      const map = decryptAppBaseInfo(text, cipher);
+      const map = await decryptAppBaseInfo(text, cipher);
       const reason = unusable(map);
       if (reason) throw new Error(reason);
       return map;
@@ -134,7 +134,7 @@ export class AppBaseInfoLoader {
         validateStatus: () => true,
       });
       if (response.status !== 200) return {};
-      return decryptAppBaseInfo(String(response.data), this.deps.cipher);
+      return await decryptAppBaseInfo(String(response.data), this.deps.cipher);
     } catch (error) {
       this.deps.log(`flex config remote config error: ${String(error)}`);
       return {};
@@ -144,13 +144,13 @@ export class AppBaseInfoLoader {
   async storeAppBaseInfo(map: JsonMap): Promise<void> {
     await this.deps.store.set(
       APP_BASE_INFO_CACHE_KEY,
-      encryptAppBaseInfo(JSON.stringify(map), this.deps.cipher),
+      await encryptAppBaseInfo(JSON.stringify(map), this.deps.cipher),
     );
   }
 
   async loadPackagedAppBaseInfo(): Promise<JsonMap> {
     try {
-      return decryptAppBaseInfo(await this.deps.readAsset(APP_BASE_INFO_ASSET), this.deps.cipher);
+      return await decryptAppBaseInfo(await this.deps.readAsset(APP_BASE_INFO_ASSET), this.deps.cipher);
     } catch (error) {
       this.deps.log(`flex config asset error: ${String(error)}`);
       return {};

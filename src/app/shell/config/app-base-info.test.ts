@@ -9,11 +9,11 @@ import {
   AppBaseInfoModel,
   appBaseInfoSources,
   decryptAppBaseInfo,
-  encryptAppBaseInfo,
 } from './index';
+import { sealAppBaseInfo } from './app-base-info-seal';
 
 const cipher = { configAesKey: utf8Encode('config-key-16chr'), configAesIv: utf8Encode('config-iv-16char') };
-const seal = (value: unknown) => encryptAppBaseInfo(JSON.stringify(value), cipher);
+const seal = (value: unknown) => sealAppBaseInfo(JSON.stringify(value), cipher);
 
 const CACHED = { appName: 'Cached', sdkAppId: '1' };
 const REMOTE = { appName: 'Remote', sdkAppId: '2', apiChannels: [{ label: 'main', value: 'http://a.test' }] };

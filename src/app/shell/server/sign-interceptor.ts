@@ -1,4 +1,4 @@
-import { aesCbcEncrypt, encodeBase64, utf8Encode } from '../../../platform/crypto';
+import { aesCbcEncryptAsync, encodeBase64, utf8Encode } from '../../../platform/crypto';
 import type { InternalAxiosRequestConfig } from '../../../platform/http';
 import { buildUserAgent } from './user-agent';
 
@@ -18,13 +18,13 @@ export class SignInterceptor {
     private readonly sources: SignSources,
   ) {}
 
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     // Browsers drop a script-set User-Agent; where the platform allows it, it goes out.
     config.headers.set('User-Agent', buildUserAgent(this.sources.versionName()));
     const timestamp = String(Math.floor(this.sources.now() / 1000));
     const fingerprint = this.sources.fingerprint();
     if (fingerprint) config.headers.set('X-UUID', fingerprint);
-    const sign = encodeBase64(aesCbcEncrypt(this.key, this.iv, utf8Encode(`timestamp=${timestamp}`)));
+    const sign = encodeBase64(await aesCbcEncryptAsync(this.key, this.iv, utf8Encode(`timestamp=${timestamp}`)));
     config.params = withQuery(config.params, [
       ['timestamp', timestamp],
       ['sign', sign],
