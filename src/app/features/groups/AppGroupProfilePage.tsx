@@ -14,6 +14,7 @@ import { locator } from '../../../platform/locator';
 import { useNotifier } from '../../../platform/notifier';
 import { openKeyValueStore } from '../../../platform/storage';
 import {
+  IconGlyph,
   Scaffold,
   popupTransition,
   useLoadingOverlay,
@@ -57,6 +58,9 @@ export const APP_GROUP_PROFILE_AREAS = [
   Area.operationDivider,
   Area.buttonArea,
 ] as const;
+
+/** The right arrow of the web icon font (the kit's own rows use it too). */
+const ARROW_ICON = 0xe315;
 
 function ownUserID(): string {
   try {
@@ -122,8 +126,8 @@ export function AppGroupDetailCard({ info, manager, onRename, onAvatar }: AppGro
       </span>
       <span className="app-groups-card__name">{name}</span>
       {manager && (
-        <span className="app-groups-card__arrow material-icons" aria-hidden="true">
-          {String.fromCodePoint(0xe355)}
+        <span className="app-groups-card__arrow">
+          <IconGlyph codePoint={ARROW_ICON} size={24} color="#999999" />
         </span>
       )}
     </>

@@ -5,7 +5,7 @@ import { ContactListView, ContactPageFrame } from '../../../kit/contacts';
 import { CoreServicesKey } from '../../../kit/core';
 import { clock } from '../../../platform/clock';
 import { locator } from '../../../platform/locator';
-import { useLoadingOverlay, useNavigator, useTranslate } from '../../../platform/ui';
+import { useLoadingOverlay, useNavigator, useRoute, useTranslate } from '../../../platform/ui';
 import { pageRegistry } from '../../shell';
 import {
   confirmCreateGroup,
@@ -45,6 +45,7 @@ export default function CreateGroupPage({
 }: CreateGroupPageProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
+  const { route } = useRoute();
   const loading = useLoadingOverlay();
   const [friends, setFriends] = useState<readonly ImFriendInfo[]>([]);
   const [picked, setPicked] = useState<readonly ImFriendInfo[]>([]);
@@ -82,12 +83,15 @@ export default function CreateGroupPage({
           onCreated(conversation);
           return;
         }
-        navigator.pop();
-        void pageRegistry.open(navigator, 'chat', { conversation });
+        // The chat takes this page's place.
+        void navigator.pushAndRemoveUntil(
+          pageRegistry.route('chat', { conversation }),
+          (entry) => entry !== route,
+        );
       },
       ...env,
     }),
-    [env, loading, navigator, onCreated],
+    [env, loading, navigator, onCreated, route],
   );
 
   const confirm = async () => {

@@ -1,0 +1,146 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { startHost, type RunningHost } from '../host/server';
+import { expect, test } from './fixtures';
+
+// A host of this file's own: the scenario creates and renames groups.
+let host: RunningHost;
+let dataDir: string;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-groups-'));
+  host = await startHost({
+    port: 0,
+    bindAddress: '127.0.0.1',
+    dataDir,
+    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
+    env: { ...process.env },
+  });
+});
+
+test.afterAll(async () => {
+  await host.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const LINA = { phone: '13800000001', password: 'lumo-lina' };
+const MARK = { phone: '13800000002', password: 'lumo-mark' };
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  if (process.env.E2E_SHOTS_DIR)
+    await page.screenshot({ path: join(process.env.E2E_SHOTS_DIR, `app-groups-${name}.png`) });
+}
+
+/** A 600 × 300 PNG, made by the page itself. */
+async function pngFile(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 300;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#20a060';
+    context.fillRect(0, 0, 600, 300);
+    context.fillStyle = '#f0c020';
+    context.fillRect(200, 50, 200, 200);
+    return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function signIn(browser: Browser, account: { phone: string; password: string }): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
+  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  return page;
+}
+
+test('Lina creates a group with Mark and Sofia, manages it and renames it while Mark looks', async ({
+  browser,
+}) => {
+  const lina = await signIn(browser, LINA);
+  const mark = await signIn(browser, MARK);
+
+  await lina.getByRole('button', { name: '更多' }).click();
+  await lina.getByRole('menuitem', { name: '创建群聊' }).click();
+  await expect(lina.getByRole('heading', { name: '选择联系人' })).toBeVisible();
+  const confirm = lina.getByRole('button', { name: '确定' });
+  await expect(confirm).toBeDisabled();
+  await lina.getByRole('checkbox', { name: /Mark/ }).click();
+  await lina.getByRole('checkbox', { name: /Sofia/ }).click();
+  await shot(lina, 'pick');
+  await confirm.click();
+
+  // The welcome line is Lina's alone.
+  await expect(lina.getByRole('button', { name: '群聊设置' })).toBeVisible();
+  await expect(lina.locator('.chat-page__list').getByText('群聊已创建')).toBeVisible();
+  await expect(lina.getByRole('heading', { name: '选择联系人' })).toHaveCount(0);
+  await shot(lina, 'created');
+  const groupRow = mark.getByRole('button', { name: /Mark Rossi, Sofia Park|Mark, Sofia/ }).first();
+  await expect(groupRow).toBeVisible();
+  await groupRow.click();
+  await expect(mark.getByRole('button', { name: '群聊设置' })).toBeVisible();
+  await expect(mark.locator('.chat-page__list')).toBeVisible();
+  await expect(mark.getByText('群聊已创建')).toHaveCount(0);
+
+  // Lina's profile: the number, her arrow and the owner's actions.
+  await lina.getByRole('button', { name: '群聊设置' }).click();
+  await expect(lina.getByRole('heading', { name: '群聊' })).toBeVisible();
+  const numberRow = lina.getByRole('button', { name: /群ID/ });
+  await expect(numberRow).toContainText(/\d{6}/);
+  await numberRow.click();
+  await expect(lina.getByText('已复制群ID')).toBeVisible();
+  await expect(lina.getByText('群管理')).toBeVisible();
+  await expect(lina.getByText('转让群主')).toBeVisible();
+  await expect(lina.getByText('解散群组')).toBeVisible();
+  await shot(lina, 'owner-profile');
+
+  await mark.getByRole('button', { name: '群聊设置' }).click();
+  await expect(mark.getByText('退出群组')).toBeVisible();
+  await expect(mark.getByText('群管理')).toHaveCount(0);
+
+  // Lina renames it; Mark's open profile follows.
+  await lina.locator('button.app-groups-card').click();
+  await lina.getByRole('button', { name: '修改群名称' }).click();
+  const field = lina.getByRole('dialog', { name: '修改群名称' }).getByRole('textbox');
+  await field.fill('Weekend picnic');
+  await lina.getByRole('dialog', { name: '修改群名称' }).getByRole('button', { name: '确定' }).click();
+  await expect(lina.locator('.app-groups-card__name')).toHaveText('Weekend picnic');
+  await expect(mark.locator('.app-groups-card__name')).toHaveText('Weekend picnic');
+  await expect(mark.locator('.app-groups-card__arrow')).toHaveCount(0);
+  await shot(mark, 'member-profile');
+
+  // Lina adds Kenji through the server; both member grids show him.
+  await lina.getByRole('button', { name: '添加群成员' }).click();
+  await lina.getByRole('checkbox', { name: /Kenji/ }).click();
+  await lina.getByRole('button', { name: '确定' }).click();
+  await expect(lina.getByText('添加成功')).toBeVisible();
+  const grid = (page: Page) => page.getByRole('region', { name: '群成员' });
+  await expect(grid(lina).getByText(/Kenji/)).toBeVisible();
+  await expect(grid(mark).getByText(/Kenji/)).toBeVisible();
+
+  // A new avatar, cropped square; both see it.
+  await lina.locator('button.app-groups-card').click();
+  const chooser = lina.waitForEvent('filechooser');
+  await lina.getByRole('button', { name: '修改群头像' }).click();
+  await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: await pngFile(lina) });
+  const crop = lina.getByRole('dialog', { name: '剪裁图片' });
+  await expect(crop).toBeVisible();
+  await crop.getByRole('button', { name: '1:1' }).click();
+  await shot(lina, 'crop');
+  await crop.getByRole('button', { name: '完成' }).click();
+  await expect(crop).toBeHidden();
+  for (const page of [lina, mark])
+    await expect(page.locator('.app-groups-card__avatar img').last()).toHaveAttribute('src', /\/files\//);
+  await shot(mark, 'avatar');
+});
