@@ -120,10 +120,16 @@ async function main(): Promise<void> {
 
     const zoomTimes = new Map<number, number>();
     const created = new Map<number, number>();
+    const zoomRenders = new Map<number, number>();
     for (const people of [3, 9]) {
       await call(page, 'mountGroup', people);
       const before = await call(page, 'videoViewsCreated');
+      await call(page, 'renders');
       zoomTimes.set(people, await zooms(page, people));
+      zoomRenders.set(
+        people,
+        Object.values(await call(page, 'renders')).reduce((sum, n) => sum + n, 0) / ZOOMS,
+      );
       created.set(people, (await call(page, 'videoViewsCreated')) - before);
       await call(page, 'zoom', 0);
       await page.waitForTimeout(400);
@@ -151,6 +157,7 @@ async function main(): Promise<void> {
     line('  nodes changed in the time / elsewhere', `${group.timer} / ${group.outsideTimer}`);
     line('zoom among three tiles, tap → frame, median', ms(three));
     line('zoom among nine tiles, tap → frame, median', ms(nine));
+    line('components rendered per zoom (three / nine)', `${zoomRenders.get(3)} / ${zoomRenders.get(9)}`);
     line('video views created by the zooms (three / nine)', `${created.get(3)} / ${created.get(9)}`);
     console.log(
       `  timer-only goal ${renderGoal ? 'met' : 'MISSED'}, zoom goal (nine ≤ 2× three, no view) ${zoomGoal ? 'met' : 'MISSED'}; screenshots in ${SCREENSHOTS}/`,
