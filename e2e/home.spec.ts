@@ -163,7 +163,7 @@ test('the tabs keep their pages, the "+" menus follow the tab and the back butto
   await expect(page.getByRole('menu').getByRole('menuitem').first()).toHaveText(/添加好友/);
   await shot(page, '06-contacts-and-menu');
   await page.getByRole('menuitem', { name: '扫一扫' }).click();
-  await expect(page.getByRole('heading', { name: '页面暂不可用' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '相册' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('tab', { name: '通讯录', selected: true })).toBeVisible();
   await page.getByRole('tab', { name: '发现' }).click();
