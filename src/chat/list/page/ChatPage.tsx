@@ -173,13 +173,18 @@ export function ChatPage(props: ChatPageProps) {
             onLongPressMessage(message, point, chatViewModel, details, inputController)
         : undefined,
       onResend: onResendMessage ? (message) => onResendMessage(message, chatViewModel) : undefined,
-      // The row draws it only in groups whose chat config turns receipts on.
+      // The row draws it only in groups whose chat config turns receipts on. The
+      // avatar action is the view model's, as for the rows, so the scope stays put.
       readReceiptIndicator: (message) => (
-        <GroupReadReceiptIndicator message={message} chatModel={chatViewModel} onTapAvatar={onTapAvatar} />
+        <GroupReadReceiptIndicator
+          message={message}
+          chatModel={chatViewModel}
+          onTapAvatar={(userID, point) => chatViewModel.onTapAvatar?.(userID, point)}
+        />
       ),
       ...builders,
     }),
-    [chatViewModel, inputController, onLongPressMessage, onResendMessage, builders, onTapAvatar],
+    [chatViewModel, inputController, onLongPressMessage, onResendMessage, builders],
   );
   const renderRow = useCallback<MessageRowRenderer>(
     (message, scroll) => <MessageItem message={message} scroll={scroll} />,
