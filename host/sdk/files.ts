@@ -280,9 +280,12 @@ function receiveToFile(
       settled = true;
       req.off('data', onData);
       req.pause();
+      // The file may open only after this: it is removed once the stream is done with it.
+      out.once('close', () => {
+        rmSync(path, { force: true });
+        resolve(why);
+      });
       out.destroy();
-      rmSync(path, { force: true });
-      resolve(why);
     };
     const onData = (chunk: Buffer) => {
       length += chunk.length;
