@@ -282,14 +282,28 @@ describe('sign-out', () => {
     expect(askedProfilesOf()).toEqual([['a'], ['b']]);
   });
 
-  it('that the SDK refuses leaves the kit as it was', async () => {
+  it.each([
+    { case: 'refuses', answer: refused(6014, 'no'), code: 6014 },
+    {
+      case: 'cannot be reached',
+      answer: () => {
+        throw new Error('disconnected');
+      },
+      code: -1,
+    },
+  ])('cleans the kit up all the same when the SDK $case, and answers its code', async ({ answer, code }) => {
+    sdk.answers.set('getUsersInfo', ok([]));
     await signIn('a');
-    sdk.answers.set('logout', refused(6014, 'no'));
-    expect((await core.logout()).code).toBe(6014);
+    selfInfo.setSelfInfo(profile('a'));
+    sdk.answers.set('logout', answer);
+    expect((await core.logout()).code).toBe(code);
     expect([wiring.removeKitListeners.mock.calls.length, wiring.clearKitData.mock.calls.length]).toEqual([
-      0, 0,
+      1, 1,
     ]);
-    expect(core.isSetUp).toBe(true);
+    expect(selfInfo.selfInfo).toBeUndefined();
+    expect(core.isSetUp).toBe(false);
+    await signIn('b');
+    expect(wiring.addKitListeners).toHaveBeenCalledTimes(2);
   });
 });
 

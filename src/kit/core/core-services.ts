@@ -169,13 +169,14 @@ export class CoreServices {
   }
 
   /**
-   * The kit's sign-out: signs out of the SDK and, when that succeeded, removes
-   * the kit's listeners, empties its models, forgets the own profile and stops
-   * the profile poll, so that the next sign-in sets the kit up afresh.
+   * The kit's sign-out: signs out of the SDK, then removes the kit's listeners,
+   * empties its models, forgets the own profile and stops the profile poll, so
+   * that the next sign-in sets the kit up afresh. The clean-up runs whatever
+   * the SDK answered: the user is leaving either way, and a refused sign-out
+   * must not leave their data in the kit. Answers the SDK's result.
    */
   async logout(): Promise<ImResult> {
     const result = await settle(() => kitSdk().logout(), failedResult);
-    if (result.code !== 0) return result;
     this.endSession();
     if (this.listenersAdded) {
       this.listenersAdded = false;

@@ -1,4 +1,4 @@
-import { fadeTransition, type NavigatorModel } from '../../../platform/ui';
+import { fadeTransition, type NavigatorModel, type RouteEntry } from '../../../platform/ui';
 import { pageRegistry } from '../pages';
 import { HOME_ROUTE, ROOT_ROUTE } from './page-names';
 
@@ -17,10 +17,19 @@ export function navigateToHome(navigator: NavigatorModel): void {
   );
 }
 
-/** Shows the sign-in page, which refuses the back action; everything above "/" goes. */
+/** The sign-in route each navigator showed last. */
+const signInRoutes = new WeakMap<NavigatorModel, RouteEntry>();
+
+/**
+ * Shows the sign-in page, which refuses the back action; everything above "/"
+ * goes. Already on top, it stays: a second push would stack a fresh form over
+ * the one being filled in.
+ */
 export function navigateToRoot(navigator: NavigatorModel): void {
+  if (signInRoutes.get(navigator) === navigator.top) return;
   void navigator.pushAndRemoveUntil(
     pageRegistry.route('loginPage', {}, { transition: fadeTransition(SWITCH_FADE_MS), refusesBack: true }),
     ROOT_ROUTE,
   );
+  signInRoutes.set(navigator, navigator.top);
 }

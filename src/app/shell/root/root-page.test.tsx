@@ -44,6 +44,22 @@ describe('the root page', () => {
     expect(routeNames(made.root)).toEqual(routes);
   });
 
+  it('keeps the sign-in page that shows when it is asked for again, whoever asks', () => {
+    start();
+    const navigator = made.root.host.navigator;
+    made.root.routes.request('loginPage');
+    const shown = navigator.top;
+    made.root.routes.request('loginPage');
+    navigateToRoot(navigator);
+    expect(navigator.top).toBe(shown);
+    expect(routeNames(made.root)).toEqual(['/', '-']);
+    // A page above it is taken away by the next request.
+    void navigator.push({ page: <p>a dialog</p> });
+    made.root.routes.request('loginPage');
+    expect(navigator.top).not.toBe(shown);
+    expect(routeNames(made.root)).toEqual(['/', '-']);
+  });
+
   it('starts the start-up chain once, however often the page is mounted, and registers the web routes', () => {
     const startup = { start: vi.fn(() => Promise.resolve()) };
     made.root.startup = startup;
@@ -57,7 +73,9 @@ describe('the root page', () => {
     start();
     expect(startup.start).toHaveBeenCalledTimes(1);
     expect(startStartupChain).not.toHaveBeenCalled();
-    expect(webRouteRegistry.has('TopUpOrderListPage') && webRouteRegistry.has('WithdrawalOrderListPage')).toBe(true);
+    expect(
+      webRouteRegistry.has('TopUpOrderListPage') && webRouteRegistry.has('WithdrawalOrderListPage'),
+    ).toBe(true);
   });
 
   it('stops following requests and the lifecycle at tear-down', () => {

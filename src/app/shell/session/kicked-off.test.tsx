@@ -59,12 +59,12 @@ describe('being signed out elsewhere', () => {
     expect(screen.getByRole('dialog', { name: '警告' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
-    // Once the reason was read, a refusal leads to the sign-in page as ever.
+    // Once the reason was read, a late refusal of the ended session changes nothing: one sign-out, one sign-in page.
     const again = signOutAfterRejection(made.root);
     await vi.advanceTimersByTimeAsync(SIGN_OUT_OVERLAY_MS);
     await again;
     await settle();
-    expect(made.root.routes.requested).toBe('loginPage');
+    expect(made.core.logout).toHaveBeenCalledTimes(1);
     expect(routeNames(made.root)).toEqual(['/', '-']);
     vi.useRealTimers();
   });

@@ -1,5 +1,6 @@
 import { ImUserFullInfo } from '../../../im/model';
 import { appPreferences } from '../preferences';
+import { appApiClient } from '../server';
 import { makeRoot, refusedResult, type TestRoot } from '../testing';
 import { readStoredSession, saveSession, storeLastLoginName } from './session-store';
 import { endMessagingSession, logout, logoutFromAppServer, signOutAfterRejection } from './sign-out';
@@ -12,9 +13,13 @@ beforeEach(async () => {
   await saveSession({ token: 't', qorinUserId: 'lina', qorinToken: 's' });
   await storeLastLoginName('13800000001');
   await (await appPreferences()).setString('corvell_chat_uikit_keyboardHeight', '300');
+  appApiClient().setAuthToken('t');
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  delete appApiClient().http.defaults.headers.common['X-Auth-Token'];
+});
 
 async function finish<T>(work: Promise<T>): Promise<T> {
   await vi.advanceTimersByTimeAsync(1000);
@@ -42,6 +47,27 @@ describe('signing out', () => {
     expect(made.root.routes.requested).toBe('loginPage');
   });
 
+  it.each([
+    {
+      case: 'after a sign-out (no token, nothing stored)',
+      signedOut: async () => finish(logoutFromAppServer(made.root)),
+    },
+    {
+      case: 'while the token header is already gone',
+      signedOut: () =>
+        Promise.resolve(void delete appApiClient().http.defaults.headers.common['X-Auth-Token']),
+    },
+  ])('ignores a rejection $case: no second sign-out, no second sign-in page', async ({ signedOut }) => {
+    await signedOut();
+    made.core.logout.mockClear();
+    made.root.routes.request('homePage');
+    await saveSession({ token: 'next', qorinUserId: 'mark', qorinToken: 's' });
+    await finish(signOutAfterRejection(made.root));
+    expect(made.core.logout).not.toHaveBeenCalled();
+    expect(made.root.routes.requested).toBe('homePage');
+    expect((await readStoredSession())?.token).toBe('next');
+  });
+
   it('runs one messaging sign-out at a time', async () => {
     const both = Promise.all([endMessagingSession(made.root), endMessagingSession(made.root)]);
     expect(await both).toEqual([0, 0]);
@@ -49,12 +75,19 @@ describe('signing out', () => {
   });
 
   it.each([
-    { code: 0, signedOut: true },
-    { code: 6014, signedOut: false },
-  ])('from the settings page goes on only when the SDK signed out (code $code)', async ({ code, signedOut }) => {
-    if (code !== 0) made.core.logout.mockResolvedValue(refusedResult(code, 'no'));
+    { case: 'signs out', answer: () => made.core.logout },
+    { case: 'refuses', answer: () => made.core.logout.mockResolvedValue(refusedResult(6014, 'no')) },
+    {
+      case: 'cannot be reached',
+      answer: () => made.core.logout.mockRejectedValue(new Error('disconnected')),
+    },
+  ])('from the settings page ends locally when the SDK $case', async ({ answer }) => {
+    answer();
+    made.models.user.setOwnProfile(new ImUserFullInfo({ userID: 'lina', faceUrl: 'f' }));
     await finish(logoutFromAppServer(made.root));
-    expect((await readStoredSession()) === undefined).toBe(signedOut);
-    expect(made.root.routes.requested).toBe(signedOut ? 'loginPage' : undefined);
+    expect(made.models.user.ownProfile.userID).toBeFalsy();
+    expect(await readStoredSession()).toBeUndefined();
+    expect(appApiClient().http.defaults.headers.common['X-Auth-Token']).toBeUndefined();
+    expect(made.root.routes.requested).toBe('loginPage');
   });
 });

@@ -3,7 +3,8 @@ import { translate } from '../../../kit/i18n';
 import { clock } from '../../../platform/clock';
 import { appPreferences } from '../preferences';
 import type { AppRootState } from '../root/root-state';
-import { LAST_LOGIN_NAME_KEY } from './session-store';
+import { appApiClient } from '../server';
+import { LAST_LOGIN_NAME_KEY, readStoredSession } from './session-store';
 
 export const SIGN_OUT_OVERLAY_MS = 1000;
 
@@ -19,7 +20,7 @@ export function holdSignInPageFor(root: AppRootState, closed: Promise<unknown>):
 
 /**
  * Signs the messaging session out with the kit's clean-up (its listeners, its
- * models, the own profile); answers the SDK's code. One at a time: a second
+ * models, the own profile); answers the SDK's code (-1 without an answer). One at a time: a second
  * call while one runs shares it.
  */
 export function endMessagingSession(root: AppRootState): Promise<number> {
@@ -27,11 +28,16 @@ export function endMessagingSession(root: AppRootState): Promise<number> {
   if (!run) {
     run = root.coreServices
       .logout()
-      .then((result) => {
-        if (result.code === 0) root.models.user.clear();
+      .then(
+        (result) => result.code,
+        () => -1,
+      )
+      .then((code) => {
+        // Refused or not, the session ends here: nothing of the user stays in the kit or the models.
+        root.models.user.clear();
         // The calling kit ends its engine and any call on this event.
         LumoCore.instance.notifyEvent('LOGOUT_SUCCESS_EVENT');
-        return result.code;
+        return code;
       })
       .finally(() => ending.delete(root));
     ending.set(root, run);
@@ -54,11 +60,20 @@ export async function logout(root: AppRootState): Promise<void> {
   }
 }
 
+/** Whether a session is open: its token goes with the requests and is stored. */
+async function holdsSession(): Promise<boolean> {
+  if (!appApiClient().http.defaults.headers.common['X-Auth-Token']) return false;
+  return (await readStoredSession()) !== undefined;
+}
+
 /**
  * The server no longer accepts the session (5401): the messaging session ends
  * too, so that nothing of the user stays signed in, and the sign-in page shows.
+ * Without a session (a request sent while or after signing out) there is
+ * nothing to end: a second sign-out would clear the next user's session.
  */
 export async function signOutAfterRejection(root: AppRootState): Promise<void> {
+  if (!(await holdsSession())) return;
   await endMessagingSession(root).catch(() => undefined);
   await logout(root);
   // A request of the replaced session answered 5401 while the sign-in page shows the reason: leading
@@ -66,10 +81,11 @@ export async function signOutAfterRejection(root: AppRootState): Promise<void> {
   if (!showingReason.has(root)) root.routes.request('loginPage');
 }
 
-/** The settings page's sign-out, after its confirm dialog. */
+/** The settings page's sign-out, after its confirm dialog; it ends locally whatever the SDK answers. */
 export async function logoutFromAppServer(root: AppRootState): Promise<void> {
   const code = await endMessagingSession(root);
-  if (code !== 0) return;
+  if (code !== 0) console.warn(`messaging logout answered ${code}; signing out locally`);
+  delete appApiClient().http.defaults.headers.common['X-Auth-Token'];
   try {
     await logout(root);
     root.routes.request('loginPage');
