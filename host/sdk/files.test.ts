@@ -69,6 +69,20 @@ describe('uploads', () => {
     expect(readdirSync(join(host.dataDir, 'files')).filter((name) => name.endsWith('.part'))).toEqual([]);
   });
 
+  it('keeps nothing of an upload given up halfway', async () => {
+    const files = () => readdirSync(join(host.dataDir, 'files'));
+    const before = files();
+    const req = request(`${host.url}/files`, {
+      method: 'POST',
+      headers: { 'x-user-id': 'ann', 'x-user-sig': sigFor('ann'), 'content-length': LIMIT },
+    });
+    req.on('error', () => undefined);
+    req.write(Buffer.alloc(LIMIT / 2));
+    await vi.waitFor(() => expect(files().filter((name) => name.endsWith('.part'))).toHaveLength(1));
+    req.destroy();
+    await vi.waitFor(() => expect(files()).toEqual(before));
+  });
+
   it('takes an upload at the limit', async () => {
     const reply = await post(host, LIMIT, true);
     expect(reply.status).toBe(200);
