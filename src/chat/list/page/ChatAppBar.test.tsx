@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ImMessage } from '../../../im/model';
 import { mapOf, type ChannelValue } from '../../../platform/channel';
 import { locator } from '../../../platform/locator';
-import { settle } from '../../../platform/ui/testing';
+import { advance, settle } from '../../../platform/ui/testing';
 import { ChatGlobalModelKey } from '../../../kit/core';
 import type { NativeSdk } from '../../../kit/core/test-support';
 import { ChatViewModel } from '../../model';
@@ -162,5 +162,28 @@ describe('ChatAppBar', () => {
     await settle();
     expect(sdk.argsOf('getFriendsInfo')[0]?.get('userIDList')).toEqual(['ann']);
     expect(screen.getByRole('heading')).toHaveTextContent('Ann Lee');
+  });
+});
+
+describe('the peer typing', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes the title’s place for five seconds from the last signal, only for that peer', async () => {
+    vi.useFakeTimers();
+    bar('Ann', 'ann');
+    await settle();
+    const global = locator.get(ChatGlobalModelKey);
+    act(() => global.setTypingStatus('bob', 1));
+    expect(screen.getByRole('heading')).toHaveTextContent('Ann');
+    act(() => global.setTypingStatus('ann', 1));
+    expect(screen.getByRole('heading')).toHaveTextContent('对方正在输入中...');
+    advance(4_000);
+    act(() => global.setTypingStatus('ann', 1));
+    advance(4_000);
+    expect(screen.getByRole('heading')).toHaveTextContent('对方正在输入中...');
+    advance(1_000);
+    expect(screen.getByRole('heading')).toHaveTextContent('Ann');
+    act(() => global.setTypingStatus('ann', 0));
+    expect(screen.getByRole('heading')).toHaveTextContent('Ann');
   });
 });

@@ -1,4 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ChatGlobalModelKey } from '../../../kit/core';
+import { locator } from '../../../platform/locator';
+import { useNotifierSelector } from '../../../platform/notifier';
+import { useTranslate } from '../../../platform/ui';
 
 export interface ChatAppBarTitleProps {
   readonly title: string;
@@ -11,9 +15,14 @@ export interface ChatAppBarTitleProps {
   readonly onTap?: () => void;
 }
 
-/** The chat's title in the bar; a button when the owner gave it an action. */
+/** The chat's title in the bar, or "对方正在输入中..." while the peer types; a button when the owner gave it an action. */
 export function ChatAppBarTitle({ title, conversationID, style, titleView, onTap }: ChatAppBarTitleProps) {
-  const content = titleView ?? title;
+  const translate = useTranslate();
+  const typing = useNotifierSelector(
+    locator.get(ChatGlobalModelKey),
+    (model) => model.typingStatusOf(conversationID) !== 0,
+  );
+  const content = typing ? translate('对方正在输入中...') : (titleView ?? title);
   return (
     <h1 className="chat-app-bar__title" style={style} data-conversation={conversationID}>
       {onTap ? (
