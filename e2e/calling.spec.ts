@@ -283,6 +283,8 @@ test('a busy line: a second caller hears busy, the running call goes on without 
 test('a group call: placed, answered, one invited who declines and joins from the chat banner, a zoom, left one by one', async ({
   browser,
 }) => {
+  // Three people's media through one host: more than the default time.
+  test.setTimeout(90_000);
   const [lina, mark, amara] = [
     await signIn(browser, 'lina'),
     await signIn(browser, 'mark'),
@@ -339,6 +341,13 @@ test('a group call: placed, answered, one invited who declines and joins from th
       },
     )
     .toBe(2);
+  // Moving video of both others on every page.
+  for (const [page, others] of [
+    [lina.page, ['mark', 'amara']],
+    [mark.page, ['lina', 'amara']],
+    [amara.page, ['lina', 'mark']],
+  ] as const)
+    for (const other of others) await expectMovingFrames(page, other);
   await shot(amara.page, 'group-amara-three');
 
   // A tap zooms a tile on amara's page only.
