@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import QRCode from 'qrcode';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { startHost, type RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
@@ -103,6 +102,23 @@ test('own code saved as a picture, a user code filmed by the camera, group codes
   const savedPng = readFileSync(await saved.path());
   expect(await readCode(mark.page, savedPng)).toBe(`IM:U:${markName}`);
 
+  // Mark saves the code of Weekend Hikers from its group profile: "IM:G:" and the server's number.
+  await mark.page.getByRole('button', { name: '返回' }).last().click();
+  await mark.page.getByRole('button', { name: '返回' }).last().click();
+  await mark.page.getByRole('tab', { name: /消息/ }).click();
+  await mark.page.getByText('Weekend Hikers', { exact: true }).first().click();
+  await mark.page.getByRole('button', { name: '群聊设置' }).click();
+  await mark.page.getByRole('button', { name: /群二维码/ }).click();
+  const groupCard = mark.page.locator('.qr-card');
+  await expect(groupCard.getByRole('img', { name: 'Weekend Hikers' })).toBeVisible();
+  await expect(groupCard.getByText('使用Lumo Demo扫一扫上面的二维码，添加群聊')).toBeVisible();
+  await shot(mark.page, 'group-qr-code');
+  const groupDownload = mark.page.waitForEvent('download');
+  await mark.page.getByRole('button', { name: '保存到相册' }).click();
+  const groupPng = readFileSync(await (await groupDownload).path());
+  const groupCode = await readCode(mark.page, groupPng);
+  expect(groupCode).toMatch(/^IM:G:\d+$/);
+
   // Lina films Mark's code: the friend search takes the scanner's place and lists Mark.
   const lina = await signIn(browser, 'lina');
   await openScanner(lina.page);
@@ -115,7 +131,7 @@ test('own code saved as a picture, a user code filmed by the camera, group codes
   await shot(lina.page, 'friend-profile-from-code');
   await lina.context.close();
 
-  // The group's number as the add-group search shows it; its code as a picture in the album.
+  // The group's number as the add-group search shows it; Mark's saved code picked from the album.
   const picker = await signIn(browser, 'lina', { camera: false });
   const home = await picker.page.screenshot();
   await picker.page.getByRole('button', { name: '更多' }).click();
@@ -139,7 +155,8 @@ test('own code saved as a picture, a user code filmed by the camera, group codes
   await expect(picker.page.getByText('未识别到二维码')).toBeVisible();
   await shot(picker.page, 'album-without-code');
 
-  await pick(await QRCode.toBuffer(`IM:G:${groupNumber}`, { errorCorrectionLevel: 'L', width: 600 }));
+  expect(groupCode).toBe(`IM:G:${groupNumber}`);
+  await pick(groupPng);
   await expect(picker.page.getByRole('searchbox')).toHaveValue(groupNumber);
   const found = picker.page.getByRole('main').getByRole('button', { name: 'Weekend Hikers' });
   await expect(found).toContainText(`ID: ${groupNumber}`);
