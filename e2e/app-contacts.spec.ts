@@ -47,6 +47,18 @@ async function signIn(browser: Browser, userID: string): Promise<{ context: Brow
   const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
   if (!account) throw new Error(`no demo account ${userID}`);
   const context = await browser.newContext();
+  // Counts the new-message ring's plays, so a muted chat can be heard to stay quiet.
+  await context.addInitScript(() => {
+    const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
+    const counted = window as unknown as { ringPlays: number };
+    counted.ringPlays = 0;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      counted.ringPlays += 1;
+      return play.call(this);
+    };
+  });
   const page = await context.newPage();
   await page.goto(host.url);
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
@@ -121,10 +133,31 @@ test('new users find each other through the operator, accept, mute, delete and s
   await noor.page.getByRole('tab', { name: /消息/ }).click();
   await expect(noor.page.getByText('已成为好友，现在可以开始聊天了').first()).toBeVisible();
 
-  // Lina mutes Noor, then deletes her: home half a second later, the conversation gone.
+  // Noor's message rings for Lina; once Lina mutes her, the next one does not.
+  await noor.page
+    .getByRole('tabpanel', { name: '消息' })
+    .getByRole('button', { name: /Lina Chen/ })
+    .click();
+  const say = async (text: string) => {
+    await noor.page.getByRole('textbox', { name: '消息' }).click();
+    await noor.page.keyboard.type(text);
+    await noor.page.getByRole('button', { name: '发送', exact: true }).click();
+    await expect(lina.page.getByText(text).first()).toBeAttached();
+  };
+  const plays = () => lina.page.evaluate(() => (window as unknown as { ringPlays: number }).ringPlays);
+  await say('Hello from Noor');
+  await expect.poll(plays).toBeGreaterThan(0);
   const mute = lina.page.getByRole('switch', { name: '消息免打扰' });
   await mute.click();
   await expect(mute).toHaveAttribute('aria-checked', 'true');
+  const before = await plays();
+  // Past the alerts' one-a-second throttle, so only the mute keeps the next one quiet.
+  await lina.page.waitForTimeout(1200);
+  await say('Are you there?');
+  await lina.page.waitForTimeout(1200);
+  expect(await plays()).toBe(before);
+
+  // Lina deletes Noor: home half a second later, the conversation gone.
   await lina.page.getByRole('button', { name: '删除好友' }).click();
   await lina.page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await expect(lina.page.getByRole('heading', { name: '详细资料' })).toHaveCount(0);
