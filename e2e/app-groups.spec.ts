@@ -68,6 +68,7 @@ async function signIn(browser: Browser, account: { phone: string; password: stri
 test('Lina creates a group with Mark and Sofia, manages it and renames it while Mark looks', async ({
   browser,
 }) => {
+  test.setTimeout(120_000);
   const lina = await signIn(browser, LINA);
   const mark = await signIn(browser, MARK);
 
@@ -143,4 +144,20 @@ test('Lina creates a group with Mark and Sofia, manages it and renames it while 
   for (const page of [lina, mark])
     await expect(page.locator('.app-groups-card__avatar img').last()).toHaveAttribute('src', /\/files\//);
   await shot(mark, 'avatar');
+
+  // Mark made administrator: his arrow and "群管理" come at once; revoked, they go.
+  await lina.getByRole('button', { name: '群管理' }).click();
+  await lina.getByRole('button', { name: '设置管理员' }).click();
+  await lina.getByRole('button', { name: '添加管理员' }).click();
+  await lina.getByRole('checkbox', { name: /Mark/ }).click();
+  await lina.getByRole('button', { name: '完成' }).click();
+  await expect(mark.locator('.app-groups-card__arrow').last()).toBeVisible();
+  await expect(mark.getByRole('button', { name: '群管理' }).last()).toBeVisible();
+  await shot(mark, 'administrator');
+  // The slide pane opens its action when the action takes the focus.
+  const revoke = lina.getByRole('button', { name: '删除' }).last();
+  await revoke.focus();
+  await revoke.click();
+  await expect(mark.locator('.app-groups-card__arrow')).toHaveCount(0);
+  await expect(mark.getByRole('button', { name: '群管理' })).toHaveCount(0);
 });
