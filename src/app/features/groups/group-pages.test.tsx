@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import type { ImConversation} from '../../../im/model';
+import type { ImConversation } from '../../../im/model';
 import { ImFriendInfo, ImGroupInfo, ImUserFullInfo } from '../../../im/model';
 import { loadIndexTagger } from '../../../kit/contacts/index-list';
 import { resetKitServices, setupKitServices } from '../../../kit/core';
