@@ -302,3 +302,33 @@ test('A refused word gives the failed mark and the text back; resending asks fir
   await lina.context.close();
   await mark.context.close();
 });
+
+test('Once Mark has written, Lina’s typing shows in his title until five quiet seconds pass', async ({
+  browser,
+}) => {
+  const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
+  const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
+  await mark.page.clock.install();
+  await lina.page.clock.install();
+  await openChat(lina.page, 'Mark Rossi');
+  await openChat(mark.page, 'Lina Chen');
+
+  // Mark's message tells Lina's program that his shows typing.
+  await field(mark.page).click();
+  await mark.page.keyboard.type('are you typing?');
+  await mark.page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(chat(lina.page).getByText('are you typing?')).toBeVisible();
+
+  // Her composer reports typing at most every five seconds, counted from its opening.
+  await lina.page.clock.fastForward(5_500);
+  await field(lina.page).click();
+  await lina.page.keyboard.type('yes, look');
+  const title = mark.page.getByRole('heading', { level: 1 });
+  await expect(title).toHaveText('对方正在输入中...');
+  await shot(mark.page, '15-peer-typing');
+  await mark.page.clock.fastForward(6_000);
+  await expect(title).toHaveText('Lina Chen');
+
+  await lina.context.close();
+  await mark.context.close();
+});
