@@ -1,6 +1,7 @@
 import { registerContactFeaturePages } from './app/features/contacts';
 import { registerAppGroupPages } from './app/features/groups';
 import { registerMePages } from './app/features/me';
+import { registerWebPages } from './app/features/web';
 import { registerQrPages } from './app/features/qr';
 import { main } from './app/shell';
 import { processArguments } from './platform/ui';
@@ -10,6 +11,7 @@ const calling = () => import('./calling/app-hooks');
 const deviceHalf = () => import('./native');
 
 registerMePages();
+registerWebPages();
 registerQrPages();
 registerContactFeaturePages();
 registerAppGroupPages();

@@ -15,7 +15,7 @@ function show(id, value) { document.getElementById(id).textContent = value; }
 
 const tab = `${head('发现')}${bridgeScript}
 <h1 id="greeting">…</h1>
-<p><a href="/web/demo/echo">请求头</a> · <a href="/web/demo/console.html">桥接控制台</a> ·
+<p><button type="button" id="echo">请求头</button> <a href="/web/demo/console.html">桥接控制台</a> ·
 <a href="/web/demo/guard.html">返回拦截</a> · <a href="/web/demo/links.html">链接</a></p>
 <p><button type="button" id="open-package">打开离线包</button>
 <button type="button" id="open-hostile">打开有害离线包</button></p>
@@ -30,6 +30,9 @@ function openPackage(id, file) {
   const record = { name: id, downloadUrl: roziz.APP_BASE_URL + '/web/demo/packages/' + file, version: '1', id, path: '#/home' };
   return callBridge('NavigatorBridge', 'navigateToWebView', id, 'offline://' + JSON.stringify(record));
 }
+// The identity headers come with a page's first request: the echo opens as a page of its own.
+document.getElementById('echo').onclick = () =>
+  callBridge('NavigatorBridge', 'navigateToWebView', '请求头', new URL('/web/demo/echo', roziz.APP_BASE_URL || location.href).href, false, true);
 document.getElementById('open-package').onclick = () => openPackage('shop', 'shop.zip');
 document.getElementById('open-hostile').onclick = () => openPackage('slip', 'slip.zip');
 </script></body></html>`;
@@ -62,8 +65,9 @@ const rows = ${JSON.stringify(consoleRows)};
 for (const button of document.querySelectorAll('button[data-row]')) {
   const [bridge, method, args] = rows[Number(button.dataset.row)];
   button.onclick = () => {
-    // Relative addresses name pages of this site.
-    const resolved = args.map((a) => (typeof a === 'string' && a.startsWith('/') ? new URL(a, location.href).href : a));
+    // Root-relative addresses name pages of this site, which the page object names.
+    const site = (window.roziz && window.roziz.APP_BASE_URL) || location.origin;
+    const resolved = args.map((a) => (typeof a === 'string' && a.startsWith('/') ? new URL(a, site).href : a));
     callBridge(bridge, method, ...resolved).then(
       (value) => show('r' + button.dataset.row, JSON.stringify(value)),
       (error) => show('r' + button.dataset.row, '错误: ' + error.message),
@@ -97,9 +101,9 @@ outside.href = (window.roziz ? window.roziz.APP_BASE_URL : location.origin).repl
 </script></body></html>`;
 
 const outside = `${head('外部页面')}${bridgeScript}
-<h1>外部页面</h1><p id="roziz"></p><button type="button" id="call">调用桥接</button> <output id="answer" aria-label="桥接结果"></output>
+<h1>外部页面</h1><p id="page-object"></p><button type="button" id="call">调用桥接</button> <output id="answer" aria-label="桥接结果"></output>
 <script>
-show('roziz', window.roziz ? '有 roziz' : '没有 roziz');
+show('page-object', window.roziz ? '有 roziz' : '没有 roziz');
 document.getElementById('call').onclick = () =>
   callBridge('NavigatorBridge', 'canPop').then((v) => show('answer', String(v)), (e) => show('answer', '拒绝: ' + e.message));
 </script></body></html>`;

@@ -121,7 +121,7 @@ export default function HomePage({ services }: HomePageProps) {
         return (
           <RegisteredPage
             name="appWebPage"
-            params={{ url: shown.page.url, title: shown.page.title, jwt: shown.page.jwt }}
+            params={{ url: shown.page.url, title: shown.page.title, jwt: shown.page.jwt, embedded: true }}
           />
         );
       case 'me':

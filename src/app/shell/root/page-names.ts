@@ -8,6 +8,8 @@ declare module '../pages/page-registry' {
       readonly title: string;
       readonly jwt?: boolean;
       readonly headless?: boolean;
+      /** Drawn inside a home tab: no back button, never pops. */
+      readonly embedded?: boolean;
     };
     TopUpOrderListPage: Record<string, never>;
     WithdrawalOrderListPage: Record<string, never>;

@@ -1,0 +1,124 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { FrameLocator, Page } from '@playwright/test';
+import { startHost, type RunningHost } from '../host/server';
+import { expect, test } from './fixtures';
+
+let host: RunningHost;
+let dataDir: string;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-web-'));
+  host = await startHost({
+    port: 0,
+    bindAddress: '127.0.0.1',
+    dataDir,
+    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
+    env: { ...process.env },
+  });
+});
+
+test.afterAll(async () => {
+  await host.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(host.url);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000001');
+  await page.getByLabel('请输入密码', { exact: true }).fill('lumo-lina');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+}
+
+const tabFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="网页"]');
+
+test('the web tab greets the user, shows the identity headers and answers the bridge', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '发现' }).click();
+  const frame = tabFrame(page);
+  await expect(frame.getByRole('heading', { name: /^你好，/ })).toHaveText(/^你好，(?!访客)/);
+  await expect(frame.getByRole('img', { name: '标志' })).toBeVisible();
+  await shot(page, '01-web-tab');
+
+  await frame.getByRole('button', { name: '请求头' }).click();
+  const echo = page.frameLocator('iframe[title="请求头"]');
+  await expect(echo.getByLabel('x-user-agent')).toHaveText(/^android; .+; prod;$/);
+  await expect(echo.getByLabel('x-udid')).not.toHaveText('');
+  await expect(echo.getByLabel('x-requested-with')).toHaveText('');
+  await expect(echo.getByLabel('authorization')).toHaveText(/^Bearer \(\d+ 字符\)$/);
+  await shot(page, '02-echo');
+});
+
+test('every console button answers, in a tab and on a page of its own', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '发现' }).click();
+  await tabFrame(page).getByRole('link', { name: '桥接控制台' }).click();
+  const frame = tabFrame(page);
+  const answer = async (method: string) => {
+    await frame.getByRole('button', { name: method, exact: true }).click();
+    return frame.getByLabel(`${method} 结果`);
+  };
+  await expect(await answer('canPop')).toHaveText('false');
+  await expect(await answer('canGoBack')).toHaveText('true');
+  await expect(await answer('setStatusBarColor')).toHaveText('null');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#336699');
+  await expect(await answer('hideKeyboard')).toHaveText('null');
+  await expect(await answer('clearCache')).toHaveText('null');
+  const download = page.waitForEvent('download');
+  await expect(await answer('DownloadImageToPhoto')).toHaveText('true');
+  expect((await download).suggestedFilename()).toBeTruthy();
+  // Pages outside stay off the network.
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
+  const popup = page.waitForEvent('popup');
+  await expect(await answer('launchUrlEx')).toHaveText('true');
+  expect((await popup).url()).toBe('https://example.com/');
+  await shot(page, '03-console');
+
+  await frame.getByRole('button', { name: 'navigateToWebView', exact: true }).click();
+  const second = page.frameLocator('iframe[title="二级页面"]');
+  await expect(second.getByRole('heading', { name: '二级页面' })).toBeVisible();
+  await shot(page, '04-second-page');
+  await second.getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('iframe[title="二级页面"]')).toHaveCount(0);
+
+  await frame.getByRole('button', { name: 'navigateTo', exact: true }).click();
+  // The order list is the wallet's page; this build shows it as not available yet.
+  await expect(page.getByRole('heading', { name: '页面暂不可用' })).toBeVisible();
+  await shot(page, '05-top-up-orders');
+});
+
+test('a telephone link leaves through the opener and the page stays', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '发现' }).click();
+  await tabFrame(page).getByRole('link', { name: '链接' }).click();
+  const frame = tabFrame(page);
+  const opened: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('shouldOverrideUrlLoading: ')) opened.push(message.text());
+  });
+  await frame.getByRole('link', { name: '拨打 10086' }).click();
+  await expect.poll(() => opened).toContain('shouldOverrideUrlLoading: tel:10086');
+  await expect(frame.getByRole('heading', { name: '链接' })).toBeVisible();
+  await shot(page, '06-links');
+});
+
+test('a package that cannot be opened shows the error view with its retry', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '发现' }).click();
+  await tabFrame(page).getByRole('button', { name: '打开有害离线包' }).click();
+  const error = page.getByRole('alert');
+  await expect(error).toContainText('离线模块下载失败');
+  await error.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('alert')).toContainText('离线模块下载失败');
+  await shot(page, '07-package-error');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '发现', selected: true })).toBeVisible();
+});
