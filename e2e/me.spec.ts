@@ -37,11 +37,10 @@ async function shot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: join(process.env.E2E_SHOTS_DIR, `me-${name}.png`) });
 }
 
-/** The shown sign-in form (after a restored session the sign-out leaves a second sign-in page below). */
 async function fillSignIn(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await page.getByRole('textbox', { name: '请输入手机号' }).filter({ visible: true }).fill(account.phone);
-  await page.getByLabel('请输入密码', { exact: true }).filter({ visible: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
+  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 async function signIn(browser: Browser, account: { phone: string; password: string }): Promise<Page> {
@@ -154,9 +153,7 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
     .getByRole('dialog')
     .getByRole('button', { name: /^(OK|Confirm|确定)$/i })
     .click();
-  await expect(
-    lina.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(lina.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await shot(lina, 'signed-out');
   const stored = await lina.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   expect(stored).not.toContain('Lina Renamed');
