@@ -4,6 +4,7 @@ import { renderScreen } from '../../../platform/ui/testing';
 import { WebApiResponse } from '../server';
 import { AnnouncementBar, ANNOUNCEMENT_REFRESH_MS } from './AnnouncementBar';
 import { PublicMessage } from './home-records';
+import { pageRegistry } from '../pages';
 
 const answer = (title: string) =>
   Promise.resolve(
@@ -21,10 +22,10 @@ describe('the announcement poller', () => {
     const request = vi.fn(() => answer(`notice ${++round}`));
     renderScreen(<AnnouncementBar request={request} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByRole('note')).toHaveTextContent('notice 1');
+    expect(screen.getByRole('button', { name: '系统公告:notice 1' })).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(ANNOUNCEMENT_REFRESH_MS));
     expect(request).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('note')).toHaveTextContent('notice 2');
+    expect(screen.getByRole('button', { name: '系统公告:notice 2' })).toBeVisible();
   });
 
   it('discarded 30 s after its start, has asked once and asks nothing more', async () => {
@@ -34,5 +35,21 @@ describe('the announcement poller', () => {
     view.unmount();
     await vi.advanceTimersByTimeAsync(5 * ANNOUNCEMENT_REFRESH_MS);
     expect(request).toHaveBeenCalledOnce();
+  });
+
+  it('opens a blank page titled "公告" for an announcement without address or title', async () => {
+    const open = vi.spyOn(pageRegistry, 'open').mockResolvedValue(undefined);
+    const request = () =>
+      Promise.resolve(
+        WebApiResponse.fromJson({ success: true, message: 'ok', data: { announcement: {} } }, (json) => PublicMessage.fromJson(json)),
+      );
+    renderScreen(<AnnouncementBar request={request} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => screen.getByRole('button', { name: '系统公告:' }).click());
+    expect(open.mock.calls[0]?.slice(1)).toEqual([
+      'appWebPage',
+      { url: 'about:blank', title: '公告', jwt: false, headless: false },
+    ]);
+    open.mockRestore();
   });
 });

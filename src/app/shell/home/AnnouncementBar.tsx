@@ -37,28 +37,24 @@ export function AnnouncementBar({ request = requestPublicMessage }: Announcement
   const announcement = message?.announcement;
   if (!announcement) return null;
   const text = `${translate('系统公告:')}${announcement.title ?? ''}`;
-  const url = announcement.url ?? '';
-  if (url === '') {
-    return (
-      <div className="home-announcement" role="note">
-        <span className="home-announcement__text">{text}</span>
-      </div>
-    );
-  }
+  // A tap opens the announcement's page; without an address a blank one under "公告".
   return (
     <button
       type="button"
       className="home-announcement"
+      aria-label={text}
       onClick={() =>
         void pageRegistry.open(navigator, 'appWebPage', {
-          url,
-          title: announcement.title ?? '',
+          url: announcement.url || 'about:blank',
+          title: announcement.title ?? translate('公告'),
           jwt: announcement.jwt ?? false,
           headless: announcement.headless ?? false,
         })
       }
     >
-      <span className="home-announcement__text">{text}</span>
+      <span className="home-announcement__line">
+        <span className="home-announcement__text">{text}</span>
+      </span>
     </button>
   );
 }
