@@ -122,3 +122,18 @@ test('a package that cannot be opened shows the error view with its retry', asyn
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '发现', selected: true })).toBeVisible();
 });
+
+test('the back guard keeps the page; unset, back closes it', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '返回拦截' }).click();
+  const frame = page.frameLocator('iframe[title="返回拦截"]');
+  await frame.getByRole('checkbox', { name: '阻止返回' }).check();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: '返回拦截' })).toBeVisible();
+  await shot(page, '08-guard-held');
+  await frame.getByRole('checkbox', { name: '阻止返回' }).uncheck();
+  await page.goBack();
+  await expect(page.locator('iframe[title="返回拦截"]')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+});

@@ -38,6 +38,8 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
     latest.current = options;
   });
   const depth = useRef(0);
+  // The frame's first page is no step back; the frame's own load event may come before its message.
+  const sawLoad = useRef(false);
   const guards = useRef(new Map<number, (value: boolean) => void>());
   const nextGuard = useRef(0);
 
@@ -88,6 +90,7 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
     if (action === 'opener' || (popup && /^https?:/i.test(url))) urlOpener().open(url);
     else if (action === 'in-place' || action === 'new-session' || action === 'untrusted') {
       depth.current = 0;
+      sawLoad.current = false;
       void state.show(url);
     }
   };
@@ -110,7 +113,8 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
           );
           return;
         case 'load':
-          depth.current = state.loaded ? depth.current + 1 : 0;
+          depth.current = sawLoad.current ? depth.current + 1 : 0;
+          sawLoad.current = true;
           state.markLoaded();
           return;
         case 'guard':
