@@ -85,13 +85,14 @@ test('the owner renames a group and edits its notice from its chat', async ({ br
   await openProfile(page, 'Climbing Club');
   await shot(page, 'profile-owner');
 
-  await page.getByRole('button', { name: '修改群名称: Climbing Club' }).click();
-  await page.getByRole('dialog', { name: '修改群名称' }).getByRole('button', { name: '修改群名称' }).click();
+  // The application's group card opens the sheet of its changes.
+  await page.locator('button.app-groups-card').click();
+  await page.getByRole('button', { name: '修改群名称' }).click();
   const editor = page.getByRole('dialog', { name: '修改群名称' }).last();
   await editor.getByRole('textbox').fill('  Climbing Crew ');
   await editor.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '修改群名称: Climbing Crew' })).toBeVisible();
+  await expect(page.locator('.app-groups-card__name')).toHaveText('Climbing Crew');
 
   await page.getByRole('button', { name: /群公告/ }).click();
   await expect(page.getByRole('heading', { name: '群公告' })).toBeVisible();
