@@ -9,7 +9,13 @@ import {
   setupSendFixture,
   type SendFixture,
 } from '../send/test-fixture';
-import { ComposerState, draftKeyOf, stripZeroWidthNoBreakSpace, trimComposerText, type ComposerOptions } from './composer-state';
+import {
+  ComposerState,
+  draftKeyOf,
+  stripZeroWidthNoBreakSpace,
+  trimComposerText,
+  type ComposerOptions,
+} from './composer-state';
 
 let fx: SendFixture;
 let drafts: [string, string][];
@@ -68,6 +74,20 @@ describe('sending the text', () => {
     expect(state.text).toBe(left);
   });
 
+  it('empties the list’s draft of the chat on every send, even of blanks', () => {
+    const draftTexts = new Map([
+      ['u1', 'old draft'],
+      ['u2', 'other'],
+    ]);
+    const { state } = composer(ConvType.c2c, { draftTexts });
+    state.textController.setText('   ');
+    state.sendInputText();
+    expect([...draftTexts]).toEqual([
+      ['u1', ''],
+      ['u2', 'other'],
+    ]);
+  });
+
   it('sends recorded mentions in order, then plain text once the map is emptied', async () => {
     const { state } = composer();
     fx.vm.groupMemberList = [member('tom', { nameCard: 'Tom' }), member('amy', { nickName: 'Amy' })];
@@ -76,7 +96,9 @@ describe('sending the text', () => {
     expect(state.text).toBe('@Tom @Amy ');
     state.sendInputText();
     await flushMicrotasks();
-    expect(fx.sdk.argsOf('createTextAtMessage').map((args) => args.get('atUserList'))).toEqual([['tom', 'amy']]);
+    expect(fx.sdk.argsOf('createTextAtMessage').map((args) => args.get('atUserList'))).toEqual([
+      ['tom', 'amy'],
+    ]);
     state.textController.setText('next');
     state.sendInputText();
     await flushMicrotasks();
@@ -156,7 +178,11 @@ describe('mentions', () => {
 
   it('keeps the later of two members with one name, in the order they appear after a deletion', async () => {
     const { state } = composer();
-    fx.vm.groupMemberList = [member('a1', { nickName: 'Al' }), member('a2', { nickName: 'Al' }), member('b', { nickName: 'Bo' })];
+    fx.vm.groupMemberList = [
+      member('a1', { nickName: 'Al' }),
+      member('a2', { nickName: 'Al' }),
+      member('b', { nickName: 'Bo' }),
+    ];
     state.insertMentionForUser('b', undefined);
     state.insertMentionForUser('a1', undefined);
     state.insertMentionForUser('a2', undefined);
@@ -198,7 +224,12 @@ describe('mentions', () => {
       member('ad', { nickName: 'Ada', role: 300 }),
     ];
     await typeText(state, '@');
-    expect(fx.vm.mentionCandidates.map((entry) => entry.userID)).toEqual(['__kImSDK_MesssageAtALL__', 'o', 'ad', 'z']);
+    expect(fx.vm.mentionCandidates.map((entry) => entry.userID)).toEqual([
+      '__kImSDK_MesssageAtALL__',
+      'o',
+      'ad',
+      'z',
+    ]);
     await typeText(state, '@z');
     expect(fx.vm.mentionCandidates.map((entry) => entry.userID)).toEqual(['o', 'z']);
     await typeText(state, '');
@@ -219,7 +250,7 @@ describe('drafts', () => {
     expect(draftKeyOf(id, type)).toBe(key);
   });
 
-  it('stores the text without U+FEFF when the composer goes, and the old chat\'s text on a switch', async () => {
+  it("stores the text without U+FEFF when the composer goes, and the old chat's text on a switch", async () => {
     const { state } = composer(ConvType.c2c);
     const detach = state.attach();
     state.textController.setText('a\uFEFFb');
@@ -234,7 +265,10 @@ describe('drafts', () => {
   });
 
   it('strips and trims U+FEFF', () => {
-    expect([stripZeroWidthNoBreakSpace('a\uFEFFb\uFEFF'), trimComposerText('\uFEFF a b \n')]).toEqual(['ab', 'a b']);
+    expect([stripZeroWidthNoBreakSpace('a\uFEFFb\uFEFF'), trimComposerText('\uFEFF a b \n')]).toEqual([
+      'ab',
+      'a b',
+    ]);
   });
 });
 

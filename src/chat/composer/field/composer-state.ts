@@ -1,5 +1,5 @@
 import { ConvType, type ImGroupMemberFullInfo } from '../../../im/model';
-import { ConversationServiceKey, type ConversationService } from '../../../kit/core';
+import { ConversationServiceKey, ConversationViewModelKey, type ConversationService } from '../../../kit/core';
 import { allMembersRecord } from '../../../kit/groups/member-list';
 import { containsEmojiPair } from './emoji-pattern';
 import { locator } from '../../../platform/locator';
@@ -58,6 +58,8 @@ export interface ComposerOptions {
   /** Phones: the mention picker page; resolves with the chosen member, or nothing. */
   readonly pickMention?: (offerAllMembersEntry: boolean) => Promise<ImGroupMemberFullInfo | undefined>;
   readonly conversationService?: ConversationService;
+  /** The list's draft texts; the kit's own unless a test gives others. */
+  readonly draftTexts?: Map<string, string>;
 }
 
 /**
@@ -180,6 +182,7 @@ export class ComposerState {
   /** Sends the field's text as a reply, a text with mentions or a plain text; blanks alone send nothing. */
   sendInputText(): void {
     const vm = this.vm;
+    this.draftTexts()?.set(this.conversationID, '');
     this.lastText = '';
     const text = trimComposerText(this.text);
     if (text === '') return;
@@ -253,6 +256,11 @@ export class ComposerState {
   sendFaceFromPanel(index: number, path: string): void {
     const face = faceMessageOf(index, path);
     void sendFaceMessage(this.vm, this.conversationID, chatTypeOf(this.vm), face.data, face.index);
+  }
+
+  private draftTexts(): Map<string, string> | undefined {
+    if (this.options.draftTexts) return this.options.draftTexts;
+    return locator.isRegistered(ConversationViewModelKey) ? locator.get(ConversationViewModelKey).draftTexts : undefined;
   }
 
   saveDraft(type: ConvType = this.conversationType, id: string = this.conversationID): void {

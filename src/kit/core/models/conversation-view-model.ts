@@ -27,6 +27,8 @@ export class ConversationViewModel extends ChangeNotifier {
   readonly chatGlobalModel: ChatGlobalModel;
   readonly messageService: MessageService;
   readonly conversationListener: ImConversationListener;
+  /** Draft texts by conversation identifier without prefix; the composer empties an entry when it sends, silently. */
+  readonly draftTexts = new Map<string, string>();
   private readonly list = new ConversationList();
   private readonly entryNotifiers = new KeyedNotifier<string>();
   private readonly orderNotifier = new ChangeNotifier();
@@ -187,6 +189,7 @@ export class ConversationViewModel extends ChangeNotifier {
 
   /** Forgets the signed-in user's conversations and drops answers still on their way. */
   clear(): void {
+    this.draftTexts.clear();
     this.generation++;
     this.unread = 0;
     this.clearConversationList();
