@@ -17,6 +17,8 @@ describe('the stored language at start', () => {
     resetStores();
     resetAppPreferences();
     keepStoredLanguage();
+    // The guard loads its module on first need; loaded here, the waits below are only the guard's own.
+    await import('./language');
     const store = await appPreferences();
     // Nothing stored: the kit's language stays.
     getTranslator('zh-Hans');
@@ -25,8 +27,7 @@ describe('the stored language at start', () => {
     await store.setString('language', 'en');
     // The kit switches to its start language after the SDK starts.
     getTranslator('zh-Hans');
-    await settle();
-    expect(savedLanguageTag()).toBe('en');
+    await vi.waitFor(() => expect(savedLanguageTag()).toBe('en'));
     expect(translate('删除')).toBe('Delete');
   });
 });
