@@ -28,7 +28,10 @@ describe('the messaging session start', () => {
   });
 
   it('shares one initialisation between overlapping starts', async () => {
-    await Promise.all([startMessagingSession(made.root, info('7')), startMessagingSession(made.root, info('7'))]);
+    await Promise.all([
+      startMessagingSession(made.root, info('7')),
+      startMessagingSession(made.root, info('7')),
+    ]);
     expect(made.core.initCoreServices).toHaveBeenCalledTimes(1);
   });
 
@@ -41,10 +44,13 @@ describe('the messaging session start', () => {
     expect(made.root.messagingInitialised).toBe(true);
   });
 
-  it.each([{ sdkAppId: 'abc' }, { sdkAppId: '-5' }])('fails without initialising for the identifier "$sdkAppId"', async ({ sdkAppId }) => {
-    await expect(startMessagingSession(made.root, info(sdkAppId))).rejects.toThrow();
-    expect(made.core.initCoreServices).not.toHaveBeenCalled();
-  });
+  it.each([{ sdkAppId: 'abc' }, { sdkAppId: '-5' }])(
+    'fails without initialising for the identifier "$sdkAppId"',
+    async ({ sdkAppId }) => {
+      await expect(startMessagingSession(made.root, info(sdkAppId))).rejects.toThrow();
+      expect(made.core.initCoreServices).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives the settings simplified Chinese when no language is stored, without storing it', async () => {
     await startMessagingSession(made.root, info('1'));
@@ -69,7 +75,10 @@ describe('the messaging session start', () => {
     await startMessagingSession(made.root, info('1'));
     const [init] = made.core.initCoreServices.mock.calls[0]!;
     init.callbackListener({ type: QorinCallbackType.INFO, errorCode: 6660102, infoText: '已加入黑名单' });
-    await vi.waitFor(() => expect(made.root.host.toasts.current?.text).toBe('已加入黑名单'));
+    // The first import of the handler's chunk can take a while on a loaded machine.
+    await vi.waitFor(() => expect(made.root.host.toasts.current?.text).toBe('已加入黑名单'), {
+      timeout: 5_000,
+    });
   });
 
   it('prints its notices between two rules', () => {
