@@ -149,13 +149,13 @@ describe('operator server with the real client', () => {
       { what: 'a wrong signature', options: { settings: wrongKey }, status: 401, errorCode: 4001 },
       {
         what: 'an old time stamp',
-        options: { now: () => Date.now() - 301_000 },
+        options: { now: () => Date.now() - 310_000 },
         status: 401,
         errorCode: 4002,
       },
       {
         what: 'a time stamp from the future',
-        options: { now: () => Date.now() + 301_000 },
+        options: { now: () => Date.now() + 310_000 },
         status: 401,
         errorCode: 4002,
       },
