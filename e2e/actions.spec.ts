@@ -1,17 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host/server';
+import type { RunningHost } from '../host/server';
 import { sendText, type TestClient } from '../host/sdk/test-kit';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { scriptedPeer } from './scripted-peer';
+import { startOwnHost, type OwnHost } from './own-host';
 
 // A host of this file's own: the flow revokes, deletes and forwards in the demo chats.
 let host: RunningHost;
-let dataDir: string;
+let own: OwnHost;
 let markPeer: TestClient;
 let linaPeer: TestClient;
 const tag = randomBytes(3).toString('hex');
@@ -24,13 +22,8 @@ test.use({
 });
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-actions-'));
-  host = await startHost({
-    port: 0,
-    bindAddress: '127.0.0.1',
-    dataDir,
-    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
-  });
+  own = await startOwnHost('actions');
+  host = own.host;
   markPeer = await scriptedPeer(host, 'mark');
   linaPeer = await scriptedPeer(host, 'lina');
 });
@@ -38,8 +31,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   markPeer.transport.close();
   linaPeer.transport.close();
-  await host.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await own.close();
 });
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -137,7 +129,10 @@ test('lina and mark act on messages: copy, react, forward, revoke and delete', a
   await expect(lina.page.getByRole('heading', { name: '选择多个会话' })).toBeVisible();
   await lina.page.getByRole('checkbox', { name: 'Weekend Hikers' }).click();
   await lina.page.getByRole('button', { name: 'Product Team' }).click();
-  await expect(lina.page.getByRole('checkbox', { name: 'Product Team' })).toHaveAttribute('aria-checked', 'true');
+  await expect(lina.page.getByRole('checkbox', { name: 'Product Team' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await shot(lina.page, 'forward-picker');
   await lina.page.getByRole('button', { name: '完成', exact: true }).click();
   await expect(lina.page.getByRole('heading', { name: 'Mark Rossi', exact: true })).toBeVisible();

@@ -1,20 +1,18 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host/server';
+import type { RunningHost } from '../host/server';
 import { sendText } from '../host/sdk/test-kit';
 import { QUOTED_TEXT, REPLY_TEXT } from '../host/demo/history';
 import { LONG_CHAT_USERS, seedLongChat, type LongChat } from '../host/testing/long-chat';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { scriptedPeer } from './scripted-peer';
+import { startOwnHost, type OwnHost } from './own-host';
 
 // A host of this file's own: the demo history, and the long chat under a password made up here.
 let host: RunningHost;
 let longChat: LongChat;
-let dataDir: string;
+let own: OwnHost;
 const longChatPassword = randomBytes(12).toString('base64url');
 const FLASH = 'rgb(245, 166, 35)';
 
@@ -30,19 +28,13 @@ test.use({
 });
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-chat-'));
-  host = await startHost({
-    port: 0,
-    bindAddress: '127.0.0.1',
-    dataDir,
-    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
-  });
+  own = await startOwnHost('chat');
+  host = own.host;
   longChat = seedLongChat(host, { password: longChatPassword });
 });
 
 test.afterAll(async () => {
-  await host.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await own.close();
 });
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -293,7 +285,10 @@ test('a face Mark writes in his text shows to Lina as its picture, beside his li
   await expect(face).toBeInViewport();
   await expect.poll(() => face.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(bubble).not.toContainText('[Smile]');
-  await expect(bubble.getByRole('link', { name: 'www.demo.cn/top' })).toHaveAttribute('href', 'http://www.demo.cn/top');
+  await expect(bubble.getByRole('link', { name: 'www.demo.cn/top' })).toHaveAttribute(
+    'href',
+    'http://www.demo.cn/top',
+  );
   await shot(page, '01-face-in-text');
   await lina.context.close();
 });

@@ -1,15 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host/server';
+import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
+import { startOwnHost, type OwnHost } from './own-host';
 
 // A host of this file's own, so that the messages sent here move no other file's chats.
 let host: RunningHost;
-let dataDir: string;
+let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
 test.use({
@@ -22,18 +20,12 @@ test.use({
 });
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-composer-'));
-  host = await startHost({
-    port: 0,
-    bindAddress: '127.0.0.1',
-    dataDir,
-    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
-  });
+  own = await startOwnHost('composer');
+  host = own.host;
 });
 
 test.afterAll(async () => {
-  await host.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await own.close();
 });
 
 /** A screenshot once transitions (dialog fades, page slides) are over. */
@@ -107,7 +99,9 @@ function pngOf(width: number, height: number): Buffer {
   ]);
 }
 
-test('Lina writes to Mark: a text, a face, a picture, a file and a voice note reach him', async ({ browser }) => {
+test('Lina writes to Mark: a text, a face, a picture, a file and a voice note reach him', async ({
+  browser,
+}) => {
   test.setTimeout(60_000);
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
   const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
@@ -228,7 +222,9 @@ test('Lina writes to Mark: a text, a face, a picture, a file and a voice note re
   await expect(page.getByRole('button', { name: '照片' })).toBeVisible();
   const videoChooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '照片' }).click();
-  await (await videoChooser).setFiles({ name: 'colours.webm', mimeType: 'video/webm', buffer: Buffer.from(webm) });
+  await (
+    await videoChooser
+  ).setFiles({ name: 'colours.webm', mimeType: 'video/webm', buffer: Buffer.from(webm) });
   await expect(videos).toHaveCount(videosBefore + 1, { timeout: 10_000 });
   await shot(mark.page, '09d-mark-video');
   await shot(page, '09e-lina-video');
@@ -237,7 +233,9 @@ test('Lina writes to Mark: a text, a face, a picture, a file and a voice note re
   await mark.context.close();
 });
 
-test('In Product Team Lina mentions Mark through the picker; her draft waits for her', async ({ browser }) => {
+test('In Product Team Lina mentions Mark through the picker; her draft waits for her', async ({
+  browser,
+}) => {
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
   const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
   await openChat(lina.page, 'Product Team');
@@ -294,7 +292,10 @@ test('A refused word gives the failed mark and the text back; resending asks fir
   await question.getByRole('button', { name: '取消' }).click();
   await expect(question).toHaveCount(0);
   await failed.click();
-  await page.getByRole('dialog', { name: '您确定要重发这条消息么？' }).getByRole('button', { name: '确定' }).click();
+  await page
+    .getByRole('dialog', { name: '您确定要重发这条消息么？' })
+    .getByRole('button', { name: '确定' })
+    .click();
   await expect(page.getByRole('dialog', { name: '您确定要重发这条消息么？' })).toHaveCount(0);
   await expect(failed).toHaveCount(1);
   await expect(chat(mark.page).getByText('a forbiddenword here')).toHaveCount(0);

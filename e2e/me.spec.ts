@@ -1,31 +1,23 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host/server';
+import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
+import { startOwnHost, type OwnHost } from './own-host';
 
 // A host of this file's own: the scenario renames Lina and changes her password.
 let host: RunningHost;
-let dataDir: string;
+let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-me-'));
-  host = await startHost({
-    port: 0,
-    bindAddress: '127.0.0.1',
-    dataDir,
-    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
-    env: { ...process.env },
-  });
+  own = await startOwnHost('me', { env: { ...process.env } });
+  host = own.host;
 });
 
 test.afterAll(async () => {
-  await host.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await own.close();
 });
 
 const LINA = { phone: '13800000001', password: 'lumo-lina' };

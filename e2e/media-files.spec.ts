@@ -1,16 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host/server';
+import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { historyArgs } from '../host/sdk/test-kit';
 import { scriptedPeer } from './scripted-peer';
+import { startOwnHost, type OwnHost } from './own-host';
 
 // A host of this file's own, so that no other file's messages move Theo's files or the reactions.
 let host: RunningHost;
-let dataDir: string;
+let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
 test.use({
@@ -23,18 +21,12 @@ test.use({
 });
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-files-'));
-  host = await startHost({
-    port: 0,
-    bindAddress: '127.0.0.1',
-    dataDir,
-    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
-  });
+  own = await startOwnHost('files');
+  host = own.host;
 });
 
 test.afterAll(async () => {
-  await host.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await own.close();
 });
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -159,7 +151,9 @@ test('Lina downloads and opens Theo’s files, plays his voice notes and opens h
   const histories = page.getByRole('list', { name: '聊天记录' });
   const history = histories.first();
   await expect(history).toBeVisible();
-  await expect(history.getByText('Here it is: notes, the survey log and my summary.', { exact: true })).toBeVisible();
+  await expect(
+    history.getByText('Here it is: notes, the survey log and my summary.', { exact: true }),
+  ).toBeVisible();
   await expect(history.getByRole('button', { name: /^release-review-notes\.pdf / })).toBeVisible();
   await expect(history.getByRole('button', { name: "[语音] 20''" })).toBeVisible();
   // Past the page's slide.
@@ -178,7 +172,9 @@ test('Lina downloads and opens Theo’s files, plays his voice notes and opens h
   await context.close();
 });
 
-test('reactions in the product team: names, the count, the detail tabs and a live change', async ({ browser }) => {
+test('reactions in the product team: names, the count, the detail tabs and a live change', async ({
+  browser,
+}) => {
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
   const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
   for (const { page } of [lina, mark]) {
@@ -223,10 +219,15 @@ test('reactions in the product team: names, the count, the detail tabs and a liv
 
 /** Adds the peer's reaction to the group message with that text, as the reaction picker does. */
 async function reactAs(peer: Awaited<ReturnType<typeof scriptedPeer>>, text: string, codePoint: number) {
-  const answer = (await peer.ok('getHistoryMessageListV2', historyArgs({ groupID: 'demo_team' }))) as Map<string, unknown>;
+  const answer = (await peer.ok('getHistoryMessageListV2', historyArgs({ groupID: 'demo_team' }))) as Map<
+    string,
+    unknown
+  >;
   const page = (answer.get('messageList') ?? answer) as Map<string, unknown>[];
   const stored = `<${Buffer.from(text).toString('base64')}>`;
-  const message = page.find((m) => (m.get('textElem') as Map<string, unknown> | undefined)?.get('text') === stored);
+  const message = page.find(
+    (m) => (m.get('textElem') as Map<string, unknown> | undefined)?.get('text') === stored,
+  );
   if (!message) throw new Error(`no message "${text}"`);
   const cloud = JSON.parse((message.get('cloudCustomData') as string) || '{}') as {
     messageReaction?: Record<string, string[]>;

@@ -1,14 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { startHost, type RunningHost } from '../host/server';
+import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
+import { startOwnHost, type OwnHost } from './own-host';
 
 // A host of this file's own, so that no other file's messages move the demo media.
 let host: RunningHost;
-let dataDir: string;
+let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
 test.use({
@@ -21,18 +19,12 @@ test.use({
 });
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-media-'));
-  host = await startHost({
-    port: 0,
-    bindAddress: '127.0.0.1',
-    dataDir,
-    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
-  });
+  own = await startOwnHost('media');
+  host = own.host;
 });
 
 test.afterAll(async () => {
-  await host.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await own.close();
 });
 
 async function shot(page: Page, name: string): Promise<void> {

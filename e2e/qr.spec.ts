@@ -1,32 +1,25 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
-import { startHost, type RunningHost } from '../host/server';
+import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
+import { startOwnHost, type OwnHost } from './own-host';
 
 // A host of this file's own, so the group numbers handed out here are this file's.
 let host: RunningHost;
-let dataDir: string;
+let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-qr-'));
-  host = await startHost({
-    port: 0,
-    bindAddress: '127.0.0.1',
-    dataDir,
-    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
-  });
+  own = await startOwnHost('qr');
+  host = own.host;
 });
 
 test.afterAll(async () => {
-  await host.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await own.close();
 });
 
 const account = (userID: string) => {
@@ -49,7 +42,8 @@ async function signIn(
   // Without a camera the scanner shows its refusal and still reads pictures.
   if (!camera)
     await context.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', 'NotFoundError'));
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('no camera', 'NotFoundError'));
     });
   const page = await context.newPage();
   await page.goto(host.url);
@@ -122,7 +116,9 @@ test('own code saved as a picture, a user code filmed by the camera, group codes
   // Lina films Mark's code: the friend search takes the scanner's place and lists Mark.
   const lina = await signIn(browser, 'lina');
   await openScanner(lina.page);
-  const hit = lina.page.getByRole('button', { name: new RegExp(`Mark Rossi.*${markName.replace('.', '\\.')}`) });
+  const hit = lina.page.getByRole('button', {
+    name: new RegExp(`Mark Rossi.*${markName.replace('.', '\\.')}`),
+  });
   await expect(hit).toBeVisible({ timeout: 15_000 });
   await expect(lina.page.locator('.qr-scanner')).toHaveCount(0);
   await shot(lina.page, 'scanned-user-code');
@@ -139,7 +135,10 @@ test('own code saved as a picture, a user code filmed by the camera, group codes
   const search = picker.page.getByRole('searchbox');
   await search.fill('Weekend Hikers');
   await search.press('Enter');
-  const shownID = await picker.page.getByRole('button', { name: 'Weekend Hikers' }).getByText(/^ID: /).textContent();
+  const shownID = await picker.page
+    .getByRole('button', { name: 'Weekend Hikers' })
+    .getByText(/^ID: /)
+    .textContent();
   const groupNumber = shownID!.replace('ID: ', '');
   expect(groupNumber).toMatch(/^\d+$/);
   await picker.page.getByRole('button', { name: '返回' }).last().click();

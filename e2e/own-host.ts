@@ -1,0 +1,31 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startHost, type RunningHost } from '../host/server';
+import type { HostSettings } from '../host/settings';
+
+/** A host of one spec file's own, so that what its tests change moves no other file's data. */
+export interface OwnHost {
+  readonly host: RunningHost;
+  /** Stops the host and removes its data folder. */
+  readonly close: () => Promise<void>;
+}
+
+/** On a free loopback port over a fresh data folder, serving the built client. */
+export async function startOwnHost(name: string, overrides: Partial<HostSettings> = {}): Promise<OwnHost> {
+  const dataDir = mkdtempSync(join(tmpdir(), `lumo-e2e-${name}-`));
+  const host = await startHost({
+    port: 0,
+    bindAddress: '127.0.0.1',
+    dataDir,
+    staticDir: resolve(process.env.E2E_STATIC_DIR ?? 'dist'),
+    ...overrides,
+  });
+  return {
+    host,
+    close: async () => {
+      await host.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
