@@ -29,7 +29,7 @@ export function SearchHistoryEntry({ groupID, onOpen }: SearchHistoryEntryProps)
       }}
       onClick={() => void open()}
     >
-      <span>{translate('查找聊天内容')}</span>
+      <span className="kit-search-history__text">{translate('查找聊天内容')}</span>
       <IconGlyph codePoint={CHEVRON_ICON} size={20} color={themeColor(theme, 'weakTextColor', 0xff999999)} />
     </button>
   );
