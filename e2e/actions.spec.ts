@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { scriptedPeer } from './scripted-peer';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openChat } from './chat-steps';
 
 // A host of this file's own: the flow revokes, deletes and forwards in the demo chats.
 let host: RunningHost;
@@ -47,11 +48,6 @@ async function openSignedIn(browser: Browser, phone: string, password: string, c
   await page.getByLabel('请输入密码', { exact: true }).fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   return { context, page };
-}
-
-async function openChat(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
 const bubble = (page: Page, text: string): Locator =>

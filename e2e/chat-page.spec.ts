@@ -8,6 +8,7 @@ import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { scriptedPeer } from './scripted-peer';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openChat } from './chat-steps';
 
 // A host of this file's own: the demo history, and the long chat under a password made up here.
 let host: RunningHost;
@@ -49,11 +50,6 @@ async function openSignedIn(browser: Browser, phone: string, password: string) {
   await page.getByLabel('请输入密码', { exact: true }).fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   return { context, page };
-}
-
-async function openChat(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
 const list = (page: Page): Locator => page.locator('.chat-page__list');

@@ -4,6 +4,7 @@ import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openChat } from './chat-steps';
 
 // A host of this file's own, so that the messages sent here move no other file's chats.
 let host: RunningHost;
@@ -42,11 +43,6 @@ async function openSignedIn(browser: Browser, phone: string, password: string) {
   await page.getByLabel('请输入密码', { exact: true }).fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   return { context, page };
-}
-
-async function openChat(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
 /** The box of an element once the panel area's height change is over. */

@@ -3,6 +3,7 @@ import type { RunningHost } from '../host/server';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openChat } from './chat-steps';
 
 // A host of this file's own: the group changes below must not reach the other files' demo data.
 let host: RunningHost;
@@ -37,11 +38,6 @@ async function signIn(browser: Browser, userID: string): Promise<{ context: Brow
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
   return { context, page };
-}
-
-async function openChat(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
 async function openProfile(page: Page, name: string): Promise<void> {

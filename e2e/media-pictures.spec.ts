@@ -3,6 +3,7 @@ import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openChat, scrollUpTo } from './chat-steps';
 
 // A host of this file's own, so that no other file's messages move the demo media.
 let host: RunningHost;
@@ -39,32 +40,6 @@ async function openSignedIn(browser: Browser, phone: string, password: string) {
   await page.getByLabel('请输入密码', { exact: true }).fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   return { context, page };
-}
-
-async function openChat(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
-
-/** Wheels the message list up until the target is inside it. */
-async function scrollUpTo(page: Page, target: Locator): Promise<void> {
-  const list = page.locator('.chat-page__list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no message list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 30; i++) {
-    if (await target.isVisible()) {
-      const shown = await target.evaluate((element) => {
-        const area = element.closest('.chat-page__list')?.getBoundingClientRect();
-        const rect = element.getBoundingClientRect();
-        return !!area && rect.top >= area.top && rect.bottom <= area.bottom;
-      });
-      if (shown) return;
-    }
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(150);
-  }
-  await expect(target).toBeInViewport();
 }
 
 /** A slow drag by `dy`, held still before the release so that it ends without speed. */
