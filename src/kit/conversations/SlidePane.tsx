@@ -2,6 +2,7 @@ import { useDrag } from '@use-gesture/react';
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useNotifierSelector } from '../../platform/notifier';
 import type { SlideGroup } from './slide-group';
+import './slide-pane.css';
 
 export interface SlideAction {
   readonly label: string;
@@ -53,7 +54,9 @@ export function SlidePane({
       if (tap) return memo as number | undefined;
       dragged.current = true;
       const width =
-        (memo as number | undefined) ?? extentPx ?? (pane.current?.getBoundingClientRect().width ?? 0) * extent;
+        (memo as number | undefined) ??
+        extentPx ??
+        (pane.current?.getBoundingClientRect().width ?? 0) * extent;
       const x = Math.max(-width, Math.min(0, (open ? -width : 0) + mx));
       if (!last) {
         setDragX(x);
