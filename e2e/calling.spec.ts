@@ -233,7 +233,8 @@ test('a video call: frames both ways, a swap, a mute heard as silence, hung up',
   await markCall.getByTestId('small-view').click();
   await lina.page.getByRole('button', { name: '麦克风已开启' }).click();
   await expect(markCall.getByTestId('remote-muted-mark')).toBeVisible();
-  expect(await loudness(mark.page, 'lina')).toBeLessThan(0.001);
+  // What was already on its way still plays for a moment after the mute.
+  await expect.poll(() => loudness(mark.page, 'lina'), { timeout: 5_000 }).toBeLessThan(0.001);
   await shot(mark.page, 'video-mark-swapped-muted');
 
   await linaCall.getByRole('button', { name: '挂断' }).click();
