@@ -68,7 +68,7 @@ export default function FriendSearchPage({
 
   return selectPlatformWidget(
     <ContactPageFrame title={translate('添加好友')}>
-      <KeywordSearchBar hint="请输入手机号或ID查询" onSearch={search} />
+      <KeywordSearchBar hint="请输入手机号或ID查询" initialKeyword={keyword} onSearch={search} />
       <ul className="app-friend-hits" aria-label={translate('添加好友')}>
         {hits.map((hit, index) => (
           <HitRow key={hit.qorinUserId ?? index} hit={hit} onTap={() => openHit(hit)} />

@@ -2,13 +2,15 @@ import { useRef, useState, type FormEvent } from 'react';
 
 export interface KeywordSearchBarProps {
   readonly hint: string;
+  /** The text the field starts with (a scanned code's key), so the user sees what was searched. */
+  readonly initialKeyword?: string;
   /** Gets the text as typed: the page decides what an empty or blank one means. */
   readonly onSearch: (keyword: string) => void;
 }
 
 /** The add-friend page's header: the keyword field with its clear button, and "搜索". */
-export function KeywordSearchBar({ hint, onSearch }: KeywordSearchBarProps) {
-  const [keyword, setKeyword] = useState('');
+export function KeywordSearchBar({ hint, initialKeyword = '', onSearch }: KeywordSearchBarProps) {
+  const [keyword, setKeyword] = useState(initialKeyword);
   const field = useRef<HTMLInputElement>(null);
   const submit = (event: FormEvent) => {
     event.preventDefault();

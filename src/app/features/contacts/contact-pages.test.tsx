@@ -119,6 +119,8 @@ describe('the friend search page', () => {
     await show(<FriendSearchPage keyword="13800000002" />);
     expect(vi.mocked(searchFriendOnServer).mock.calls).toEqual([['13800000002']]);
     expect(screen.getByRole('heading', { name: '添加好友' })).toBeInTheDocument();
+    // The field shows what was searched for the user.
+    expect(screen.getByRole('searchbox', { name: '请输入手机号或ID查询' })).toHaveValue('13800000002');
     const rows = () => screen.getAllByRole('button', { name: /Mark|Theo/ }).map((row) => row.textContent);
     expect(rows()).toEqual(['Markmark', 'Theotheo']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '000' } });
