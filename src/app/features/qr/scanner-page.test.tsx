@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKitServices, setupKitServices } from '../../../kit/core';
 import { resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
@@ -11,10 +11,11 @@ import {
   type PermissionStatus,
 } from '../../../platform/device';
 import { setClock, systemClock } from '../../../platform/clock';
-import { noTransition } from '../../../platform/ui';
+import { createViewHost, noTransition, ViewRoot } from '../../../platform/ui';
 import { makeRoot, renderRoot, routeNames, type TestRoot } from '../../shell/testing';
 import type { DecoderWorker } from './camera-scanner';
 import type { FrameAnswer } from './frame-messages';
+import { confirmScannedLink } from './link-dialog';
 import QrScannerPage from './QrScannerPage';
 
 /** A camera whose tracks tell whether they were stopped, and a worker that answers what the test says. */
@@ -143,5 +144,23 @@ describe('scanner page', () => {
     await settle();
     expect(opened).toEqual(['https://x.y/2']);
     expect(routeNames(made.root)).toEqual(['/', 'scanner']);
+  });
+});
+
+describe('link confirmation', () => {
+  it.each([
+    { button: '取消', answer: false },
+    { button: '确定', answer: true },
+  ])('keeps its buttons as written in another language and answers $answer on "$button"', async ({ button, answer }) => {
+    const host = createViewHost({ name: '/', page: <p>scanner</p> });
+    // A translator that changes every text it is given.
+    render(<ViewRoot host={host} translate={(text) => `en:${text}`} browserBack={false} windowErrors={false} />);
+    let answered: Promise<boolean> = Promise.resolve(!answer);
+    act(() => void (answered = confirmScannedLink(host.navigator, 'https://x.y/pay')));
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: 'https://x.y/pay' });
+    expect(within(dialog).getAllByRole('button').map((shown) => shown.textContent)).toEqual(['取消', '确定']);
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    expect(await answered).toBe(answer);
   });
 });
