@@ -1,5 +1,12 @@
 export { buildSettings, readBuildSettings, type BuildEnv, type BuildSettings } from './build-settings';
 export { deviceFingerprint, initFingerprint } from './device-fingerprint';
+export {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  ScreenAdaptation,
+  screenAdaptation,
+  type ScreenMetrics,
+} from './screen-adaptation';
 export * from './json';
 export * from './records';
 export * from './server';

@@ -5,25 +5,9 @@ import { showKitPopup } from '../../../kit/ui';
 import { applicationInfo } from '../../../platform/device';
 import { useNotifierSelector } from '../../../platform/notifier';
 import { useNavigator, type NavigatorModel, type ViewHost } from '../../../platform/ui';
-import { showConfirmDialog, useAppRoot } from '../../shell';
+import { screenAdaptation, showConfirmDialog, useAppRoot } from '../../shell';
 import { openLink, wideLinks, type WideLinks } from './wide-links';
 import './wide.css';
-
-/** The design size the panel's logo and title scale from. */
-const DESIGN_HEIGHT = 1624;
-const DESIGN_WIDTH = 750;
-
-export function scaledHeight(height: number, screenHeight = window.innerHeight): number {
-  return height * (screenHeight / DESIGN_HEIGHT);
-}
-
-export function scaledFont(
-  size: number,
-  screenWidth = window.innerWidth,
-  screenHeight = window.innerHeight,
-): number {
-  return size * Math.min(screenWidth / DESIGN_WIDTH, screenHeight / DESIGN_HEIGHT);
-}
 
 /** The disclaimer in the language in use when it opens. */
 export function disclaimerText(): string {
@@ -89,8 +73,8 @@ export function AboutUsPanel({
   return (
     <div className="wide-about">
       <div className="wide-about__main">
-        <img src="/assets/logo.png" alt="" style={{ height: scaledHeight(100) }} />
-        <h2 style={{ fontSize: scaledFont(40) }}>{appName}</h2>
+        <img src="/assets/logo.png" alt="" style={{ height: screenAdaptation.height(100) }} />
+        <h2 style={{ fontSize: screenAdaptation.font(40) }}>{appName}</h2>
         <p className="wide-about__versions">
           <span>{`${translate('SDK版本号')}: ${sdkVersion}`}</span>
           <span className="wide-about__bar" aria-hidden="true" />

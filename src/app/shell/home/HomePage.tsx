@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { ConversationListController } from '../../../kit/conversations';
 import { ConversationViewModelKey } from '../../../kit/core';
 import { KitAppBar } from '../../../kit/ui';
@@ -14,6 +14,7 @@ import {
 } from '../../../platform/ui';
 import type { PageParams } from '../pages';
 import { useAppRoot } from '../root/app-root-context';
+import { screenAdaptation } from '../screen-adaptation';
 import { ContactsTab } from './ContactsTab';
 import { ConversationTab } from './ConversationTab';
 import { HomePageState } from './home-page-state';
@@ -57,6 +58,9 @@ export default function HomePage({ services }: HomePageProps) {
     [root, state],
   );
   usePopGuard(false);
+  // Every draw takes the screen's size again, so design sizes follow a resized window.
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => screenAdaptation.fillFrom(page.current));
 
   const colours = useNotifierSelector(root.models.skin, (model) => model.colourSet);
   const appBaseInfo = useNotifierSelector(root.models.appBaseInfo, (model) => model.appBaseInfo);
@@ -130,7 +134,7 @@ export default function HomePage({ services }: HomePageProps) {
   };
 
   return (
-    <div className="home-page">
+    <div className="home-page" ref={page}>
       <KitAppBar
         theme={colours}
         title={tab.label}
