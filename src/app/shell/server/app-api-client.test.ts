@@ -188,6 +188,37 @@ describe('AppApiClient answers', () => {
   });
 });
 
+describe('AppApiClient exact requests', () => {
+  /** Keeps the answer's text, as a reader of exact numbers sees it. */
+  const keepText = (text: string): unknown => ({ text });
+
+  it('sends the JSON text as written, enciphered', async () => {
+    const { client, seen } = clientWith();
+    await client.requestAppServerExact('/api/redpacket/send', '{"totalAmount":7.50,"count":3}', keepText);
+    const [request] = seen;
+    expect(request?.headers.get('content-type')).toBe('text/encrypted-4');
+    expect(decryptResponseBody(request?.body ?? '', settings.requestCipherKey)).toBe(
+      '{"totalAmount":7.50,"count":3}',
+    );
+  });
+
+  it.each([
+    {
+      what: 'an enciphered answer',
+      answer: {
+        type: 'text/encrypted-4',
+        body: encryptRequestBody('{"data":{"balance":0.30}}', settings.requestCipherKey),
+      },
+    },
+    { what: 'a plain answer', answer: { type: 'application/json', body: '{"data":{"balance":0.30}}' } },
+  ])('reads $what with the given reader, and other requests still with JSON.parse', async ({ answer }) => {
+    const { client } = clientWith([answer, answer]);
+    const exact = await client.requestAppServerExact('/api/account/myaccount', '{}', keepText);
+    expect(exact.data).toEqual({ text: '{"data":{"balance":0.30}}' });
+    expect((await client.requestAppServer('/api/account/myaccount', {})).data).toEqual({ data: { balance: 0.3 } });
+  });
+});
+
 describe('5401 answers', () => {
   it('start one sign-out at a time and still reach the caller', async () => {
     const rejected = encrypted({ success: true, message: 'expired', errorCode: 5401 });

@@ -17,6 +17,13 @@ import { ENCRYPTED_CONTENT_TYPE } from './request-cipher';
 import { ResponseCheckInterceptor } from './response-check-interceptor';
 import { SignInterceptor } from './sign-interceptor';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Reads this request's JSON answer in place of `JSON.parse` (exact numbers, for one). */
+    parseJson?: (text: string) => unknown;
+  }
+}
+
 export const CONNECT_TIMEOUT_MS = 90_000;
 export const RECEIVE_TIMEOUT_MS = 120_000;
 
@@ -32,18 +39,24 @@ export interface AppApiClientOptions {
 }
 
 /** The JSON of a plain answer; an enciphered one stays text for the body cipher. */
-function parseBody(data: unknown, headers: unknown, status?: number): unknown {
+function parseBody(
+  this: { parseJson?: (text: string) => unknown } | undefined,
+  data: unknown,
+  headers: unknown,
+  status?: number,
+): unknown {
   if (typeof data !== 'string' || data === '') return data;
   if (AxiosHeaders.from(headers as AxiosHeaders).get('content-type') === ENCRYPTED_CONTENT_TYPE) return data;
+  const parseJson = this?.parseJson ?? JSON.parse;
   if (status !== undefined && (status < 200 || status > 299)) {
     // A refused request keeps its status as the error; a body that is not JSON stays text.
     try {
-      return JSON.parse(data) as unknown;
+      return parseJson(data);
     } catch {
       return data;
     }
   }
-  return JSON.parse(data) as unknown;
+  return parseJson(data);
 }
 
 function isAbsoluteAddress(value: string): boolean {
@@ -115,6 +128,22 @@ export class AppApiClient {
       if (first && isAbsoluteAddress(first)) this.baseAddress = first;
     }
     return this.http.post(path, body);
+  }
+
+  /**
+   * POSTs a body already written as JSON text, and reads the answer with
+   * `parseJson`: for endpoints whose numbers must not pass through a double.
+   */
+  async requestAppServerExact(
+    path: string,
+    jsonText: string,
+    parseJson: (text: string) => unknown,
+  ): Promise<AxiosResponse<unknown>> {
+    if (!this.baseAddress) {
+      const first = this.channels()[0]?.value;
+      if (first && isAbsoluteAddress(first)) this.baseAddress = first;
+    }
+    return this.http.post(path, jsonText, { headers: { 'Content-Type': 'application/json' }, parseJson });
   }
 
   /** Every later request carries the session token. */

@@ -16,8 +16,10 @@ export class BodyCipherInterceptor {
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     const type = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
-    if (type === ENCRYPTED_CONTENT_TYPE && typeof response.data === 'string')
-      response.data = JSON.parse(decryptResponseBody(response.data, this.key)) as unknown;
+    if (type === ENCRYPTED_CONTENT_TYPE && typeof response.data === 'string') {
+      const parseJson: (text: string) => unknown = response.config.parseJson ?? JSON.parse;
+      response.data = parseJson(decryptResponseBody(response.data, this.key));
+    }
     return response;
   };
 }
