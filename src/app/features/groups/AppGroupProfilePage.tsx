@@ -3,6 +3,7 @@ import type { ImGroupInfo, ImGroupMemberFullInfo } from '../../../im/model';
 import { SearchHistoryEntry } from '../../../kit/contacts';
 import { CoreServicesKey, GroupListenerViewModelKey } from '../../../kit/core';
 import {
+  AppGroupNoticeArea,
   GroupPageBar,
   GroupProfilePage,
   GroupProfileWidgetEnum as Area,
@@ -170,7 +171,7 @@ export interface AppGroupProfilePageProps extends Readonly<PageParams['groupProf
 }
 
 /** "群聊": the kit's group profile with the operator's record, the own role and the application's rows. */
-export default function AppGroupProfilePage({ groupID, env }: AppGroupProfilePageProps) {
+export default function AppGroupProfilePage({ groupID, onNoticeChanged, env }: AppGroupProfilePageProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
@@ -284,6 +285,22 @@ export default function AppGroupProfilePage({ groupID, env }: AppGroupProfilePag
               onAvatar={chooseAvatar}
             />
           ),
+          // Nothing until the server's record is in: the notice lives there.
+          groupNotice: () =>
+            state.serverGroup ? (
+              <AppGroupNoticeArea
+                editable={state.isManager}
+                group={{
+                  id: state.serverGroup.id ?? groupID,
+                  noticeTitle: state.serverGroup.noticeTitle ?? undefined,
+                }}
+                onChanged={(text) =>
+                  void state.noticeSaved(text, onNoticeChanged).catch((error: unknown) => {
+                    console.warn(`group profile not reloaded: ${String(error)}`);
+                  })
+                }
+              />
+            ) : null,
           searchMessage: () => (
             <SearchHistoryEntry
               groupID={groupID}

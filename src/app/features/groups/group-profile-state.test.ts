@@ -243,6 +243,30 @@ describe('names, receive option and avatar', () => {
   });
 
   it.each([
+    ['a read record', undefined, ['show', 'hide', 'notice Meet at 8'], 'Meet at 8'],
+    [
+      'a refused read',
+      () => answer<AppGroup>({ success: false, message: '不是群成员' }),
+      ['show', 'toast 不是群成员', 'hide', 'notice Meet at 8'],
+      undefined,
+    ],
+  ])('a saved notice reaches the opener after %s', async (_, fetchInfo, seen, shownNotice) => {
+    const { state, log } = fixture({
+      ...(fetchInfo ? { fetchInfo } : { server: { groupId: '100001', noticeTitle: 'Meet at 8' } }),
+    });
+    await state.noticeSaved('Meet at 8', (notice) => log.push(`notice ${notice}`));
+    expect(log).toEqual(seen);
+    expect(state.serverGroup?.noticeTitle).toBe(shownNotice);
+  });
+
+  it('a saved notice reaches the opener even when the read fails', async () => {
+    const { state } = fixture({ fetchInfo: () => Promise.reject(new Error('offline')) });
+    const report = vi.fn();
+    await expect(state.noticeSaved('Meet', report)).rejects.toThrow('offline');
+    expect(report).toHaveBeenCalledWith('Meet');
+  });
+
+  it.each([
     [
       'an address becomes the face',
       () => answer<string>({ success: true, message: 'ok', data: 'http://h/files/a' }),

@@ -114,6 +114,15 @@ export class AppGroupProfileState extends ChangeNotifier {
     return this.isManager || (this.serverGroup?.allowInvite ?? this.env.inviteDefault() ?? false);
   }
 
+  /** A notice saved on the server: the records are read again, then the opener hears the new text. */
+  async noticeSaved(text: string, report?: (notice: string) => void): Promise<void> {
+    try {
+      await this.load();
+    } finally {
+      report?.(text);
+    }
+  }
+
   /** Reads both records again; the role flags follow the newest record both ways. */
   async load({ overlay = true }: { readonly overlay?: boolean } = {}): Promise<void> {
     if (overlay) this.env.overlay.show();
