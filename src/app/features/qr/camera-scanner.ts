@@ -30,6 +30,7 @@ export class CameraScanner {
   private canvas: HTMLCanvasElement | undefined;
   private inFlight = false;
   private nextId = 0;
+  private nextInverted = false;
   private frameHandle: number | undefined;
   private released = false;
   private starting: Promise<void> | undefined;
@@ -128,6 +129,8 @@ export class CameraScanner {
     if (!context) return undefined;
     context.drawImage(this.video, source.x, source.y, source.side, source.side, 0, 0, side, side);
     const pixels = context.getImageData(0, 0, side, side).data.buffer;
-    return { id: this.nextId++, width: side, height: side, pixels };
+    const inverted = this.nextInverted;
+    this.nextInverted = !inverted;
+    return { id: this.nextId++, width: side, height: side, pixels, inverted };
   }
 }

@@ -4,6 +4,8 @@ export interface FrameRequest {
   readonly width: number;
   readonly height: number;
   readonly pixels: ArrayBuffer;
+  /** Read as light modules on dark; successive frames alternate. */
+  readonly inverted: boolean;
 }
 
 export interface FrameAnswer {

@@ -1,15 +1,12 @@
-import jsQR from 'jsqr';
+import { decodeFrame } from './frame-decode';
 import type { FrameAnswer, FrameRequest } from './frame-messages';
 
 // One frame at a time: the page sends the next only after this answer.
 self.onmessage = (event: MessageEvent<FrameRequest>) => {
-  const { id, width, height, pixels } = event.data;
-  let text: string | undefined;
-  try {
-    text = jsQR(new Uint8ClampedArray(pixels), width, height, { inversionAttempts: 'dontInvert' })?.data;
-  } catch {
-    text = undefined;
-  }
-  const answer: FrameAnswer = { id, text };
+  const { id, width, height, pixels, inverted } = event.data;
+  const answer: FrameAnswer = {
+    id,
+    text: decodeFrame(new Uint8ClampedArray(pixels), width, height, inverted),
+  };
   self.postMessage(answer);
 };
