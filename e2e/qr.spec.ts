@@ -121,6 +121,7 @@ test('own code saved as a picture, a user code filmed by the camera, group codes
   });
   await expect(hit).toBeVisible({ timeout: 15_000 });
   await expect(lina.page.locator('.qr-scanner')).toHaveCount(0);
+  await expect(lina.page.getByRole('searchbox', { name: '请输入手机号或ID查询' })).toHaveValue(markName);
   await shot(lina.page, 'scanned-user-code');
   await hit.click();
   await expect(lina.page.getByText('Mark Rossi').first()).toBeVisible();
