@@ -17,6 +17,7 @@ export {
   type RefreshHeaderState,
   type RefreshMode,
 } from './RefreshDotsHeader';
+export { PullToRefresh, REFRESH_TRIGGER_PX } from './PullToRefresh';
 export {
   abstractChange,
   conversationTimeText,
