@@ -38,7 +38,13 @@ export {
 } from './root/app-view-models';
 export { UserViewModel } from './models/user-view-model';
 export { SettingsViewModel } from './models/settings-view-model';
-export { StickerViewModel } from './models/sticker-view-model';
+export {
+  StickerViewModel,
+  loadCustomStickerGroups,
+  registerCustomStickerLoader,
+  type StickerGroupData,
+  type StickerItemData,
+} from './models/sticker-view-model';
 export { AppUserViewModel } from './models/app-user-view-model';
 export * from './skins';
 export { logoutFromAppServer, signOutAfterRejection } from './session/sign-out';

@@ -1,65 +1,91 @@
-import { FACE_RESOURCE_ROOT, builtInFacePacks, faceChineseNames, type CustomStickerPackage } from './packs';
+import { builtInFacePacks, emojiChineseNames, type CustomStickerPackageFields } from './packs';
 
-/** The sticker plugin's asset package, where the built-in packs' pictures lie. */
-export const STICKER_ASSET_PACKAGE = 'qorin_ui_kit_sticker_plugin';
+const BASE = 'assets/custom_face_resource';
 
-/**
- * Face text ("[name]") → picture path, and each pack's face texts. The
- * built-in packs are always in it; faces are known under their Chinese names
- * too, since the composer may insert those.
- */
-export class EmojiFaceIndex {
-  readonly paths = new Map<string, string>();
-  readonly tokensByPack = new Map<string, string[]>();
+/** The key under which the application's packs share one token list. */
+export const CUSTOM_FACE_KEY = 'custom';
 
-  constructor(customPacks: readonly CustomStickerPackage[] = [], include4349 = true, includeVkm1 = true) {
-    const packs = builtInFacePacks.filter(
-      (pack) => (pack.name === '4349' && include4349) || (pack.name === 'vkm1' && includeVkm1),
-    );
-    for (const pack of packs) this.add(pack, pack.name);
-    for (const pack of customPacks) this.add(pack, 'custom');
-  }
+/** A file's face name: its name before the first ".png". */
+export function faceNameOf(fileName: string): string {
+  const at = fileName.indexOf('.png');
+  return at < 0 ? fileName : fileName.slice(0, at);
+}
 
-  pathOf(faceText: string): string | undefined {
-    return this.paths.get(faceText);
-  }
-
-  has(faceText: string): boolean {
-    return this.paths.has(faceText);
-  }
-
-  private add(pack: CustomStickerPackage, key: string): void {
-    const tokens = this.tokensByPack.get(key) ?? [];
+/** Fills the maps with the built-in packs whose switch is on ("4349" also under its Chinese names). */
+export function buildFacePackIndex(
+  faceTextToPath: Map<string, string>,
+  packFaceTexts: Map<string, readonly string[]>,
+  with4349: boolean,
+  withVkm1: boolean,
+): void {
+  for (const pack of builtInFacePacks) {
+    if (!(pack.name === '4349' ? with4349 : pack.name === 'vkm1' && withVkm1)) continue;
+    const tokens: string[] = [];
     for (const file of pack.list) {
-      const name = file.replace(/\.png$/, '');
-      const path = `${FACE_RESOURCE_ROOT}${pack.name}/${name}.png`;
-      for (const alias of [name, faceChineseNames[name]]) {
-        if (!alias) continue;
-        const token = `[${alias}]`;
-        if (!this.paths.has(token)) this.paths.set(token, path);
-        tokens.push(token);
+      const name = faceNameOf(file);
+      const path = `${BASE}/${pack.name}/${name}.png`;
+      faceTextToPath.set(`[${name}]`, path);
+      tokens.push(`[${name}]`);
+      if (pack.name === '4349') {
+        const chinese = emojiChineseNames[name];
+        if (chinese !== undefined) {
+          faceTextToPath.set(`[${chinese}]`, path);
+          tokens.push(`[${chinese}]`);
+        }
       }
     }
-    this.tokensByPack.set(key, tokens);
+    packFaceTexts.set(pack.name, tokens);
   }
 }
 
 let shared: EmojiFaceIndex | undefined;
 
-/** Built once at start-up with the configured packs; later calls get the same index. */
-export function emojiFaceIndex(customPacks: readonly CustomStickerPackage[] = []): EmojiFaceIndex {
-  shared ??= new EmojiFaceIndex(customPacks);
-  return shared;
+/**
+ * Face token ("[name]") → the asset path of its picture, and each pack's
+ * tokens. One per process: the first request decides its content.
+ */
+export class EmojiFaceIndex {
+  readonly faceTextToPath = new Map<string, string>();
+  readonly packFaceTexts = new Map<string, readonly string[]>();
+
+  private constructor(customPacks: readonly CustomStickerPackageFields[], with4349: boolean, withVkm1: boolean) {
+    buildFacePackIndex(this.faceTextToPath, this.packFaceTexts, with4349, withVkm1);
+    const custom: string[] = [];
+    for (const pack of customPacks) {
+      for (const file of pack.list) {
+        const name = faceNameOf(file);
+        this.faceTextToPath.set(`[${name}]`, `${BASE}/${pack.name}/${name}.png`);
+        custom.push(`[${name}]`);
+      }
+    }
+    this.packFaceTexts.set(CUSTOM_FACE_KEY, custom);
+  }
+
+  /** The process's index, built by the first call with its arguments; later arguments are ignored. */
+  static instance(
+    customPacks: readonly CustomStickerPackageFields[] = [],
+    with4349 = false,
+    withVkm1 = false,
+  ): EmojiFaceIndex {
+    shared ??= new EmojiFaceIndex(customPacks, with4349, withVkm1);
+    return shared;
+  }
+
+  /** The index once something has built it; reading never builds it. */
+  static built(): EmojiFaceIndex | undefined {
+    return shared;
+  }
+
+  private pluginTokens: ReadonlySet<string> | undefined;
+
+  /** Whether a token's picture lies in the plugin's asset package (it is in "4349" or "vkm1") rather than the application's. */
+  fromPluginPackage(faceText: string): boolean {
+    this.pluginTokens ??= new Set([...(this.packFaceTexts.get('4349') ?? []), ...(this.packFaceTexts.get('vkm1') ?? [])]);
+    return this.pluginTokens.has(faceText);
+  }
 }
 
-/** Tests only. */
+/** Tests only: the next request builds a new index. */
 export function resetEmojiFaceIndex(): void {
   shared = undefined;
-}
-
-/** The kit's emoji pattern: keycaps and the emoji ranges. */
-const EMOJI = /[#*0-9]\uFE0F?\u20E3|\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]/u;
-
-export function containsEmoji(text: string): boolean {
-  return EMOJI.test(text);
 }

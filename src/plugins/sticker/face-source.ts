@@ -1,23 +1,18 @@
 import type { FaceSource } from '../../chat/composer/faces';
-import { setFaceLookup } from '../../kit/ui';
-import { emojiFaceIndex } from './face-index';
-import { builtInFacePacks, faceChineseNames, type CustomStickerPackage } from './packs';
+import { EmojiFaceIndex } from './face-index';
+import { builtInFacePacks, emojiChineseNames } from './packs';
 import { StickerPanel } from './StickerPanel';
 
 /**
- * Builds the face index with the configured packs, lets every text view draw
- * its faces, and gives the composer its face source. Call once at start-up.
+ * The composer's face source: the built-in packs, the panel, and the face
+ * index that start-up built (`installFaceIndex`). It never builds the index
+ * itself, so it cannot decide the index's content with fewer packs.
  */
-export function stickerFaceSource(customPacks: readonly CustomStickerPackage[] = []): FaceSource {
-  const index = emojiFaceIndex(customPacks);
-  setFaceLookup((text) => {
-    const path = index.pathOf(text);
-    return path === undefined ? undefined : `/${path}`;
-  });
+export function stickerFaceSource(): FaceSource {
   return {
     packs: builtInFacePacks,
     Panel: StickerPanel,
-    isKnownFace: (text) => index.has(text),
-    chineseNames: faceChineseNames,
+    isKnownFace: (text) => EmojiFaceIndex.built()?.faceTextToPath.has(text) ?? false,
+    chineseNames: emojiChineseNames,
   };
 }

@@ -1,8 +1,18 @@
 /**
- * The least sticker plugin: the two built-in face packs with our own
- * pictures, the face index built at start-up, and the face panel.
+ * The sticker plugin: the face packs and their index, the emoji text test,
+ * the face panel and its pictures.
  */
-export { FACE_RESOURCE_ROOT, builtInFacePacks, faceChineseNames, type CustomStickerPackage } from './packs';
-export { EmojiFaceIndex, STICKER_ASSET_PACKAGE, containsEmoji, emojiFaceIndex, resetEmojiFaceIndex } from './face-index';
-export { StickerPanel } from './StickerPanel';
+export {
+  CustomStickerPackage,
+  FACE_RESOURCE_ROOT,
+  builtInFacePacks,
+  emojiChineseNames,
+  type CustomStickerPackageFields,
+} from './packs';
+export { CUSTOM_FACE_KEY, EmojiFaceIndex, buildFacePackIndex, faceNameOf, resetEmojiFaceIndex } from './face-index';
+export { containsEmoji, emojiPattern } from '../../chat/composer/faces';
+export { DELETE_KEY_ASSET, STICKER_ASSET_PACKAGE, assetUrl, isWebAddress } from './asset-urls';
+export { StickerPanel, tabKinds } from './StickerPanel';
+export { StickerImage, stickerImageSource, type StickerImageProps } from './StickerImage';
+export { installFaceIndex } from './face-setup';
 export { stickerFaceSource } from './face-source';

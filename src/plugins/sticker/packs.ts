@@ -1,63 +1,97 @@
-/** A face pack: its pictures lie under "assets/custom_face_resource/<name>/". */
-export interface CustomStickerPackage {
+/** The folder of every face pack's pictures; one folder per pack. */
+export const FACE_RESOURCE_ROOT = 'assets/custom_face_resource/';
+
+export interface CustomStickerPackageFields {
   readonly name: string;
   /** File name of the pack's tab picture. */
   readonly icon: string;
+  /** File names of the faces, in display order: a face's position is its index. */
   readonly list: readonly string[];
+  /** Small faces (inserted as "[name]") rather than big stickers (sent as face messages). */
   readonly isEmoji: boolean;
 }
 
-export const FACE_RESOURCE_ROOT = 'assets/custom_face_resource/';
+function fail(field: string, expected: string): never {
+  throw new TypeError(`CustomStickerPackage: "${field}" must be ${expected}`);
+}
 
-const VKM1_NAMES = [
-  'Smile', 'loveYou', 'Laugh', 'Wink', 'Cry', 'Angry', 'Shy', 'Cool', 'Sleepy', 'Surprised',
-  'Kiss', 'Tongue', 'Sad', 'Sweat', 'Clap', 'Think', 'Hug', 'Party', 'Sick', 'Nerd',
-  'Heart', 'Thumb', 'Ok', 'Rose', 'Sun', 'Moon', 'Star', 'Cake', 'Coffee', 'Beer',
-  'Gift', 'Fire', 'Bye', 'Hi', 'Yes', 'No', 'Shock', 'Dizzy', 'Grin', 'Blush',
-  'Smirk', 'Pout', 'Yawn', 'Proud', 'Lucky', 'Bless', 'Silly', 'Calm', 'Worry', 'Relief',
-  'Scared', 'Bored', 'Hungry', 'Sing', 'Dance', 'Run', 'Money', 'Idea', 'Music', 'Ghost',
-  'Robot', 'Alien',
+/** One face pack; all four fields are required, in code and in its key-value form. */
+export class CustomStickerPackage implements CustomStickerPackageFields {
+  readonly name: string;
+  readonly icon: string;
+  readonly list: readonly string[];
+  readonly isEmoji: boolean;
+
+  constructor(fields: CustomStickerPackageFields) {
+    const { name, icon, list, isEmoji } = (fields ?? {}) as unknown as Partial<Record<string, unknown>>;
+    if (typeof name !== 'string') fail('name', 'a text');
+    if (typeof icon !== 'string') fail('icon', 'a text');
+    if (!Array.isArray(list) || !list.every((entry) => typeof entry === 'string')) fail('list', 'a list of texts');
+    if (typeof isEmoji !== 'boolean') fail('isEmoji', 'true or false');
+    this.name = name;
+    this.icon = icon;
+    this.list = Object.freeze([...list]);
+    this.isEmoji = isEmoji;
+  }
+
+  static fromJson(value: unknown): CustomStickerPackage {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) fail('the record', 'a key-value map');
+    return new CustomStickerPackage(value as CustomStickerPackageFields);
+  }
+
+  toJson(): { name: string; icon: string; list: string[]; isEmoji: boolean } {
+    return { name: this.name, icon: this.icon, list: [...this.list], isEmoji: this.isEmoji };
+  }
+}
+
+/** Pack "4349": English name → Chinese name, in the pack's order. */
+const PACK_4349: readonly (readonly [string, string])[] = [
+  ['loveYou', '爱你'], ['love', '爱情'], ['loveHeart', '爱心'], ['arrogant', '傲慢'], ['superciliousLook', '白眼'], ['lollipop', '棒棒糖'],
+  ['embrace', '抱抱'], ['claspFist', '抱拳'], ['blastedRebar', '爆筋'], ['despise', '鄙视'], ['shutUp', '闭嘴'], ['firecrackers', '鞭炮'],
+  ['shit', '便便'], ['wipeSweat', '擦汗'], ['ribbon', '彩带'], ['coloredBall', '彩球'], ['kitchenKnife', '菜刀'], ['bad', '差劲'],
+  ['bankNote', '钞票'], ['carriage', '车厢'], ['yawn', '打哈欠'], ['soldier', '大兵'], ['cry', '大哭'], ['cake', '蛋糕'],
+  ['knife', '刀'], ['proud', '得意'], ['lightBulb', '灯泡'], ['fade', '凋谢'], ['naughty', '调皮'], ['cloudy', '多云'],
+  ['daze', '发呆'], ['tremble', '发抖'], ['aircraft', '飞机'], ['blowKiss', '飞吻'], ['struggle', '奋斗'], ['windmill', '风车'],
+  ['awkward', '尴尬'], ['seduce', '勾引'], ['applause', '鼓掌'], ['shy', '害羞'], ['sillySmile', '憨笑'], ['lantern', '红灯笼'],
+  ['Xi', '红双喜'], ['snicker', '坏笑'], ['wave', '挥手'], ['lookBack', '回头'], ['hunger', '饥饿'], ['excitement', '激动'],
+  ['streetDance', '街舞'], ['terrified', '惊恐'], ['surprised', '惊讶'], ['coffee', '咖啡'], ['kowtow', '磕头'], ['lovely', '可爱'],
+  ['pitiful', '可怜'], ['pickNose', '抠鼻'], ['skeleton', '骷髅'], ['cool', '酷'], ['willCry', '快哭了'], ['sleepy', '困'],
+  ['candle', '蜡烛'], ['basketball', '篮球'], ['coldSweat', '冷汗'], ['giftBag', '礼品袋'], ['gift', '礼物'], ['sweat', '流汗'],
+  ['tear', '流泪'], ['mahjong', '麻将'], ['microphone', '麦克风'], ['cat', '猫咪'], ['kissYou', '么么哒'], ['rose', '玫瑰'],
+  ['rice', '米饭'], ['noodle', '面条'], ['feedingBottle', '奶瓶'], ['sad', '难过'], ['alarmClock', '闹钟'], ['anger', '怒'],
+  ['sulk', '怄火'], ['football', '皮球'], ['beer', '啤酒'], ['ladybug', '瓢虫'], ['curlLip', '撇嘴'], ['tableTennis', '乒乓'],
+  ['car', '汽车'], ['great', '强'], ['knock', '敲打'], ['frog', '青蛙'], ['embarrassed', '糗大了'], ['fist', '拳头'],
+  ['weak', '弱'], ['flirting', '色'], ['sofa', '沙发'], ['delete', '删除'], ['lightning', '闪电'], ['victory', '胜利'],
+  ['showLove', '示爱'], ['pistol', '手枪'], ['decline', '衰'], ['sleep', '睡觉'], ['sun', '太阳'], ['ropeSkipping', '跳绳'],
+  ['jump', '跳跳'], ['titter', '偷笑'], ['spit', '吐'], ['grievance', '委屈'], ['handshake', '握手'], ['watermelon', '西瓜'],
+  ['rain', '下雨'], ['scare', '吓'], ['offerKiss', '献吻'], ['banana', '香蕉'], ['chineseChess', '象棋'], ['heartbreak', '心碎了'],
+  ['envelope', '信封'], ['panda', '熊猫'], ['shh', '嘘'], ['drug', '药'], ['doubt', '疑问'], ['insidious', '阴险'],
+  ['rightLocomotive', '右车头'], ['rightHum', '右哼哼'], ['rightTaiChi', '右太极'], ['umbrella', '雨伞'], ['moon', '月亮'], ['halo', '晕'],
+  ['bye', '再见'], ['bomb', '炸弹'], ['torment', '折磨'], ['tissue', '纸巾'], ['swearing', '咒骂'], ['pig', '猪头'],
+  ['crazy', '抓狂'], ['circle', '转圈'], ['baredTeeth', '龇牙'], ['diamondRing', '钻戒'], ['leftLocomotive', '左车头'], ['leftHum', '左哼哼'],
+  ['leftTaiChi', '左太极'], ['NO', 'NO'], ['OK', 'OK'],
 ];
 
-const BASE_4349 = [
-  'naughty', 'happy', 'giggle', 'doze', 'grumpy', 'wow', 'phew', 'hmm', 'yay', 'oops',
-  'blink', 'chill', 'dreamy', 'eager', 'fierce', 'gloomy', 'hopeful', 'jolly', 'keen', 'lazy',
-  'merry', 'nervous', 'puzzled', 'quiet', 'rascal', 'sneaky', 'teary', 'upbeat', 'vexed', 'wary',
-  'zany', 'brave', 'cheeky', 'dopey', 'elated', 'fond', 'goofy', 'humble', 'itchy', 'jumpy',
-  'kind', 'lost', 'moody', 'nosy', 'odd', 'perky', 'quirky', 'rosy', 'sleepy', 'tough',
+const PACK_VKM1: readonly string[] = [
+  'Like', 'OK', 'Smile', 'Expect', 'Blink', 'Guffaw', 'KindSmile', 'Haha', 'Cheerful', 'Speechless',
+  'Amazed', 'Sorrow', 'Complacent', 'Silly', 'Lustful', 'Giggle', 'Kiss', 'Wail', 'TearsLaugh', 'Trapped',
+  'Mask', 'Fear', 'BareTeeth', 'FlareUp', 'Yawn', 'Tact', 'Stareyes', 'ShutUp', 'Sigh', 'Hehe',
+  'Silent', 'Surprised', 'Askance', 'Shit', 'Monster', 'Daemon', 'Rage', 'Fool', 'Pig', 'Cow',
+  'AI', 'Skull', 'Bombs', 'Coffee', 'Cake', 'Beer', 'Flower', 'Watermelon', 'Rich', 'Heart',
+  'Moon', 'Sun', 'Star', 'RedPacket', 'Celebrate', 'Bless', 'Fortune', 'Convinced', 'Prohibit', '666',
+  '857', 'Knife',
 ];
 
-/** 141 names: the base words, then numbered variants, so every name is one run without blanks. */
-const PACK_4349_NAMES = Array.from({ length: 141 }, (_, index) => {
-  const base = BASE_4349[index % BASE_4349.length] as string;
-  const round = Math.floor(index / BASE_4349.length);
-  return round === 0 ? base : `${base}${round + 1}`;
-});
+/** The Chinese name of each face of pack "4349", by its English name. */
+export const emojiChineseNames: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(PACK_4349));
 
-/** The two packs the composer always offers; their pictures are drawn by `scripts/draw-faces.mjs`. */
+/** The plugin's own packs, in this order; their pictures lie in the plugin's asset package. */
 export const builtInFacePacks: readonly CustomStickerPackage[] = Object.freeze([
-  { name: '4349', icon: 'naughty.png', list: PACK_4349_NAMES.map((name) => `${name}.png`), isEmoji: true },
-  { name: 'vkm1', icon: 'Smile.png', list: VKM1_NAMES.map((name) => `${name}.png`), isEmoji: true },
+  new CustomStickerPackage({
+    name: '4349',
+    icon: 'naughty.png',
+    list: PACK_4349.map(([name]) => `${name}.png`),
+    isEmoji: true,
+  }),
+  new CustomStickerPackage({ name: 'vkm1', icon: 'Smile.png', list: PACK_VKM1.map((name) => `${name}.png`), isEmoji: true }),
 ]);
-
-/** Chinese names of some small faces; the others keep their own name in Chinese too. */
-export const faceChineseNames: Readonly<Record<string, string>> = Object.freeze({
-  Smile: '微笑',
-  loveYou: '爱你',
-  Laugh: '大笑',
-  Wink: '眨眼',
-  Cry: '流泪',
-  Angry: '发怒',
-  Shy: '害羞',
-  Cool: '酷',
-  Sleepy: '困',
-  Surprised: '惊讶',
-  Kiss: '亲亲',
-  Sad: '难过',
-  Clap: '鼓掌',
-  Heart: '爱心',
-  Thumb: '强',
-  Rose: '玫瑰',
-  Bye: '再见',
-  naughty: '调皮',
-});

@@ -1,6 +1,7 @@
 import { translate } from '../../../kit/i18n';
 import { clock } from '../../../platform/clock';
 import { showConfirmDialog } from '../components';
+import { loadCustomStickerGroups } from '../models/sticker-view-model';
 import type { AppBaseInfo } from '../records';
 import { appApiClient } from '../server';
 import { applySkinByName } from '../skins';
@@ -23,7 +24,7 @@ function startupReset(root: AppRootState, thenSignIn: boolean): void {
   clock().after(STARTUP_RESET_DELAY_MS, () => {
     applySkinByName('ThemeType.default_skin', root.models.skin, root.coreServices);
     if (thenSignIn) navigateToRoot(root.host.navigator);
-    root.models.sticker.loadCustomFacePacks([]);
+    void loadCustomStickerGroups(root.models.sticker);
   });
 }
 

@@ -8,10 +8,10 @@ import type { FaceSource, StickerPanelProps } from '../faces';
 import { ComposerState } from '../field/composer-state';
 import { DesktopInputBar } from './DesktopInputBar';
 
-function FakePanel({ onEmoji, onDelete, width, height }: StickerPanelProps) {
+function FakePanel({ onEmojiTap, onDelete, panelWidth, panelHeight }: StickerPanelProps) {
   return (
-    <div role="region" aria-label={`faces ${width}x${height}`}>
-      <button type="button" onClick={() => onEmoji(0x1f601)}>emoji</button>
+    <div role="region" aria-label={`faces ${panelWidth}x${panelHeight}`}>
+      <button type="button" onClick={() => onEmojiTap(0x1f601)}>emoji</button>
       <button type="button" onClick={onDelete}>del</button>
     </div>
   );

@@ -143,17 +143,17 @@ export function DesktopInputBar(props: DesktopInputBarProps) {
         >
           <Panel
             groups={props.faceGroups}
-            width={DESKTOP_FACE_POPUP.width}
-            height={DESKTOP_FACE_POPUP.height}
-            background={themeColor(theme, 'wideBackgroundColor', 0xffffffff)}
-            bottomBarColor={themeColor(theme, 'weakBackgroundColor', 0xffededed)}
-            accentColor={themeColor(theme, 'lightPrimaryColor', 0xffcde4ff)}
-            desktopSpacing
-            onEmoji={(code) => {
+            panelWidth={DESKTOP_FACE_POPUP.width}
+            panelHeight={DESKTOP_FACE_POPUP.height}
+            backgroundColor={themeColor(theme, 'wideBackgroundColor', 0xffffffff)}
+            barColor={themeColor(theme, 'weakBackgroundColor', 0xffededed)}
+            selectedTabColor={themeColor(theme, 'lightPrimaryColor', 0xffcde4ff)}
+            isDesktop
+            onEmojiTap={(code) => {
               state.insertTextAtCursor(String.fromCodePoint(code));
               setFaceOpen(false);
             }}
-            onSmallFace={(file) => {
+            onSmallFaceTap={(file) => {
               state.insertTextAtCursor(
                 smallFaceText(file, {
                   useLocalNames: props.useLocalFaceNames,
@@ -163,7 +163,7 @@ export function DesktopInputBar(props: DesktopInputBarProps) {
               );
               setFaceOpen(false);
             }}
-            onSticker={(index, path) => {
+            onStickerTap={(index, path) => {
               state.sendFaceFromPanel(index, path);
               setFaceOpen(false);
             }}

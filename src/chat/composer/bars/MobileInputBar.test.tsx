@@ -12,11 +12,11 @@ import { MobileInputBar } from './MobileInputBar';
 import { defaultMorePanelConfig } from './more-panel-items';
 
 /** A face panel of two keys, enough to drive the bar. */
-function FakePanel({ onEmoji, onSmallFace, onDelete }: StickerPanelProps) {
+function FakePanel({ onEmojiTap, onSmallFaceTap, onDelete }: StickerPanelProps) {
   return (
     <div role="region" aria-label="faces">
-      <button type="button" onClick={() => onEmoji(0x1f601)}>emoji</button>
-      <button type="button" onClick={() => onSmallFace('Smile.png')}>smile</button>
+      <button type="button" onClick={() => onEmojiTap(0x1f601)}>emoji</button>
+      <button type="button" onClick={() => onSmallFaceTap('Smile.png')}>smile</button>
       <button type="button" onClick={onDelete}>del</button>
     </div>
   );

@@ -207,12 +207,13 @@ export function MobileInputBar(props: MobileInputBarProps) {
           {mode.face && Panel && (
             <Panel
               groups={props.faceGroups}
-              accentColor={themeColor(theme, 'lightPrimaryColor', 0xffcde4ff)}
-              onEmoji={(code) => {
+              backgroundColor="#ededed"
+              selectedTabColor={themeColor(theme, 'lightPrimaryColor', 0xffcde4ff)}
+              onEmojiTap={(code) => {
                 state.insertTextAtCursor(String.fromCodePoint(code));
                 refreshSendButton();
               }}
-              onSmallFace={(file) => {
+              onSmallFaceTap={(file) => {
                 state.insertTextAtCursor(
                   smallFaceText(file, {
                     useLocalNames: props.useLocalFaceNames,
@@ -222,7 +223,7 @@ export function MobileInputBar(props: MobileInputBarProps) {
                 );
                 refreshSendButton();
               }}
-              onSticker={(index, path) => state.sendFaceFromPanel(index, path)}
+              onStickerTap={(index, path) => state.sendFaceFromPanel(index, path)}
               onDelete={() => {
                 state.deleteBeforeCursor();
                 refreshSendButton();

@@ -12,7 +12,9 @@ describe('face groups', () => {
     expect(DEFAULT_EMOJI_CODE_POINTS).toHaveLength(109);
     expect(DEFAULT_EMOJI_CODE_POINTS.slice(0, 6)).toEqual([0x1f601, 0x1f602, 0x1f603, 0x1f604, 0x1f605, 0x1f609]);
     expect(DEFAULT_EMOJI_CODE_POINTS.at(-1)).toBe(0x1f195);
-    expect(groups[2]?.stickers[0]).toEqual({ unicode: 0x1f601, name: String(0x1f601), index: 0 });
+    expect(groups[2]?.stickers[0]).toEqual({ unicode: 0x1f601, name: '😁', index: 0 });
+    expect(groups[2]).toMatchObject({ iconSticker: { unicode: 0x1f601 }, isEmoji: false, fromPluginPackage: false });
+    expect(groups[0]?.fromPluginPackage).toBe(true);
   });
 
   it.each([

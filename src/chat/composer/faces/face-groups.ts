@@ -9,13 +9,15 @@ export interface StickerItem {
 
 export interface StickerGroup {
   readonly name: string;
-  /** The pack's asset folder; none for the emoji group. */
+  /** The pack's asset folder, or a web address; none for the emoji group. */
   readonly path?: string;
   readonly stickers: readonly StickerItem[];
-  readonly icon: StickerItem;
+  /** The tab's picture: the pack's icon file at index 0, or the group's first emoji. */
+  readonly iconSticker: StickerItem;
+  /** Small faces, inserted into the text as tokens. */
   readonly isEmoji: boolean;
-  /** A built-in pack. */
-  readonly builtIn: boolean;
+  /** The pictures lie in the sticker plugin's asset package (its own packs). */
+  readonly fromPluginPackage: boolean;
 }
 
 /** A face pack as configured: its pictures lie under "assets/custom_face_resource/<name>/". */
@@ -27,19 +29,22 @@ export interface FacePackage {
 }
 
 export interface StickerPanelProps {
+  /** The tabs, in order. */
   readonly groups: readonly StickerGroup[];
-  readonly onEmoji: (codePoint: number) => void;
-  readonly onSmallFace: (fileName: string) => void;
-  readonly onSticker: (index: number, path: string) => void;
+  readonly onEmojiTap: (codePoint: number) => void;
+  /** A small face's file name, with its extension. */
+  readonly onSmallFaceTap: (fileName: string) => void;
+  /** A big sticker's position in its pack and its full path. */
+  readonly onStickerTap: (index: number, path: string) => void;
   readonly onDelete: () => void;
-  /** Given: a "发送" button shows on the emoji and small-face groups. */
+  /** Given: a "发送" button on the glyph and small-face tabs. */
   readonly onSend?: () => void;
-  readonly width?: number;
-  readonly height?: number;
-  readonly background?: string;
-  readonly bottomBarColor?: string;
-  readonly accentColor?: string;
-  readonly desktopSpacing?: boolean;
+  readonly backgroundColor?: string;
+  readonly barColor?: string;
+  readonly selectedTabColor?: string;
+  readonly panelHeight?: number;
+  readonly panelWidth?: number;
+  readonly isDesktop?: boolean;
 }
 
 /** What the composer needs of the sticker plugin, handed in by the application. */
@@ -72,14 +77,21 @@ export const DEFAULT_EMOJI_CODE_POINTS: readonly number[] = Object.freeze(
 
 export const CUSTOM_FACE_ROOT = 'assets/custom_face_resource/';
 
+/** The item at a position of a pack's file list: that file, with the position as its index. */
+export function stickerItemAt(list: readonly string[], position: number): StickerItem {
+  const name = list[position];
+  if (name === undefined) throw new RangeError(`no sticker at ${position} of ${list.length}`);
+  return { name, index: position };
+}
+
 function packGroup(pack: FacePackage): StickerGroup {
   return {
     name: pack.name,
     path: CUSTOM_FACE_ROOT + pack.name,
-    stickers: pack.list.map((name, index) => ({ name, index })),
-    icon: { name: pack.icon, index: 0 },
+    stickers: pack.list.map((_, position) => stickerItemAt(pack.list, position)),
+    iconSticker: { name: pack.icon, index: 0 },
     isEmoji: pack.isEmoji,
-    builtIn: true,
+    fromPluginPackage: true,
   };
 }
 
@@ -90,13 +102,13 @@ export function initFaceGroups(packs: readonly FacePackage[], extraGroups: reado
     const pack = packs.find((entry) => entry.name === name);
     if (pack) groups.push(packGroup(pack));
   }
-  const emoji = DEFAULT_EMOJI_CODE_POINTS.map((unicode) => ({ unicode, name: String(unicode), index: 0 }));
+  const emoji = DEFAULT_EMOJI_CODE_POINTS.map((unicode) => ({ unicode, name: String.fromCodePoint(unicode), index: 0 }));
   groups.push({
     name: 'defaultEmoji',
     stickers: emoji,
-    icon: emoji[0] as StickerItem,
+    iconSticker: emoji[0] as StickerItem,
     isEmoji: false,
-    builtIn: false,
+    fromPluginPackage: false,
   });
   groups.push(...extraGroups);
   return groups;

@@ -4,9 +4,12 @@ export {
   faceMessageOf,
   initFaceGroups,
   smallFaceText,
+  stickerItemAt,
   type FacePackage,
   type FaceSource,
   type StickerGroup,
   type StickerItem,
   type StickerPanelProps,
 } from './face-groups';
+export { containsEmoji } from './emoji-text';
+export { emojiPattern } from './emoji-pattern';
