@@ -6,6 +6,7 @@ import { useNavigator, useTranslate } from '../../../platform/ui';
 import { pageRegistry } from '../pages';
 import { AnnouncementBar, type AnnouncementBarProps } from './AnnouncementBar';
 import { conversationRefreshHook, refreshConversationList } from './conversation-refresh';
+import { conversationLastMessageBuilder } from './last-message-line';
 import { SearchHeader } from './SearchHeader';
 import './page-names';
 
@@ -41,6 +42,7 @@ export function ConversationTab({
         emptyBuilder={() => <p className="home-empty home-empty--conversations">{translate('暂无会话')}</p>}
         showOnlineStatus={showOnlineStatus}
         groupTipsText={groupTipsText}
+        lastMessageBuilder={conversationLastMessageBuilder()}
       />
     </div>
   );

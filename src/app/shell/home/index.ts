@@ -17,4 +17,5 @@ export {
   type MenuEntryId,
 } from './plus-menu';
 export { PublicMessage, UpgradeInfo } from './home-records';
+export { conversationLastMessageBuilder, setConversationLastMessageBuilder } from './last-message-line';
 export type { OpenConversation } from './page-names';

@@ -1,0 +1,48 @@
+import { ElemType, type ImMessage } from '../../../im/model';
+import { localTipText } from './local-tips';
+
+/** The business number call signalling carries in its custom data. */
+const CALL_SIGNALLING_BUSINESS = 1;
+
+function customJsonObject(message: ImMessage): Readonly<Record<string, unknown>> | undefined {
+  const data = message.customElem?.data;
+  if (!data) return undefined;
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The customer-service evaluation card, which the kit's own row draws. */
+export function isServiceEvaluationCard(message: ImMessage): boolean {
+  const json = customJsonObject(message);
+  return json?.customerServicePlugin === 0 && json.src === '9';
+}
+
+/** Call signalling inside a group conversation. */
+export function isGroupCallSignalling(message: ImMessage): boolean {
+  if ((message.groupID ?? '') === '') return false;
+  return customJsonObject(message)?.businessID === CALL_SIGNALLING_BUSINESS;
+}
+
+/** How the chat page draws a message: the kit's default row, or a local tip's line. */
+export type CustomRowChoice = { readonly kind: 'default' } | { readonly kind: 'tip'; readonly text: string };
+
+const DEFAULT_ROW: CustomRowChoice = { kind: 'default' };
+
+/**
+ * In this order: the service evaluation card and group call signalling keep
+ * the default row, a local tip gets its line, anything else the default row
+ * (whose content the application's kinds decide).
+ */
+export function chooseCustomRow(message: ImMessage): CustomRowChoice {
+  if (message.elemType !== ElemType.custom) return DEFAULT_ROW;
+  if (isServiceEvaluationCard(message)) return DEFAULT_ROW;
+  if (isGroupCallSignalling(message)) return DEFAULT_ROW;
+  const text = localTipText(message);
+  return text === undefined ? DEFAULT_ROW : { kind: 'tip', text };
+}
