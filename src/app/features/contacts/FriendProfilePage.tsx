@@ -26,6 +26,7 @@ import {
 import { DEFAULT_STORE, HOME_ROUTE, pageRegistry, showConfirmDialog, useAppRoot } from '../../shell';
 import { conversationRefreshHook } from '../../shell/home';
 import { useFeedback } from './feedback';
+import { FriendProfileCard } from './FriendProfileCard';
 import {
   addFriendFromProfile,
   profileActions,
@@ -236,6 +237,7 @@ export default function FriendProfilePage({
   };
 
   const builders: ProfileWidgetBuilder = {
+    userInfoCard: (profile) => <FriendProfileCard profile={profile} />,
     searchBar: (conversation) => searchRow(navigator, conversation),
     customBuilderOne: (kitFriend, _info, conversation) => {
       // After each of the kit's loads its check holds, so blocking a friend turns the buttons at once.

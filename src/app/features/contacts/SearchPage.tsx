@@ -1,7 +1,7 @@
 import type { ImConversation } from '../../../im/model';
 import { ContactPageFrame, GlobalSearchPage, InConversationSearchPage } from '../../../kit/contacts';
 import { translate } from '../../../kit/i18n';
-import { showKitPopup } from '../../../kit/ui';
+import { showKitPopup, useKitTheme } from '../../../kit/ui';
 import { DeviceType, deviceType, useNavigator, useViewHost } from '../../../platform/ui';
 import { pageRegistry, type PageParams } from '../../shell';
 import './contacts.css';
@@ -21,6 +21,7 @@ export default function SearchPage({
 }: PageParams['search']) {
   const navigator = useNavigator();
   const host = useViewHost();
+  const theme = useKitTheme();
   const desktop = deviceType() === DeviceType.Desktop;
 
   const openConversationSearch = (target: ImConversation, text: string) => {
@@ -37,7 +38,13 @@ export default function SearchPage({
           </div>
         ),
         host,
-        { label: searchPageTitle(target) },
+        // Half the window each way, as it is when the popup opens.
+        {
+          label: searchPageTitle(target),
+          theme,
+          width: window.innerWidth / 2,
+          height: window.innerHeight / 2,
+        },
       );
       return;
     }

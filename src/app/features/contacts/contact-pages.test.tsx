@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import {
   ImConversation,
@@ -8,19 +8,35 @@ import {
   ImFriendInfoResult,
   ImFriendOperationResult,
   ImUserFullInfo,
+  type ImMessage,
 } from '../../../im/model';
-import { SelfInfoViewModelKey, resetKitServices, setupKitServices } from '../../../kit/core';
+import {
+  SelfInfoViewModelKey,
+  ThemeViewModelKey,
+  resetKitServices,
+  setupKitServices,
+} from '../../../kit/core';
 import { ok, resetNativeSdk, setupNativeSdk, type NativeSdk } from '../../../kit/core/test-support';
 import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
+import {
+  answerConversations,
+  c2c,
+  messageAnswer,
+  messageItem,
+  textMessage,
+} from '../../../kit/contacts/search/search-fixtures';
 import { locator } from '../../../platform/locator';
-import { WebApiResponse, WebApiResponseList } from '../../shell';
+import { DeviceType, setDeviceType } from '../../../platform/ui';
+import { WebApiResponse, WebApiResponseList, skinColours } from '../../shell';
 import { conversationRefreshHook } from '../../shell/home';
 import { DEMO_CONFIG, makeRoot, renderRoot, routeNames, type TestRoot } from '../../shell/testing';
+import { FriendProfileCard } from './FriendProfileCard';
 import FriendProfilePage, { HOME_RETURN_DELAY_MS } from './FriendProfilePage';
 import FriendRequestPage from './FriendRequestPage';
 import FriendSearchPage from './FriendSearchPage';
 import { KeywordSearchBar } from './KeywordSearchBar';
 import { getChatUserProfile, searchFriendOnServer } from './operator-calls';
+import { registerContactFeaturePages } from './register-contact-feature-pages';
 import { ChatUserProfile, FriendSearchHit } from './records';
 import SearchPage, { searchPageTitle } from './SearchPage';
 
@@ -328,6 +344,68 @@ describe('the friend profile page', () => {
   });
 });
 
+describe('the friend profile card', () => {
+  const card = () => document.querySelector<HTMLElement>('.app-profile-card')!;
+
+  it.each([
+    {
+      what: 'a profile with a signature',
+      profile: {
+        userID: 'mark',
+        nickName: 'Mark Rossi',
+        selfSignature: 'Hiking',
+        faceUrl: 'https://x.y/m.png',
+      },
+      texts: ['Mark Rossi', 'Hiking'],
+      picture: 'https://x.y/m.png',
+    },
+    {
+      what: 'no signature, an address that is no picture of the web',
+      profile: { userID: 'mark', nickName: '<b>Mark</b>', faceUrl: 'javascript:alert(1)' },
+      texts: ['<b>Mark</b>', '暂无个性签名'],
+      picture: undefined,
+    },
+    { what: 'no nickname', profile: { userID: 'mark' }, texts: ['mark', '暂无个性签名'], picture: undefined },
+  ])('shows $what', async ({ profile, texts, picture }) => {
+    await show(<FriendProfileCard profile={new ImUserFullInfo(profile)} />);
+    const shown = screen.getByRole('region', { name: texts[0] });
+    expect(
+      [...shown.querySelectorAll('.app-profile-card__names > span')].map((line) => line.textContent),
+    ).toEqual(texts);
+    const images = [...shown.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    if (picture) expect(images).toContain(picture);
+    else expect(images.join()).not.toMatch(/javascript|x\.y/);
+  });
+
+  it("is an empty box while the profile loads, on the skin's secondary bar colour", async () => {
+    await show(<FriendProfileCard profile={undefined} />, {
+      before: () => void (locator.get(ThemeViewModelKey).theme = skinColours('default_skin')),
+    });
+    expect(card().textContent).toBe('');
+    expect(card().style.background).toBe('rgb(255, 255, 255)');
+    act(() => void (locator.get(ThemeViewModelKey).theme = skinColours('telegram')));
+    expect(card().style.background).toBe('rgb(0, 68, 158)');
+  });
+
+  it('heads the friend profile page', async () => {
+    const info = new ImFriendInfo({
+      userID: 'mark',
+      userProfile: new ImUserFullInfo({ userID: 'mark', nickName: 'Mark' }),
+    });
+    await show(<FriendProfilePage userID="mark" source="" />, {
+      before: () => {
+        sdk.answers.set(
+          'getFriendsInfo',
+          ok([new ImFriendInfoResult({ resultCode: 0, relation: 3, friendInfo: info }).toJson()]),
+        );
+        sdk.answers.set('getConversation', ok(new ImConversation({ conversationID: 'c2c_mark' }).toJson()));
+        sdk.answers.set('getBlackList', ok([]));
+      },
+    });
+    expect(screen.getByRole('region', { name: 'Mark' })).toHaveTextContent('Mark暂无个性签名');
+  });
+});
+
 describe('the search page', () => {
   it.each([
     { conversation: undefined, title: '全局搜索' },
@@ -343,5 +421,70 @@ describe('the search page', () => {
     );
     expect(searchPageTitle(conversation)).toBe(title);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+});
+
+describe('the search chained from the global one', () => {
+  beforeAll(registerContactFeaturePages);
+  afterEach(() => setDeviceType(null));
+
+  /** The global search with Mark's chat among the message hits, typed "thermos". */
+  async function globalHit(
+    onOpenConversation = vi.fn((_target: ImConversation, _message?: ImMessage) => Promise.resolve()),
+  ) {
+    const made = await show(<SearchPage guided onOpenConversation={onOpenConversation} />, {
+      before: () => {
+        answerConversations(sdk, [c2c('mark', 'Mark Rossi')]);
+        sdk.answers.set('searchFriends', ok([]));
+        sdk.answers.set('searchGroups', ok([]));
+        sdk.answers.set(
+          'searchLocalMessages',
+          messageAnswer(1, [
+            messageItem('c2c_mark', 2, [textMessage('m1', { userID: 'mark', nickName: 'Mark' })]),
+          ]),
+        );
+      },
+    });
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: 'thermos' } });
+    await settle();
+    const record = screen.getByRole('region', { name: '聊天记录' });
+    fireEvent.click(within(record).getByRole('button', { name: /Mark Rossi/ }));
+    await settle();
+    return { made, onOpenConversation };
+  }
+
+  it('on a phone opens a second page for the conversation, searching the same keyword, with the same opener', async () => {
+    const { made, onOpenConversation } = await globalHit();
+    expect(routeNames(made.root)).toEqual(['/', '/homePage', 'page', '-']);
+    expect(screen.getAllByRole('heading').at(-1)).toHaveTextContent('Mark Rossi');
+    const fields = screen.getAllByRole('searchbox', { name: '搜索' });
+    expect(fields.at(-1)).toHaveValue('thermos');
+    // The chained page is guided: its field has the focus.
+    expect(document.activeElement).toBe(fields.at(-1));
+    const searches = sdk
+      .argsOf('searchLocalMessages')
+      .map((args) => args.get('searchParam') as Map<string, unknown>);
+    expect(searches.at(-1)?.get('conversationID')).toBe('c2c_mark');
+    fireEvent.click(screen.getAllByRole('button', { name: /Mark/ }).at(-1)!);
+    await settle();
+    expect(
+      onOpenConversation.mock.calls.map(([target, message]) => [target.conversationID, message?.msgID]),
+    ).toEqual([['c2c_mark', 'm1']]);
+  });
+
+  it('on a desktop opens a popup of half the window with the conversation search, pushing no page', async () => {
+    setDeviceType(DeviceType.Desktop);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1200);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    const { onOpenConversation } = await globalHit();
+    // The popup's dialog is the one thing above the global search: no second search page.
+    expect(document.querySelectorAll('.app-search-page')).toHaveLength(1);
+    const popup = screen.getByRole('dialog', { name: 'Mark Rossi' });
+    const card = popup.querySelector<HTMLElement>('.kit-popup')!;
+    expect([card.style.width, card.style.height]).toEqual(['600px', '400px']);
+    expect(within(popup).getByRole('searchbox', { name: '搜索' })).toHaveValue('thermos');
+    fireEvent.click(within(popup).getAllByRole('button', { name: /Mark/ }).at(-1)!);
+    await settle();
+    expect(onOpenConversation).not.toHaveBeenCalled();
   });
 });
