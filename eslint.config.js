@@ -117,6 +117,7 @@ export default tseslint.config(
             '**/src/platform/*',
             '!**/src/platform/channel',
             '!**/src/platform/crypto',
+            '!**/src/platform/webview',
             '**/src/im/channel/**',
             '**/src/kit/**',
             '**/src/app/**',

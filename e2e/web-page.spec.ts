@@ -80,8 +80,8 @@ test('every console button answers, in a tab and on a page of its own', async ({
   await expect(page.locator('iframe[title="二级页面"]')).toHaveCount(0);
 
   await frame.getByRole('button', { name: 'navigateTo', exact: true }).click();
-  // The order list is the wallet's page; this build shows it as not available yet.
-  await expect(page.getByRole('heading', { name: '页面暂不可用' })).toBeVisible();
+  // The wallet's order list, opened through the web route registry.
+  await expect(page.getByRole('heading', { name: '充值记录' })).toBeVisible();
   await shot(page, '05-top-up-orders');
 });
 
@@ -100,6 +100,38 @@ test('a telephone link leaves through the opener and the page stays', async ({ p
   await shot(page, '06-links');
 });
 
+test('a package opens from its files, and again with the device offline without a second download', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '发现' }).click();
+  const tab = tabFrame(page);
+  await tab.getByRole('button', { name: '打开离线包', exact: true }).click();
+  const shop = page.frameLocator('iframe[title="shop"]');
+  await expect(shop.getByRole('heading', { name: '离线商店' })).toBeVisible();
+  await expect(shop.getByText('路由 #/home')).toBeVisible();
+  // The package page has the app's page object and bridge.
+  await expect
+    .poll(() => shop.locator('body').evaluate(() => typeof (window as { roziz?: unknown }).roziz))
+    .toBe('object');
+  await shot(page, '07-package');
+  // The system back: no guard set, no history in the package, so the page closes.
+  await page.goBack();
+  await expect(page.locator('iframe[title="shop"]')).toHaveCount(0);
+
+  await context.setOffline(true);
+  try {
+    await tab.getByRole('button', { name: '打开离线包', exact: true }).click();
+    await expect(shop.getByRole('heading', { name: '离线商店' })).toBeVisible();
+    await expect(shop.getByText('路由 #/home')).toBeVisible();
+    await shot(page, '08-package-offline');
+  } finally {
+    await context.setOffline(false);
+  }
+  expect(own.host.demoWeb.downloads.get('shop.zip')).toBe(1);
+});
+
 test('a package that cannot be opened shows the error view with its retry', async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: '发现' }).click();
@@ -108,7 +140,7 @@ test('a package that cannot be opened shows the error view with its retry', asyn
   await expect(error).toContainText('离线模块下载失败');
   await error.getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('alert')).toContainText('离线模块下载失败');
-  await shot(page, '07-package-error');
+  await shot(page, '09-package-error');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '发现', selected: true })).toBeVisible();
@@ -122,7 +154,7 @@ test('the back guard keeps the page; unset, back closes it', async ({ page }) =>
   await frame.getByRole('checkbox', { name: '阻止返回' }).check();
   await page.goBack();
   await expect(frame.getByRole('heading', { name: '返回拦截' })).toBeVisible();
-  await shot(page, '08-guard-held');
+  await shot(page, '10-guard-held');
   await frame.getByRole('checkbox', { name: '阻止返回' }).uncheck();
   await page.goBack();
   await expect(page.locator('iframe[title="返回拦截"]')).toHaveCount(0);

@@ -9,7 +9,13 @@ export {
   type WebViewListenerOptions,
 } from './listener';
 export { scriptPosition, withPageScript } from './page-script';
-export { readSessionRequest, SESSION_TTL_MS, WebSessions, type SessionRequest, type WebSession } from './sessions';
+export {
+  readSessionRequest,
+  SESSION_TTL_MS,
+  WebSessions,
+  type SessionRequest,
+  type WebSession,
+} from './sessions';
 export { pageScriptText, pageShim, type ShimConfig } from './shim';
 export {
   DEFAULT_PROXY_MAX_BYTES,

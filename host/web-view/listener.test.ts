@@ -14,7 +14,12 @@ import {
 } from '.';
 
 /** A page server that records what reached it and answers by path. */
-async function startTarget(): Promise<{ origin: string; seen: IncomingMessage[]; bodies: string[]; server: Server }> {
+async function startTarget(): Promise<{
+  origin: string;
+  seen: IncomingMessage[];
+  bodies: string[];
+  server: Server;
+}> {
   const seen: IncomingMessage[] = [];
   const bodies: string[] = [];
   const server = createServer((req, res) => {
@@ -34,7 +39,9 @@ async function startTarget(): Promise<{ origin: string; seen: IncomingMessage[];
           .end('<h1>page</h1>');
       else if (req.url === '/moved') res.writeHead(302, { location: '/page?x=1' }).end();
       else if (req.url?.startsWith('/app'))
-        res.writeHead(200, { 'content-type': 'text/html' }).end('<html><head><!-- <script> --><script>run()</script></head></html>');
+        res
+          .writeHead(200, { 'content-type': 'text/html' })
+          .end('<html><head><!-- <script> --><script>run()</script></head></html>');
       else if (req.url === '/big') res.writeHead(200).end('x'.repeat(4096));
       else if (req.url === '/silent') return;
       else res.writeHead(200, { 'content-type': 'text/plain' }).end(`${req.method} ${body}`);
@@ -89,12 +96,28 @@ describe('web-content listener', () => {
   });
 
   it.each([
-    { name: 'an origin the record does not name', path: proxyPathOf(new URL('https://elsewhere.example/')), status: 403 },
-    { name: 'a configured private address', path: proxyPathOf(new URL('http://10.1.2.3:8080/')), status: 403 },
-    { name: 'a configured name that resolves to a private address', path: proxyPathOf(new URL('https://inside.example/a')), status: 403 },
+    {
+      name: 'an origin the record does not name',
+      path: proxyPathOf(new URL('https://elsewhere.example/')),
+      status: 403,
+    },
+    {
+      name: 'a configured private address',
+      path: proxyPathOf(new URL('http://10.1.2.3:8080/')),
+      status: 403,
+    },
+    {
+      name: 'a configured name that resolves to a private address',
+      path: proxyPathOf(new URL('https://inside.example/a')),
+      status: 403,
+    },
     { name: 'an origin that is not one', path: '/__wv/proxy/http%3A%2F%2Fa.example%2Fpath/x', status: 400 },
     { name: 'an undecodable origin', path: '/__wv/proxy/%E0%A4%A/x', status: 400 },
-    { name: 'a non-web scheme', path: `/__wv/proxy/${encodeURIComponent('file://')}/etc/passwd`, status: 400 },
+    {
+      name: 'a non-web scheme',
+      path: `/__wv/proxy/${encodeURIComponent('file://')}/etc/passwd`,
+      status: 400,
+    },
   ])('refuses $name', async ({ path, status }) => {
     const before = target.seen.length;
     expect((await fetch(`${listener.url}${path}`)).status).toBe(status);
@@ -103,7 +126,11 @@ describe('web-content listener', () => {
 
   it('passes the identity headers on and hands the page back framable, its cookies on our origin', async () => {
     const answer = await proxied(`${target.origin}/page?x=1`, {
-      headers: { 'x-user-agent': 'android; 1.2.3; prod; ', 'x-udid': 'abc', authorization: 'Bearer secret-token' },
+      headers: {
+        'x-user-agent': 'android; 1.2.3; prod; ',
+        'x-udid': 'abc',
+        authorization: 'Bearer secret-token',
+      },
     });
     expect(answer.status).toBe(200);
     expect(await answer.text()).toBe('<h1>page</h1>');
@@ -128,16 +155,39 @@ describe('web-content listener', () => {
 
   describe('sessions', () => {
     const open = (body: unknown, origin = APP) =>
-      fetch(`${listener.url}/__wv/session`, { method: 'POST', headers: { origin }, body: JSON.stringify(body) });
-    const request = { url: '', headers: { 'x-udid': 'abc', Authorization: 'Bearer t0k' }, pageObject: ';window.roziz = {"jwt":"t0k"};' };
+      fetch(`${listener.url}/__wv/session`, {
+        method: 'POST',
+        headers: { origin },
+        body: JSON.stringify(body),
+      });
+    const request = {
+      url: '',
+      headers: { 'x-udid': 'abc', Authorization: 'Bearer t0k' },
+      pageObject: ';window.roziz = {"jwt":"t0k"};',
+    };
 
     it.each([
       { name: 'another origin', origin: 'http://evil.example', body: {}, status: 403 },
       { name: 'no object', origin: APP, body: 'x', status: 400 },
-      { name: 'an unconfigured page', origin: APP, body: { ...request, url: 'https://elsewhere.example/' }, status: 403 },
+      {
+        name: 'an unconfigured page',
+        origin: APP,
+        body: { ...request, url: 'https://elsewhere.example/' },
+        status: 403,
+      },
       { name: 'a non-web page', origin: APP, body: { ...request, url: 'file:///etc/passwd' }, status: 400 },
-      { name: 'a header that is no identity', origin: APP, body: { ...request, url: 'https://inside.example/', headers: { cookie: 'x' } }, status: 400 },
-      { name: 'a header that splits lines', origin: APP, body: { ...request, url: 'https://inside.example/', headers: { 'x-udid': 'a\r\nx: y' } }, status: 400 },
+      {
+        name: 'a header that is no identity',
+        origin: APP,
+        body: { ...request, url: 'https://inside.example/', headers: { cookie: 'x' } },
+        status: 400,
+      },
+      {
+        name: 'a header that splits lines',
+        origin: APP,
+        body: { ...request, url: 'https://inside.example/', headers: { 'x-udid': 'a\r\nx: y' } },
+        status: 400,
+      },
     ])('refuses $name', async ({ origin, body, status }) => {
       expect((await open(body, origin)).status).toBe(status);
     });
@@ -175,10 +225,40 @@ describe('web-content listener', () => {
     });
   });
 
+  it('tells the app of a failed main document only; sub-resources fail plainly', async () => {
+    const opened = await fetch(`${listener.url}/__wv/session`, {
+      method: 'POST',
+      headers: { origin: APP },
+      body: JSON.stringify({ url: `${target.origin}/app`, headers: {}, pageObject: '' }),
+    });
+    const { path } = (await opened.json()) as { path: string };
+    const silent = path.replace('/app', '/silent');
+    const page = await fetch(`${listener.url}${silent}`, { headers: { 'sec-fetch-dest': 'iframe' } });
+    expect(page.status).toBe(504);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const html = await page.text();
+    expect(html).toContain(JSON.stringify(APP));
+    expect(html).toContain(
+      JSON.stringify(
+        JSON.stringify({
+          kind: 'load-error',
+          url: `${target.origin}/silent`,
+          method: 'GET',
+          error: '504 the page did not answer in time',
+        }),
+      ),
+    );
+    const asset = await fetch(`${listener.url}${silent}`, { headers: { 'sec-fetch-dest': 'image' } });
+    expect(asset.status).toBe(504);
+    expect(asset.headers.get('content-type')).toContain('text/plain');
+  });
+
   it('cuts an answer past the size limit and gives up on a silent page', async () => {
     await expect(proxied(`${target.origin}/big`).then((answer) => answer.text())).rejects.toThrow();
     expect((await proxied(`${target.origin}/silent`)).status).toBe(504);
-    expect((await proxied(`${target.origin}/form`, { method: 'POST', body: 'y'.repeat(2048) })).status).toBe(413);
+    expect((await proxied(`${target.origin}/form`, { method: 'POST', body: 'y'.repeat(2048) })).status).toBe(
+      413,
+    );
   });
 });
 
@@ -199,7 +279,11 @@ describe('answer header rewrites', () => {
 describe('page script position', () => {
   it.each([
     { name: 'before the first script', html: '<head><title>t</title><script>a()</script></head>', at: 22 },
-    { name: 'not inside a comment or attribute', html: '<head><!-- <script> --><meta content="<script>"><script>', at: 48 },
+    {
+      name: 'not inside a comment or attribute',
+      html: '<head><!-- <script> --><meta content="<script>"><script>',
+      at: 48,
+    },
     { name: 'where the head ends', html: '<head><title>t</title></head><body>', at: 22 },
     { name: 'where the body starts', html: '<p>x</p><body>y', at: 8 },
     { name: 'at the end', html: '<p>plain</p>', at: 12 },
@@ -211,7 +295,11 @@ describe('trusted web origins', () => {
     const record = {
       appIndex: { url: 'https://a.example/discover' },
       wallet: { url: 'https://a.example/wallet', headless: true },
-      profileExtraLinks: [{ url: 'http://b.example:8080/help' }, { url: 'tel:10086' }, { url: 'not an address' }],
+      profileExtraLinks: [
+        { url: 'http://b.example:8080/help' },
+        { url: 'tel:10086' },
+        { url: 'not an address' },
+      ],
       logoUrl: 'https://c.example/logo.png',
     };
     expect(trustedWebOrigins(record, ['http://127.0.0.1:8080'])).toEqual([

@@ -2,6 +2,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { loadErrorPage } from '../../src/platform/webview';
+import { facilityFiles } from './facility';
 import { withPageScript } from './page-script';
 import { forwardTo, handleProxy, PROXY_PATH, type ProxyRules } from './proxy';
 import { readSessionRequest, WebSessions, type WebSession } from './sessions';
@@ -21,6 +23,8 @@ export interface WebViewListenerOptions extends ProxyRules {
 }
 
 export const SESSION_PATH = '/__wv/session';
+/** The app origins the boot page takes sessions from. */
+export const APP_ORIGINS_PATH = '/__wv/app.json';
 export const PAGE_SCRIPT_PATH = '/__wv/page.js';
 /** A session's pages: "/__wv/s/" + the session + the page's path on its origin. */
 export const SESSION_PAGES_PATH = '/__wv/s/';
@@ -80,6 +84,7 @@ export function facilityFile(dir: string, pathname: string): { file: string; typ
  */
 export async function startWebViewListener(options: WebViewListenerOptions): Promise<WebViewListener> {
   const sessions = new WebSessions();
+  const facility = await facilityFiles();
   const text = (res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}) =>
     res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(body);
 
@@ -89,13 +94,18 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
     const cors = { 'access-control-allow-origin': origin, vary: 'origin' };
     if (req.method === 'OPTIONS')
       return res
-        .writeHead(204, { ...cors, 'access-control-allow-methods': 'POST', 'access-control-allow-headers': 'content-type' })
+        .writeHead(204, {
+          ...cors,
+          'access-control-allow-methods': 'POST',
+          'access-control-allow-headers': 'content-type',
+        })
         .end();
     if (req.method !== 'POST') return text(res, 405, 'POST only', cors);
     const request = readSessionRequest(await readJson(req, 128 * 1024));
     if (typeof request === 'string') return text(res, 400, request, cors);
     const target = new URL(request.url);
-    if (!options.trustedOrigins().includes(target.origin)) return text(res, 403, `${target.origin} is not a configured origin`, cors);
+    if (!options.trustedOrigins().includes(target.origin))
+      return text(res, 403, `${target.origin} is not a configured origin`, cors);
     const session = sessions.open(request, origin);
     const path = `${SESSION_PAGES_PATH}${session.id}${target.pathname}${target.search}${target.hash}`;
     res
@@ -103,7 +113,13 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
       .end(JSON.stringify({ session: session.id, path }));
   };
 
-  const servePage = (req: IncomingMessage, res: ServerResponse, session: WebSession, path: string, search: string) => {
+  const servePage = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    session: WebSession,
+    path: string,
+    search: string,
+  ) => {
     const target = new URL(path + search, session.base);
     const first = !session.navigated;
     session.navigated = true;
@@ -111,6 +127,11 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
     void forwardTo(req, res, target, options, {
       headers: first ? session.headers : undefined,
       html: (page) => withPageScript(page, session.id),
+      failurePage: (status, reason) =>
+        loadErrorPage(
+          { url: target.href, method: req.method ?? 'GET', error: `${status} ${reason}` },
+          session.appOrigin,
+        ),
       location: (to) => {
         const url = new URL(to, target);
         return url.origin === session.base ? `${prefix}${url.pathname}${url.search}${url.hash}` : url.href;
@@ -153,7 +174,19 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
         return;
       }
     }
-    const found = pathname.startsWith(FACILITY_PATH) ? facilityFile(options.facilityDir, pathname) : undefined;
+    const headers = { 'cache-control': 'no-cache', 'service-worker-allowed': '/' };
+    if (pathname === APP_ORIGINS_PATH && req.method === 'GET')
+      return void res
+        .writeHead(200, { ...headers, 'content-type': 'application/json; charset=utf-8' })
+        .end(JSON.stringify({ appOrigins: options.appOrigins() }));
+    const bundled = facility.get(pathname.slice(FACILITY_PATH.length));
+    if (bundled && pathname.startsWith(FACILITY_PATH) && (req.method === 'GET' || req.method === 'HEAD'))
+      return void res
+        .writeHead(200, { ...headers, 'content-type': bundled.type })
+        .end(req.method === 'HEAD' ? undefined : bundled.body);
+    const found = pathname.startsWith(FACILITY_PATH)
+      ? facilityFile(options.facilityDir, pathname)
+      : undefined;
     if (!found || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
       return;

@@ -32,7 +32,7 @@ export function proxyPathOf(target: URL): string {
 export function proxyTarget(pathAndQuery: string): { url: URL } | { status: number; reason: string } {
   const rest = pathAndQuery.slice(PROXY_PATH.length);
   const slash = rest.indexOf('/');
-  const encoded = slash < 0 ? rest.split('?')[0] ?? '' : rest.slice(0, slash);
+  const encoded = slash < 0 ? (rest.split('?')[0] ?? '') : rest.slice(0, slash);
   let origin: string;
   try {
     origin = decodeURIComponent(encoded);
@@ -100,7 +100,8 @@ class Refusal extends Error {
 
 async function connectTarget(url: URL, rules: ProxyRules): Promise<{ host: string; port: number }> {
   const port = Number(url.port) || (url.protocol === 'https:' ? 443 : 80);
-  if (rules.ownOrigins().includes(url.origin)) return { host: url.hostname.replace(/^\[(.*)\]$/, '$1'), port };
+  if (rules.ownOrigins().includes(url.origin))
+    return { host: url.hostname.replace(/^\[(.*)\]$/, '$1'), port };
   const hostname = url.hostname.replace(/^\[(.*)\]$/, '$1');
   let addresses: readonly ResolvedAddress[];
   if (isIP(hostname)) addresses = [{ address: hostname, family: isIP(hostname) }];
@@ -148,6 +149,8 @@ export interface ForwardExtras {
   readonly html?: (text: string) => string;
   /** Rewrites a redirect's target. */
   readonly location?: (target: string) => string;
+  /** The page a frame's main document gets when it fails, in place of the plain refusal. */
+  readonly failurePage?: (status: number, reason: string) => string;
 }
 
 /**
@@ -163,7 +166,13 @@ export function handleProxy(req: IncomingMessage, res: ServerResponse, rules: Pr
   return forwardTo(req, res, parsed.url, rules);
 }
 
-function refuseWith(res: ServerResponse, rules: ProxyRules, method: string, status: number, reason: string): void {
+function refuseWith(
+  res: ServerResponse,
+  rules: ProxyRules,
+  method: string,
+  status: number,
+  reason: string,
+): void {
   rules.log?.(`proxy ${method} refused ${status}: ${reason}`);
   if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
   res.end(reason);
@@ -191,8 +200,16 @@ export async function forwardTo(
   extras: ForwardExtras = {},
 ): Promise<void> {
   const method = req.method ?? 'GET';
-  const refuse = (status: number, reason: string) => refuseWith(res, rules, method, status, reason);
-  if (!rules.trustedOrigins().includes(target.origin)) return refuse(403, `${target.origin} is not a configured origin`);
+  const dest = String(req.headers['sec-fetch-dest'] ?? '');
+  const mainDocument = extras.failurePage !== undefined && (dest === 'iframe' || dest === 'document');
+  const refuse = (status: number, reason: string) => {
+    if (!mainDocument || res.headersSent) return refuseWith(res, rules, method, status, reason);
+    rules.log?.(`proxy ${method} refused ${status}: ${reason}`);
+    res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(extras.failurePage?.(status, reason));
+  };
+  if (!rules.trustedOrigins().includes(target.origin))
+    return refuse(403, `${target.origin} is not a configured origin`);
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), rules.timeoutMs);

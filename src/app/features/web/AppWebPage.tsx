@@ -31,13 +31,22 @@ function LoadingView() {
 }
 
 /** The one in-app web page: the configured pages, cards, links and the bridge's pages all open here. */
-export default function AppWebPage({ url, title, jwt = false, headless = false, embedded = false }: PageParams['appWebPage']) {
+export default function AppWebPage({
+  url,
+  title,
+  jwt = false,
+  headless = false,
+  embedded = false,
+}: PageParams['appWebPage']) {
   useKitLanguage();
   const root = useAppRoot();
   const theme = useKitTheme();
   const host = useViewHost();
   const route = useRoute();
-  const state = useMemo(() => new WebPageState(url, jwt, appWebSources(root.models.appBaseInfo)), [url, jwt, root]);
+  const state = useMemo(
+    () => new WebPageState(url, jwt, appWebSources(root.models.appBaseInfo)),
+    [url, jwt, root],
+  );
   useNotifier(state);
   useEffect(() => {
     void state.start();
@@ -61,7 +70,12 @@ export default function AppWebPage({ url, title, jwt = false, headless = false, 
           {state.errorLines.map((line, index) => (
             <p key={index}>{line}</p>
           ))}
-          <button type="button" className="web-page__retry" style={{ background: primary }} onClick={() => state.retry()}>
+          <button
+            type="button"
+            className="web-page__retry"
+            style={{ background: primary }}
+            onClick={() => state.retry()}
+          >
             {translate('重试')}
           </button>
         </div>

@@ -39,7 +39,12 @@ describe('page bridge', () => {
     { bridge: 'NavigatorBridge', args: ['canGoBack'], result: false, calls: [] },
     { bridge: 'NavigatorBridge', args: ['pop'], result: null, calls: [['pop']] },
     { bridge: 'NavigatorBridge', args: ['reload'], result: null, calls: [['reload']] },
-    { bridge: 'NavigatorBridge', args: ['navigateTo', 'TopUpOrderListPage'], result: null, calls: [['navigateTo', 'TopUpOrderListPage']] },
+    {
+      bridge: 'NavigatorBridge',
+      args: ['navigateTo', 'TopUpOrderListPage'],
+      result: null,
+      calls: [['navigateTo', 'TopUpOrderListPage']],
+    },
     { bridge: 'NavigatorBridge', args: ['navigateTo'], result: null, calls: [] },
     { bridge: 'NavigatorBridge', args: ['navigateToWebView', '标题'], result: null, calls: [] },
     {
@@ -58,13 +63,43 @@ describe('page bridge', () => {
     { bridge: 'NavigatorBridge', args: ['clearCache', true], result: null, calls: [['clearCache', true]] },
     { bridge: 'NavigatorBridge', args: ['fly'], result: null, calls: [['log', 'Unknown method: fly']] },
     // Device.
-    { bridge: 'DeviceBridge', args: ['setStatusBarColor', 'FF336699'], result: null, calls: [['setStatusBarColor', 0xff336699]] },
-    { bridge: 'DeviceBridge', args: ['setStatusBarColor', '336699'], result: null, calls: [['setStatusBarColor', 0x00336699]] },
-    { bridge: 'DeviceBridge', args: ['DownloadImageToPhoto', 'data:image/png;base64,AA=='], result: true, calls: [['saveImage', 'data:image/png;base64,AA==']] },
+    {
+      bridge: 'DeviceBridge',
+      args: ['setStatusBarColor', 'FF336699'],
+      result: null,
+      calls: [['setStatusBarColor', 0xff336699]],
+    },
+    {
+      bridge: 'DeviceBridge',
+      args: ['setStatusBarColor', '336699'],
+      result: null,
+      calls: [['setStatusBarColor', 0x00336699]],
+    },
+    {
+      bridge: 'DeviceBridge',
+      args: ['DownloadImageToPhoto', 'data:image/png;base64,AA=='],
+      result: true,
+      calls: [['saveImage', 'data:image/png;base64,AA==']],
+    },
     { bridge: 'DeviceBridge', args: ['hideKeyboard'], result: null, calls: [['hideKeyboard']] },
-    { bridge: 'DeviceBridge', args: ['launchUrlEx', 'tel:10086'], result: true, calls: [['launchUrl', 'tel:10086', 0]] },
-    { bridge: 'DeviceBridge', args: ['launchUrlEx', 'https://a.example', 4], result: true, calls: [['launchUrl', 'https://a.example', 4]] },
-    { bridge: 'DeviceBridge', args: ['vibrate'], result: null, calls: [['log', 'Method not found: vibrate']] },
+    {
+      bridge: 'DeviceBridge',
+      args: ['launchUrlEx', 'tel:10086'],
+      result: true,
+      calls: [['launchUrl', 'tel:10086', 0]],
+    },
+    {
+      bridge: 'DeviceBridge',
+      args: ['launchUrlEx', 'https://a.example', 4],
+      result: true,
+      calls: [['launchUrl', 'https://a.example', 4]],
+    },
+    {
+      bridge: 'DeviceBridge',
+      args: ['vibrate'],
+      result: null,
+      calls: [['log', 'Method not found: vibrate']],
+    },
   ])('$bridge $args answers $result', async ({ bridge, args, result, calls: expected }) => {
     const { context, calls } = fakeContext();
     expect(await callBridge(bridge, args, context)).toEqual(result);
@@ -104,7 +139,9 @@ describe('page bridge', () => {
 
   it('fails the call when the download fails', async () => {
     const { context } = fakeContext({ saveImage: () => Promise.reject(new Error('404')) });
-    await expect(callBridge('DeviceBridge', ['DownloadImageToPhoto', 'https://a.example/x.png'], context)).rejects.toThrow('404');
+    await expect(
+      callBridge('DeviceBridge', ['DownloadImageToPhoto', 'https://a.example/x.png'], context),
+    ).rejects.toThrow('404');
   });
 
   it.each([
@@ -115,7 +152,11 @@ describe('page bridge', () => {
 });
 
 describe('navigation of a page', () => {
-  const opener = new BrowserUrlOpener(['wirl'], () => undefined, () => undefined);
+  const opener = new BrowserUrlOpener(
+    ['wirl'],
+    () => undefined,
+    () => undefined,
+  );
   const trusted = (origin: string) => origin === 'https://shop.example' || origin === 'https://pay.example';
   it.each([
     // Web pages by trust.
@@ -155,7 +196,11 @@ describe('page object', () => {
   });
 
   it('trusts the origins of link items and channels only', () => {
-    const record = { appIndex: { url: 'https://a.example/x' }, links: [{ url: 'tel:1' }, { url: 'http://b.example:81/' }], logoUrl: 'https://c.example/' };
+    const record = {
+      appIndex: { url: 'https://a.example/x' },
+      links: [{ url: 'tel:1' }, { url: 'http://b.example:81/' }],
+      logoUrl: 'https://c.example/',
+    };
     expect([...trustedOriginsOf(record, [{ label: 'm', value: 'http://127.0.0.1:8080' }])]).toEqual([
       'https://a.example',
       'http://b.example:81',

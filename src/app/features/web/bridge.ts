@@ -37,11 +37,16 @@ function flag(args: readonly unknown[], index: number, what: string): boolean {
 
 /** The whole text read in base 16 as a 32-bit ARGB colour: six digits give alpha 0. */
 export function parseArgb(colour: string): number {
-  if (!/^[0-9a-fA-F]{1,8}$/.test(colour)) throw new BridgeArgumentError(`"${colour}" is not a base-16 colour`);
+  if (!/^[0-9a-fA-F]{1,8}$/.test(colour))
+    throw new BridgeArgumentError(`"${colour}" is not a base-16 colour`);
   return Number.parseInt(colour, 16) >>> 0;
 }
 
-async function navigatorCall(method: string, args: readonly unknown[], context: BridgeContext): Promise<unknown> {
+async function navigatorCall(
+  method: string,
+  args: readonly unknown[],
+  context: BridgeContext,
+): Promise<unknown> {
   switch (method) {
     case 'navigateTo': {
       if (args.length === 0) return null;
@@ -79,7 +84,11 @@ async function navigatorCall(method: string, args: readonly unknown[], context: 
   }
 }
 
-async function deviceCall(method: string, args: readonly unknown[], context: BridgeContext): Promise<unknown> {
+async function deviceCall(
+  method: string,
+  args: readonly unknown[],
+  context: BridgeContext,
+): Promise<unknown> {
   switch (method) {
     case 'setStatusBarColor':
       if (args.length === 0) return null;
@@ -109,7 +118,11 @@ async function deviceCall(method: string, args: readonly unknown[], context: Bri
  * One call of a page: the bridge's name, then the method and its arguments.
  * `null` is the page's "nothing"; a wrong argument rejects the call.
  */
-export async function callBridge(bridge: string, args: readonly unknown[], context: BridgeContext): Promise<unknown> {
+export async function callBridge(
+  bridge: string,
+  args: readonly unknown[],
+  context: BridgeContext,
+): Promise<unknown> {
   if (args.length === 0) return null;
   const [method, ...rest] = args;
   if (typeof method !== 'string') throw new BridgeArgumentError('the method name must be a text');

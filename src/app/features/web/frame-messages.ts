@@ -2,7 +2,11 @@
 export type FrameMessage =
   | { readonly kind: 'call'; readonly id: number; readonly name: string; readonly args: readonly unknown[] }
   | { readonly kind: 'load' | 'route' | 'navigate' | 'open'; readonly url: string }
-  | { readonly kind: 'guard'; readonly id: number; readonly value: boolean };
+  | { readonly kind: 'guard'; readonly id: number; readonly value: boolean }
+  | { readonly kind: 'boot-ready' }
+  | { readonly kind: 'package-failed'; readonly error: string }
+  | { readonly kind: 'cleared'; readonly id: number }
+  | { readonly kind: 'load-error'; readonly url: string; readonly method: string; readonly error: string };
 
 /** Reads a frame's message: a known kind with fields of the right types, else nothing. */
 export function readFrameMessage(data: unknown): FrameMessage | undefined {
@@ -29,6 +33,18 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
       return typeof message.id === 'number' && typeof message.value === 'boolean'
         ? { kind: 'guard', id: message.id, value: message.value }
         : undefined;
+    case 'load-error':
+      return typeof message.url === 'string' &&
+        typeof message.method === 'string' &&
+        typeof message.error === 'string'
+        ? { kind: 'load-error', url: message.url, method: message.method, error: message.error }
+        : undefined;
+    case 'boot-ready':
+      return { kind: 'boot-ready' };
+    case 'package-failed':
+      return { kind: 'package-failed', error: typeof message.error === 'string' ? message.error : '' };
+    case 'cleared':
+      return typeof message.id === 'number' ? { kind: 'cleared', id: message.id } : undefined;
     default:
       return undefined;
   }

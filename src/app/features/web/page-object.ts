@@ -8,7 +8,12 @@ export interface PageObject {
   readonly APP_DEVICE_INFO: unknown;
 }
 
-export function pageObjectOf(jwt: string, appBaseUrl: string, rc4Key: string, deviceInfo: unknown): PageObject {
+export function pageObjectOf(
+  jwt: string,
+  appBaseUrl: string,
+  rc4Key: string,
+  deviceInfo: unknown,
+): PageObject {
   return { jwt, APP_BASE_URL: appBaseUrl, APP_RC4_KEY: rc4Key, APP_DEVICE_INFO: deviceInfo };
 }
 

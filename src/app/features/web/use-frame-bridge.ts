@@ -1,15 +1,31 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { PAYMENT_SCHEMES, gallerySaver, schemeOf, statusBar, urlOpener } from '../../../platform/device';
+import {
+  PAYMENT_SCHEMES,
+  androidSdkLevel,
+  gallerySaver,
+  permissions,
+  schemeOf,
+  statusBar,
+  urlOpener,
+} from '../../../platform/device';
+import { requestPermission } from '../../../kit/ui';
 import type { ViewHost } from '../../../platform/ui';
-import { pageRegistry, webRouteRegistry } from '../../shell';
+import { translate } from '../../../kit/i18n';
+import type { LoadError } from '../../../platform/webview';
+import { pageRegistry, showConfirmDialog, webRouteRegistry } from '../../shell';
 import { BRIDGE_NAMES, callBridge, type BridgeContext } from './bridge';
 import { readFrameMessage } from './frame-messages';
+import { imagePermissionGranted } from './image-permission';
+import { LOAD_ERROR_TITLE, loadErrorShown, loadErrorText } from './load-errors';
 import { navigationAction } from './navigation';
 import type { WebPageState } from './web-page-state';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
 const GUARD_WAIT_MS = 300;
+const CLEAR_WAIT_MS = 2000;
+/** A boot page that never says it is ready (its worker refused, say) fails the package. */
+const BOOT_WAIT_MS = 15_000;
 
 interface FrameOptions {
   readonly embedded: boolean;
@@ -20,19 +36,26 @@ interface FrameOptions {
 
 async function imageBlob(image: string, trusted: (origin: string) => boolean): Promise<Blob> {
   if (/^data:image/i.test(image)) return (await fetch(image)).blob();
-  if (!URL.canParse(image) || !/^https?:$/.test(new URL(image).protocol)) throw new Error('not an image address');
+  if (!URL.canParse(image) || !/^https?:$/.test(new URL(image).protocol))
+    throw new Error('not an image address');
   if (!trusted(new URL(image).origin)) throw new Error('the image is not on a configured site');
   const answer = await fetch(image);
   if (!answer.ok) throw new Error(`the image did not download (${answer.status})`);
-  if (!/^image\//i.test(answer.headers.get('content-type') ?? '')) throw new Error('the address is not an image');
-  if (Number(answer.headers.get('content-length') ?? 0) > MAX_IMAGE_BYTES) throw new Error('the image is too large');
+  if (!/^image\//i.test(answer.headers.get('content-type') ?? ''))
+    throw new Error('the address is not an image');
+  if (Number(answer.headers.get('content-length') ?? 0) > MAX_IMAGE_BYTES)
+    throw new Error('the image is too large');
   const blob = await answer.blob();
   if (blob.size > MAX_IMAGE_BYTES) throw new Error('the image is too large');
   return blob;
 }
 
 /** A page's frame and the app: the bridge calls, navigations, loads and the back guard. */
-export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameElement | null>, options: FrameOptions) {
+export function useFrameBridge(
+  state: WebPageState,
+  frame: RefObject<HTMLIFrameElement | null>,
+  options: FrameOptions,
+) {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -42,9 +65,11 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
   const sawLoad = useRef(false);
   const guards = useRef(new Map<number, (value: boolean) => void>());
   const nextGuard = useRef(0);
+  const cleared = useRef(new Map<number, () => void>());
+  const bootAnswered = useRef(false);
 
   const frameOrigin = () => (state.trustedFrame ? new URL(state.frameSrc).origin : undefined);
-  const post = (message: Record<string, unknown>) => {
+  const post = (message: object) => {
     const origin = frameOrigin();
     if (origin) frame.current?.contentWindow?.postMessage(JSON.stringify(message), origin);
   };
@@ -56,10 +81,26 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
     reload: () => post({ kind: 'reload' }),
     openWebPage: (page) => void pageRegistry.open(latest.current.host.navigator, 'appWebPage', page),
     navigateTo: (name) => webRouteRegistry.open(name, latest.current.host),
-    // Pages are fetched fresh through the content origin; nothing of theirs is kept to clear.
-    clearCache: () => Promise.resolve(),
+    // The worker's copies of pages (and with disk files the page storage) go; packages stay.
+    clearCache: (includeDiskFiles) =>
+      new Promise<void>((resolve) => {
+        const id = ++nextGuard.current;
+        cleared.current.set(id, resolve);
+        post({ kind: 'clear-cache', id, disk: includeDiskFiles });
+        setTimeout(() => {
+          cleared.current.delete(id);
+          resolve();
+        }, CLEAR_WAIT_MS);
+      }),
     setStatusBarColor: (argb) => statusBar().setColor(argb),
     saveImage: async (image) => {
+      const allowed = await imagePermissionGranted(image, {
+        sdkLevel: androidSdkLevel(),
+        status: (permission) => permissions().status(permission),
+        request: (permission) => requestPermission(permission),
+        log: (line) => console.debug(line),
+      });
+      if (!allowed) return false;
       const blob = await imageBlob(image, (origin) => state.isTrusted(origin));
       const address = URL.createObjectURL(blob);
       try {
@@ -73,7 +114,8 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
       const scheme = schemeOf(url);
       const web = scheme === 'http' || scheme === 'https';
       const opener = urlOpener();
-      if (!opener.canOpen(url) && !(PAYMENT_SCHEMES as readonly string[]).includes(scheme)) return Promise.resolve(false);
+      if (!opener.canOpen(url) && !(PAYMENT_SCHEMES as readonly string[]).includes(scheme))
+        return Promise.resolve(false);
       if ((mode === 1 || mode === 2) && web) {
         context.openWebPage({ url, title: '', headless: false, jwt: false });
         return Promise.resolve(true);
@@ -85,7 +127,12 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
   };
 
   const navigate = (url: string, popup: boolean) => {
-    const action = navigationAction(url, state.currentOrigin, (origin) => state.isTrusted(origin), urlOpener());
+    const action = navigationAction(
+      url,
+      state.currentOrigin,
+      (origin) => state.isTrusted(origin),
+      urlOpener(),
+    );
     console.debug(`shouldOverrideUrlLoading: ${url}`);
     if (action === 'opener' || (popup && /^https?:/i.test(url))) urlOpener().open(url);
     else if (action === 'in-place' || action === 'new-session' || action === 'untrusted') {
@@ -94,6 +141,31 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
       void state.show(url);
     }
   };
+
+  // After the dialog: a step back in the page's history, else the page closes.
+  const showLoadError = async (failure: LoadError) => {
+    const { host } = latest.current;
+    await showConfirmDialog(host.navigator, {
+      title: translate(LOAD_ERROR_TITLE),
+      content: loadErrorText(failure, translate),
+      onConfirm: (close) => close(),
+    });
+    if (depth.current > 0) {
+      depth.current -= 1;
+      post({ kind: 'back' });
+    } else if (!latest.current.embedded && host.navigator.canPop()) latest.current.close();
+  };
+
+  const request = state.packageRequest;
+  useEffect(() => {
+    if (!request) return;
+    bootAnswered.current = false;
+    const timer = setTimeout(() => {
+      if (!bootAnswered.current && state.packageRequest === request)
+        state.packageFailed('the boot page did not answer');
+    }, BOOT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [request, state]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -115,7 +187,22 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
         case 'load':
           depth.current = sawLoad.current ? depth.current + 1 : 0;
           sawLoad.current = true;
-          state.markLoaded();
+          state.markLoaded(true);
+          return;
+        case 'boot-ready':
+          bootAnswered.current = true;
+          if (state.packageRequest) post(state.packageRequest);
+          return;
+        case 'package-failed':
+          if (state.packageRequest) state.packageFailed(message.error);
+          return;
+        case 'load-error':
+          console.debug(`web view error: ${message.error} ${message.url}`);
+          if (loadErrorShown(message)) void showLoadError(message);
+          return;
+        case 'cleared':
+          cleared.current.get(message.id)?.();
+          cleared.current.delete(message.id);
           return;
         case 'guard':
           guards.current.get(message.id)?.(message.value);
@@ -148,7 +235,9 @@ export function useFrameBridge(state: WebPageState, frame: RefObject<HTMLIFrameE
   return {
     // A frame of a foreign page on the app's own origin could reach the app: it gets an opaque origin.
     sandbox:
-      !state.trustedFrame && URL.canParse(state.frameSrc) && new URL(state.frameSrc).origin === location.origin
+      !state.trustedFrame &&
+      URL.canParse(state.frameSrc) &&
+      new URL(state.frameSrc).origin === location.origin
         ? 'allow-scripts allow-forms'
         : SANDBOX,
     async back(): Promise<void> {

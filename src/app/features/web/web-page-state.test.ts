@@ -13,6 +13,8 @@ function sources(overrides: Partial<WebPageSources> = {}) {
       return Promise.resolve(`http://content.example/__wv/s/${sessions.length}/`);
     },
     trusted: (origin) => origin === TRUSTED,
+    bootPage: () => Promise.resolve('http://content.example/__wv/boot.html'),
+    sessionName: () => 'session-0123456789abcdef',
     pageObject: (jwt) => pageObjectOf(jwt, '', 'Lm4Qz8Wd2Kp6', {}),
     userAgent: () => 'android; 1.2.3; prod; ',
     fingerprint: () => 'fp',
@@ -31,8 +33,14 @@ describe('web page start', () => {
     expect(sessions).toEqual([
       {
         url: `${TRUSTED}/a`,
-        headers: { 'x-user-agent': 'android; 1.2.3; prod; ', 'x-udid': 'fp', 'x-requested-with': '', Authorization: 'Bearer tok' },
-        script: ';window.roziz = {"jwt":"tok","APP_BASE_URL":"","APP_RC4_KEY":"Lm4Qz8Wd2Kp6","APP_DEVICE_INFO":{}};',
+        headers: {
+          'x-user-agent': 'android; 1.2.3; prod; ',
+          'x-udid': 'fp',
+          'x-requested-with': '',
+          Authorization: 'Bearer tok',
+        },
+        script:
+          ';window.roziz = {"jwt":"tok","APP_BASE_URL":"","APP_RC4_KEY":"Lm4Qz8Wd2Kp6","APP_DEVICE_INFO":{}};',
       },
     ]);
     expect(lines.join('\n')).not.toContain('tok');
@@ -40,8 +48,20 @@ describe('web page start', () => {
 
   it.each([
     { name: 'a trusted page without the flag', url: `${TRUSTED}/a`, jwt: false, token: false, session: true },
-    { name: 'an untrusted page that asks for a token', url: 'https://elsewhere.example/', jwt: true, token: false, session: false },
-    { name: 'a page on a loopback name the record does not use', url: 'http://localhost:8080/', jwt: true, token: false, session: false },
+    {
+      name: 'an untrusted page that asks for a token',
+      url: 'https://elsewhere.example/',
+      jwt: true,
+      token: false,
+      session: false,
+    },
+    {
+      name: 'a page on a loopback name the record does not use',
+      url: 'http://localhost:8080/',
+      jwt: true,
+      token: false,
+      session: false,
+    },
   ])('asks no token for $name', async ({ url, jwt, session }) => {
     const generateJwt = vi.fn(() => Promise.resolve({ success: true, data: 'tok' }));
     const { value, sessions } = sources({ generateJwt });
@@ -71,21 +91,89 @@ describe('web page start', () => {
   });
 
   it.each([
-    { name: 'an unanswered token request', overrides: { generateJwt: () => Promise.reject(new Error('offline')) }, line: LOAD_FAILED },
-    { name: 'a refused session', overrides: { openSession: () => Promise.reject(new Error('403')) }, line: LOAD_FAILED },
+    {
+      name: 'an unanswered token request',
+      overrides: { generateJwt: () => Promise.reject(new Error('offline')) },
+      line: LOAD_FAILED,
+    },
+    {
+      name: 'a refused session',
+      overrides: { openSession: () => Promise.reject(new Error('403')) },
+      line: LOAD_FAILED,
+    },
   ])('ends $name on the error view, not an endless load', async ({ overrides, line }) => {
     const state = new WebPageState(`${TRUSTED}/`, true, sources(overrides).value);
     await state.start();
     expect(state.errorLines).toEqual([line]);
   });
 
-  it.each([
-    { url: 'offline://{"id":"shop","downloadUrl":"https://shop.example/shop.zip"}', errors: [PACKAGE_FAILED], src: '' },
-    { url: 'about:blank', errors: [], src: 'about:blank' },
-  ])('opens $url', async ({ url, errors, src }) => {
-    const state = new WebPageState(url, false, sources().value);
+  it('opens about:blank in a bare frame', async () => {
+    const state = new WebPageState('about:blank', false, sources().value);
     await state.start();
-    expect(state.errorLines).toEqual(errors);
-    expect(state.frameSrc).toBe(src);
+    expect(state).toMatchObject({ errorLines: [], frameSrc: 'about:blank', trustedFrame: false });
+  });
+});
+
+describe('web page of an offline package', () => {
+  const offline = (record: unknown) => `offline://${JSON.stringify(record)}`;
+
+  it('asks the boot page for the package, with the token fetched first', async () => {
+    const state = new WebPageState(
+      offline({ id: 'shop', downloadUrl: `${TRUSTED}/shop.zip`, path: '#/home', version: '9' }),
+      true,
+      sources().value,
+    );
+    await state.start();
+    expect(state).toMatchObject({
+      ready: true,
+      loaded: false,
+      sourceMode: 'offline',
+      trustedFrame: true,
+      frameSrc: 'http://content.example/__wv/boot.html',
+      currentUrl: 'file:///offline/shop/index.html#/home',
+    });
+    expect(state.packageRequest).toEqual({
+      kind: 'package',
+      session: 'session-0123456789abcdef',
+      module: `{"downloadUrl":"${TRUSTED}/shop.zip","version":"9","id":"shop","path":"#/home"}`,
+      pageObject:
+        ';window.roziz = {"jwt":"tok","APP_BASE_URL":"","APP_RC4_KEY":"Lm4Qz8Wd2Kp6","APP_DEVICE_INFO":{}};',
+    });
+    // The boot page's own load is no page load.
+    state.markLoaded();
+    expect(state.loaded).toBe(false);
+    state.markLoaded(true);
+    expect(state.loaded).toBe(true);
+  });
+
+  it.each([
+    { name: 'a record that is no JSON', url: 'offline://{id' },
+    { name: 'a record without an id', url: offline({ downloadUrl: `${TRUSTED}/shop.zip` }) },
+    { name: 'an id that climbs', url: offline({ id: '../../x', downloadUrl: `${TRUSTED}/shop.zip` }) },
+    {
+      name: 'a zip on a site the configuration does not name',
+      url: offline({ id: 'shop', downloadUrl: 'https://elsewhere.example/shop.zip' }),
+    },
+  ])('ends $name on the package line, never an endless load', async ({ url }) => {
+    const { value, lines } = sources();
+    const state = new WebPageState(url, false, value);
+    await state.start();
+    expect(state).toMatchObject({ errorLines: [PACKAGE_FAILED], ready: false, packageRequest: undefined });
+    expect(lines.some((line) => line.startsWith('download error: '))).toBe(true);
+  });
+
+  it('shows the line of a failed package and asks the boot page again on retry', async () => {
+    const state = new WebPageState(
+      offline({ id: 'shop', downloadUrl: `${TRUSTED}/shop.zip` }),
+      false,
+      sources().value,
+    );
+    await state.start();
+    state.packageFailed('entry "../x": a step out of the folder');
+    expect(state).toMatchObject({ errorLines: [PACKAGE_FAILED], ready: false, packageRequest: undefined });
+    state.retry();
+    await vi.waitFor(() => expect(state.ready).toBe(true));
+    expect(state.errorLines).toEqual([]);
+    expect(state.packageRequest?.kind).toBe('package');
   });
 });

@@ -1,4 +1,10 @@
 import { ChangeNotifier } from '../../../platform/notifier';
+import {
+  decodeOfflineModule,
+  encodeOfflineModule,
+  OFFLINE_PREFIX,
+  type OfflineModule,
+} from '../../../platform/webview';
 import { buildPageScript, type PageObject } from './page-object';
 
 /** What the page's start needs from outside, injected so that tests drive it. */
@@ -7,6 +13,10 @@ export interface WebPageSources {
   /** Opens a session of the web-content origin for a trusted page; its frame address. */
   openSession(url: string, headers: Readonly<Record<string, string>>, pageScript: string): Promise<string>;
   trusted(origin: string): boolean;
+  /** The content origin's boot page, which prepares packages. */
+  bootPage(): Promise<string>;
+  /** A fresh, unguessable session name. */
+  sessionName(): string;
   pageObject(jwt: string): PageObject;
   userAgent(): string;
   fingerprint(): string;
@@ -16,7 +26,18 @@ export interface WebPageSources {
 export const LOAD_FAILED = '加载页面失败，请联系管理员';
 export const PACKAGE_FAILED = '离线模块下载失败';
 
-const webOrigin = (url: string) => (/^https?:\/\//i.test(url) && URL.canParse(url) ? new URL(url).origin : undefined);
+export type WebPageSourceMode = 'normal' | 'offline';
+
+/** What the boot page is asked to open: a package session. */
+export interface PackageRequest {
+  readonly kind: 'package';
+  readonly session: string;
+  readonly module: string;
+  readonly pageObject: string;
+}
+
+const webOrigin = (url: string) =>
+  /^https?:\/\//i.test(url) && URL.canParse(url) ? new URL(url).origin : undefined;
 
 /** One in-app web page: its start, the frame's address and the views' flags. */
 export class WebPageState extends ChangeNotifier {
@@ -30,6 +51,12 @@ export class WebPageState extends ChangeNotifier {
   trustedFrame = false;
   /** The origin of the page shown, for the navigation rule. */
   currentOrigin: string | undefined;
+  sourceMode: WebPageSourceMode = 'normal';
+  offlineModule: OfflineModule | undefined;
+  /** The address loaded: the page's, or the package's "file://" index. */
+  currentUrl = '';
+  /** While the boot page prepares a package: what it is asked for. */
+  packageRequest: PackageRequest | undefined;
   private run = 0;
 
   constructor(
@@ -43,7 +70,9 @@ export class WebPageState extends ChangeNotifier {
 
   async start(): Promise<void> {
     const run = ++this.run;
-    const origin = webOrigin(this.url);
+    // A package is trusted as the site its zip comes from.
+    const offline = this.url.startsWith(OFFLINE_PREFIX) ? decodeOfflineModule(this.url) : undefined;
+    const origin = typeof offline === 'object' ? webOrigin(offline.downloadUrl) : webOrigin(this.url);
     let token = '';
     if (this.jwt && origin !== undefined && this.sources.trusted(origin)) {
       try {
@@ -60,19 +89,63 @@ export class WebPageState extends ChangeNotifier {
       }
     }
     this.jwtToken = token;
-    if (this.errorLines.length === 0 && this.url.startsWith('offline://')) {
-      // Packages are not unpacked by this build yet: the package's failure line, never an endless load.
-      this.sources.log('download error: offline packages are not opened here');
-      this.errorLines = [PACKAGE_FAILED];
-    }
+    this.currentUrl = this.url;
     if (this.errorLines.length > 0) return this.notifyListeners();
+    if (this.url.startsWith(OFFLINE_PREFIX)) return this.preparePackage(run);
     await this.show(this.url, run);
+  }
+
+  /** A package opens in the boot page of the content origin, which downloads and unpacks it. */
+  private async preparePackage(run: number): Promise<void> {
+    this.sourceMode = 'offline';
+    const module = decodeOfflineModule(this.url);
+    // A record that cannot be read, or a zip on a site the configuration does not name, fails like a download.
+    const problem =
+      typeof module === 'string'
+        ? module
+        : this.sources.trusted(new URL(module.downloadUrl).origin)
+          ? undefined
+          : `${module.downloadUrl} is not on a configured site`;
+    if (problem !== undefined || typeof module === 'string') return this.packageFailed(problem ?? '');
+    this.offlineModule = module;
+    try {
+      const boot = await this.sources.bootPage();
+      if (run !== this.run) return;
+      this.packageRequest = {
+        kind: 'package',
+        session: this.sources.sessionName(),
+        module: encodeOfflineModule(module),
+        pageObject: buildPageScript(this.sources.pageObject(this.jwtToken)),
+      };
+      this.frameSrc = boot;
+      this.trustedFrame = true;
+      this.currentOrigin = undefined;
+      this.currentUrl = `file:///offline/${module.id}/index.html${module.path ?? ''}`;
+      this.loaded = false;
+      this.ready = true;
+      this.sources.log(`webview url: ${this.currentUrl}`);
+      this.notifyListeners();
+    } catch (error) {
+      if (run === this.run) this.packageFailed(String(error));
+    }
+  }
+
+  /** The package did not download or unpack: its line and "重试". */
+  packageFailed(error: string): void {
+    this.sources.log(`download error: ${error}`);
+    this.packageRequest = undefined;
+    this.ready = false;
+    this.errorLines = [PACKAGE_FAILED];
+    this.notifyListeners();
   }
 
   /** Shows an address in the frame: a trusted page in a session of its own, any other without identity. */
   async show(url: string, run = ++this.run): Promise<void> {
     const origin = webOrigin(url);
     this.loaded = false;
+    this.sourceMode = 'normal';
+    this.packageRequest = undefined;
+    this.currentUrl = url;
     try {
       if (origin !== undefined && this.sources.trusted(origin)) {
         const headers: Record<string, string> = {
@@ -81,7 +154,11 @@ export class WebPageState extends ChangeNotifier {
           'x-requested-with': '',
         };
         if (this.jwt && this.jwtToken) headers.Authorization = `Bearer ${this.jwtToken}`;
-        const src = await this.sources.openSession(url, headers, buildPageScript(this.sources.pageObject(this.jwtToken)));
+        const src = await this.sources.openSession(
+          url,
+          headers,
+          buildPageScript(this.sources.pageObject(this.jwtToken)),
+        );
         if (run !== this.run) return;
         this.frameSrc = src;
         this.trustedFrame = true;
@@ -112,8 +189,9 @@ export class WebPageState extends ChangeNotifier {
     void this.start();
   }
 
-  markLoaded(): void {
-    if (this.loaded) return;
+  /** The frame's first page has loaded; a package's boot page does not count. */
+  markLoaded(fromPage = false): void {
+    if (this.loaded || (this.packageRequest !== undefined && !fromPage)) return;
     this.loaded = true;
     this.notifyListeners();
   }

@@ -17,7 +17,11 @@ let contentOrigin: Promise<string> | undefined;
 /** The web-content origin: the same host as the app, on the port the host names. */
 export function webContentOrigin(): Promise<string> {
   contentOrigin ??= fetch(new URL('/web-view.json', location.href))
-    .then((answer) => (answer.ok ? (answer.json() as Promise<{ port?: unknown }>) : Promise.reject(new Error(`${answer.status}`))))
+    .then((answer) =>
+      answer.ok
+        ? (answer.json() as Promise<{ port?: unknown }>)
+        : Promise.reject(new Error(`${answer.status}`)),
+    )
     .then(({ port }) => {
       if (typeof port !== 'number' || port <= 0) throw new Error('the host names no web-content port');
       return `${location.protocol}//${location.hostname}:${port}`;
@@ -30,7 +34,11 @@ export function webContentOrigin(): Promise<string> {
   return contentOrigin;
 }
 
-async function openSession(url: string, headers: Readonly<Record<string, string>>, pageObject: string): Promise<string> {
+async function openSession(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  pageObject: string,
+): Promise<string> {
   const origin = await webContentOrigin();
   const answer = await fetch(`${origin}/__wv/session`, {
     method: 'POST',
@@ -39,7 +47,8 @@ async function openSession(url: string, headers: Readonly<Record<string, string>
   });
   if (!answer.ok) throw new Error(`the page session was refused (${answer.status})`);
   const { path } = (await answer.json()) as { path?: unknown };
-  if (typeof path !== 'string' || !path.startsWith('/__wv/s/')) throw new Error('the page session has no address');
+  if (typeof path !== 'string' || !path.startsWith('/__wv/s/'))
+    throw new Error('the page session has no address');
   return origin + path;
 }
 
@@ -61,9 +70,16 @@ export function appWebSources(model: AppBaseInfoModel): WebPageSources {
       };
     },
     openSession,
+    bootPage: async () => `${await webContentOrigin()}/__wv/boot.html`,
+    sessionName: () => crypto.randomUUID(),
     trusted: (origin) => trustedOrigin(model, origin),
     pageObject: (jwt) =>
-      pageObjectOf(jwt, appBaseUrl(apiChannels()), utf8Decode(buildSettings().requestCipherKey), deviceInfo()),
+      pageObjectOf(
+        jwt,
+        appBaseUrl(apiChannels()),
+        utf8Decode(buildSettings().requestCipherKey),
+        deviceInfo(),
+      ),
     userAgent: () => buildUserAgent(applicationInfo().version),
     fingerprint: () => deviceFingerprint() ?? '',
     log: (line) => console.debug(line),

@@ -1,0 +1,118 @@
+/**
+ * The web-content origin's service worker (scope "/" of that origin only, never the
+ * app's): boots offline from its precached boot page, serves each package session
+ * its own package with the page script first, and keeps copies of fetched pages.
+ */
+import { PACKAGE_CACHE, PackageStore } from '../package-store';
+import { withPageScript } from '../page-script';
+import { pageScriptText } from '../shim';
+import {
+  BOOT_CACHE,
+  BOOT_FILES,
+  readPackageSession,
+  RESPONSE_CACHE,
+  sessionPath,
+  type PackageSession,
+} from './session-records';
+
+interface FetchEvent extends Event {
+  readonly request: Request;
+  readonly clientId: string;
+  respondWith(answer: Promise<Response>): void;
+}
+interface ExtendableEvent extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface WorkerScope {
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  skipWaiting(): Promise<void>;
+  readonly clients: { claim(): Promise<void>; get(id: string): Promise<{ url: string } | undefined> };
+  readonly location: Location;
+}
+
+const scope = self as unknown as WorkerScope;
+const origin = scope.location.origin;
+let store: Promise<PackageStore> | undefined;
+const packages = () => (store ??= caches.open(PACKAGE_CACHE).then((cache) => new PackageStore(cache)));
+
+scope.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(BOOT_CACHE)
+      .then((cache) => cache.addAll([...BOOT_FILES]))
+      .then(() => scope.skipWaiting()),
+  );
+});
+scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+
+/** The network's answer, kept as the copy; the copy when the network cannot be reached. */
+async function networkFirst(request: Request, cacheName: string): Promise<Response> {
+  const cache = await caches.open(cacheName);
+  try {
+    const answer = await fetch(request);
+    if (answer.ok && request.method === 'GET') await cache.put(request, answer.clone());
+    return answer;
+  } catch (error) {
+    const copy = await cache.match(request);
+    if (copy) return copy;
+    throw error;
+  }
+}
+
+async function packageAnswer(session: string, record: PackageSession, path: string): Promise<Response> {
+  const answer = await (await packages()).file(record.id, path);
+  if (!answer.ok || !(answer.headers.get('content-type') ?? '').startsWith('text/html')) return answer;
+  const page = withPageScript(await answer.text(), session);
+  return new Response(page, {
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  });
+}
+
+/** The session of the page a request comes from: its client, or for a navigation its referrer. */
+async function requesterSession(event: FetchEvent): Promise<string | undefined> {
+  const client = event.clientId ? await scope.clients.get(event.clientId) : undefined;
+  const from = client?.url ?? event.request.referrer;
+  if (!from || !URL.canParse(from)) return undefined;
+  const url = new URL(from);
+  return url.origin === origin ? sessionPath(url.pathname)?.session : undefined;
+}
+
+async function answer(event: FetchEvent): Promise<Response> {
+  const { request } = event;
+  const url = new URL(request.url);
+  const missing = () => new Response(null, { status: 404, headers: { 'content-type': '' } });
+  if ((BOOT_FILES as readonly string[]).includes(url.pathname)) return networkFirst(request, BOOT_CACHE);
+  if (url.pathname === '/__wv/page.js') {
+    const session = url.searchParams.get('s') ?? '';
+    const record = await readPackageSession(caches, session);
+    if (!record) return fetch(request);
+    const config = { session, base: 'file://', appOrigin: record.appOrigin };
+    return new Response(pageScriptText(record.pageObject, config), {
+      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
+    });
+  }
+  const from = await requesterSession(event);
+  const fromPackage = from === undefined ? undefined : await readPackageSession(caches, from);
+  const target = sessionPath(url.pathname);
+  if (target) {
+    const record = await readPackageSession(caches, target.session);
+    // A package page reaches its own package only.
+    if (fromPackage && from !== target.session) return missing();
+    if (record) return packageAnswer(target.session, record, target.path + url.search);
+    return request.method === 'GET' ? networkFirst(request, RESPONSE_CACHE) : fetch(request);
+  }
+  // Root-relative addresses of a package page name files of its package.
+  if (from !== undefined && fromPackage && !url.pathname.startsWith('/__wv/'))
+    return packageAnswer(from, fromPackage, url.pathname + url.search);
+  return fetch(request);
+}
+
+scope.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin !== origin || url.pathname.startsWith('/__wv/proxy/') || url.pathname === '/__wv/session')
+    return;
+  if (url.pathname === '/__wv/sw.js') return;
+  event.respondWith(answer(event));
+});

@@ -1,0 +1,29 @@
+/**
+ * The web view facility: what runs on the web-content origin (its worker, boot page
+ * and page script) and the offline packages it serves.
+ */
+export {
+  decodeOfflineModule,
+  encodeOfflineModule,
+  OFFLINE_PREFIX,
+  PACKAGE_ID,
+  type OfflineModule,
+} from './offline-module';
+export { packageContentType } from './content-type';
+export {
+  DEFAULT_PACKAGE_LIMITS,
+  entryNameProblem,
+  PackageError,
+  unpackPackage,
+  type PackageLimits,
+} from './package-archive';
+export {
+  MemoryPackageCache,
+  PACKAGE_CACHE,
+  PackageStore,
+  type PackageCache,
+  type PackageDownload,
+} from './package-store';
+export { scriptPosition, withPageScript } from './page-script';
+export { pageScriptText, pageShim, type ShimConfig } from './shim';
+export { loadErrorPage, type LoadError } from './load-error-page';
