@@ -10,7 +10,7 @@ import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
 import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
-import { mountOperator, readBrand, sdkGroupCloud, type Operator } from './operator';
+import { mountOperator, readBrand, sdkGroupCloud, sdkWalletPeople, type Operator } from './operator';
 import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
 import { createSdk, FILES_PATH, fileUrl, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
 import { serveStatic } from './static';
@@ -84,6 +84,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     groupNotice: (groupID, userID, notice) => setGroupNotification(sdk.core, groupID, userID, notice),
     groupDirectory: () => searchableGroups(sdk.core),
     groupCloud: sdkGroupCloud(sdk.core),
+    walletPeople: sdkWalletPeople(sdk.core),
     avatarFiles: (owner, name, mime, bytes) => fileUrl(sdk.files.save(owner, name, mime, bytes).file_id),
   });
   const seconds = () => Math.floor(Date.now() / 1000);

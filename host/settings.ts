@@ -256,3 +256,58 @@ export function readOperatorSettings(env: HostSettings['env']): OperatorSettings
     publicMessageFile: env.HOST_PUBLIC_MESSAGE_FILE ? resolve(env.HOST_PUBLIC_MESSAGE_FILE) : undefined,
   };
 }
+
+/** The stand-in operator's wallet and red packets (host/operator/wallet). */
+export interface WalletSettings {
+  /** Digits after the point of each currency type; a type not listed has `defaultDigits`. */
+  readonly currencyDigits: ReadonlyMap<number, number>;
+  readonly defaultDigits: number;
+  /** The most shares of one red packet. */
+  readonly maxPacketCount: number;
+  /** How long a red packet can be opened; what is left then goes back to its sender. */
+  readonly packetExpirySeconds: number;
+  /** How often the expired packets are swept. */
+  readonly sweepSeconds: number;
+  /** Wrong transaction passwords in a row that lock the checks, and for how long. */
+  readonly securityMaxFailures: number;
+  readonly securityLockSeconds: number;
+  /** "HOST_TEST_HOOKS=on": the back office that tests use instead of the operator's web pages. */
+  readonly testHooks: boolean;
+}
+
+const MAX_DIGITS = 8;
+
+function digits(name: string, text: string): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value > MAX_DIGITS)
+    throw new Error(`${name} must hold digits from 0 to ${MAX_DIGITS}`);
+  return value;
+}
+
+/** "HOST_WALLET_CURRENCY_DIGITS": "type=digits" pairs, comma-separated. */
+function currencyDigits(text: string | undefined): Map<number, number> {
+  const map = new Map<number, number>();
+  for (const pair of (text ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
+    const [type = '', places = ''] = pair.split('=').map((p) => p.trim());
+    if (!/^\d{1,9}$/.test(type)) throw new Error('HOST_WALLET_CURRENCY_DIGITS must hold "type=digits" pairs');
+    map.set(Number(type), digits('HOST_WALLET_CURRENCY_DIGITS', places));
+  }
+  return map;
+}
+
+export function readWalletSettings(env: HostSettings['env']): WalletSettings {
+  const defaultText = env.HOST_WALLET_DIGITS;
+  return {
+    currencyDigits: currencyDigits(env.HOST_WALLET_CURRENCY_DIGITS),
+    defaultDigits: defaultText ? digits('HOST_WALLET_DIGITS', defaultText) : 2,
+    maxPacketCount: positive(env, 'HOST_RED_PACKET_MAX_COUNT', 100),
+    packetExpirySeconds: positive(env, 'HOST_RED_PACKET_EXPIRY_SECONDS', 86400),
+    sweepSeconds: positive(env, 'HOST_RED_PACKET_SWEEP_SECONDS', 60),
+    securityMaxFailures: positive(env, 'HOST_SECURITY_MAX_FAILURES', 5),
+    securityLockSeconds: positive(env, 'HOST_SECURITY_LOCK_SECONDS', 900),
+    testHooks: onOff(env, 'HOST_TEST_HOOKS'),
+  };
+}

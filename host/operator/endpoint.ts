@@ -17,6 +17,14 @@ export type OperatorHandler = (call: OperatorCall) => Envelope | Promise<Envelop
 /** "required": a live session; "replaced-ok": a session a later sign-in replaced also counts. */
 export type SessionRule = 'none' | 'required' | 'replaced-ok';
 
+/** How an endpoint reads its body and writes its answer, when plain JSON would lose something (exact numbers). */
+export interface BodyCodec {
+  readonly parse: (text: string) => unknown;
+  readonly stringify: (value: unknown) => string | undefined;
+}
+
+const plainJson: BodyCodec = { parse: JSON.parse, stringify: JSON.stringify };
+
 export function header(request: ApiRequest, name: string): string {
   const value = request.headers[name];
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -31,12 +39,13 @@ export function signedEndpoint(
   context: OperatorContext,
   rule: SessionRule,
   handler: OperatorHandler,
+  codec: BodyCodec = plainJson,
 ): ApiHandler {
   const key = context.settings.requestCipherKey;
   return async (request) => {
     const signature = checkSignature(request, context.settings, nowSeconds(context));
     if (!signature.ok) return refused(401, fail(signature.code, signature.message));
-    const body = readBody(request, key);
+    const body = readBody(request, key, codec.parse);
     if (!body.ok) return refused(400, fail(body.code, body.message));
     let session: SessionRow | undefined;
     if (rule !== 'none') {
@@ -44,6 +53,6 @@ export function signedEndpoint(
       if (!session || (session.kicked_at !== null && rule === 'required'))
         return enciphered(fail(OperatorCode.sessionRejected, OperatorMessage.sessionRejected), key);
     }
-    return enciphered(await handler({ request, body: body.value, session }), key);
+    return enciphered(await handler({ request, body: body.value, session }), key, codec.stringify);
   };
 }

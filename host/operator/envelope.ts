@@ -22,11 +22,15 @@ export function fail(errorCode: number, message: string, data: unknown = null): 
 }
 
 /** An answer to a request that passed the checks: enciphered as the request body was. */
-export function enciphered(envelope: Envelope, key: Uint8Array): ApiResponse {
+export function enciphered(
+  envelope: Envelope,
+  key: Uint8Array,
+  stringify: (value: unknown) => string | undefined = JSON.stringify,
+): ApiResponse {
   return {
     status: 200,
     headers: { 'content-type': ENCRYPTED_CONTENT_TYPE, 'cache-control': 'no-store' },
-    body: encodeBase64(rc4(key, utf8Encode(JSON.stringify(envelope)))),
+    body: encodeBase64(rc4(key, utf8Encode(stringify(envelope) ?? 'null'))),
   };
 }
 

@@ -26,6 +26,7 @@ import { OperatorSessions } from './sessions';
 import { upgradeInfoHandler } from './upgrade-info';
 import { avatarMaxBytes, avatarUploadEndpoint, type AvatarFiles } from './avatar-upload';
 import { allowTypeHandler, myInfoHandler, profileUpdateHandler, resetPasswordHandler } from './user-profile';
+import { mountWallet, type Wallet, type WalletPeople } from './wallet';
 
 export { OperatorAccounts, type NewAccount } from './accounts';
 export { OperatorCode, OperatorMessage } from './codes';
@@ -34,6 +35,7 @@ export { IP_LOCATION_PATH } from './ip-location';
 export { encipherGroupID, groupNumbers, type DirectoryGroup, type GroupDirectory } from './group-search';
 export { sdkGroupCloud, type GroupCloud } from './group-cloud';
 export type { OperatorGroups } from './group-records';
+export { sdkWalletPeople, type Wallet, type WalletPeople } from './wallet';
 
 export interface OperatorOptions {
   readonly db: HostDatabase;
@@ -49,12 +51,15 @@ export interface OperatorOptions {
   readonly avatarFiles?: AvatarFiles;
   /** The messaging cloud's groups, for "/api/group/create", "/info" and "/invite". */
   readonly groupCloud?: GroupCloud;
+  /** The messaging cloud's people and chats, for the wallet's red packets. */
+  readonly walletPeople?: WalletPeople;
 }
 
 export interface Operator {
   readonly settings: OperatorSettings;
   readonly accounts: OperatorAccounts;
   readonly groups: OperatorGroups;
+  readonly wallet: Wallet;
   /** The operator server's addresses, the host's own first; known after `listen`. */
   readonly addresses: readonly string[];
   /** Opens the second address next to the host's, when the settings ask for one. */
@@ -77,6 +82,18 @@ const noGroupCloud: GroupCloud = {
   existing: () => [],
   invite: () => undefined,
 };
+
+/** The wallet's view of the people when the host gives none: the group cloud's members and the accounts' names. */
+function cloudPeople(cloud: GroupCloud, accounts: OperatorAccounts): WalletPeople {
+  return {
+    person: (userID) =>
+      cloud.existing([userID]).length === 1
+        ? { nickName: accounts.byUser(userID)?.nick_name || userID, avatar: accounts.byUser(userID)?.avatar ?? null }
+        : undefined,
+    isMember: (groupID, userID) => cloud.role(groupID, userID) !== undefined,
+    members: () => [],
+  };
+}
 
 /** The stand-in operator server: its endpoints on the host's router, one handler file each. */
 export function mountOperator(api: ApiRouter, options: OperatorOptions): Operator {
@@ -102,6 +119,7 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
   const groupCloud = options.groupCloud ?? noGroupCloud;
   const groups = new OperatorGroups(options.db, groupCloud, seconds, groupClaimSeconds(options.env));
   const cors = new CorsPolicy(settings.corsOrigins, () => addresses);
+  const wallet = mountWallet(context, options.db, options.env, options.walletPeople ?? cloudPeople(groupCloud, context.accounts));
   const routes: [string, string, ApiHandler][] = [
     ['POST', '/api/user/login', signedEndpoint(context, 'none', loginHandler(context))],
     ['POST', '/api/user/myinfo', signedEndpoint(context, 'required', myInfoHandler(context))],
@@ -124,6 +142,10 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
     ['GET', '/app_base_info.cfg', appBaseInfoFileHandler(context)],
     ['GET', '/generate_204', generate204Handler],
     ['GET', IP_LOCATION_PATH, ipLocationHandler(context)],
+    ...wallet.routes.map(([route, handler]): [string, string, ApiHandler] => {
+      const [method = 'POST', path = ''] = route.split(' ');
+      return [method, path, handler];
+    }),
   ];
   for (const [method, path, handler] of routes) {
     api.add(`${method} ${path}`, cors.wrap(handler));
@@ -134,6 +156,7 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
     settings,
     accounts: context.accounts,
     groups,
+    wallet: wallet.wallet,
     addresses,
     async listen(hostUrl, bindAddress) {
       addresses.push(hostUrl);
@@ -142,6 +165,7 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
       addresses.push(second.url);
     },
     async close() {
+      wallet.close();
       await second?.close();
     },
   };

@@ -44,13 +44,17 @@ export function checkSignature(
 }
 
 /** An empty body is the empty object; an enciphered body must decipher to a JSON object. */
-export function readBody(request: ApiRequest, key: Uint8Array): Check<JsonBody> {
+export function readBody(
+  request: ApiRequest,
+  key: Uint8Array,
+  parse: (text: string) => unknown = JSON.parse,
+): Check<JsonBody> {
   // Whatever type a client gives an empty POST (axios says urlencoded), it carries nothing.
   if (request.body.length === 0) return { ok: true, value: {} };
   if (request.headers['content-type'] !== ENCRYPTED_CONTENT_TYPE)
     return refuse(OperatorCode.unsupportedBody, OperatorMessage.unsupportedBody);
   try {
-    const value: unknown = JSON.parse(utf8Decode(rc4(key, decodeBase64(request.body.toString('latin1')))));
+    const value: unknown = parse(utf8Decode(rc4(key, decodeBase64(request.body.toString('latin1')))));
     if (typeof value !== 'object' || value === null || Array.isArray(value))
       throw new TypeError('not an object');
     return { ok: true, value: value as JsonBody };

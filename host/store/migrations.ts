@@ -82,6 +82,117 @@ ALTER TABLE operator_groups ADD COLUMN notice TEXT;
 ALTER TABLE operator_groups ADD COLUMN claim_until INTEGER;
 CREATE INDEX operator_groups_claims ON operator_groups (claim_until) WHERE claim_until IS NOT NULL;`,
   },
+  {
+    version: 20,
+    name: 'operator wallets and red packets',
+    sql: `
+-- Money is in integer minor units of its currency (cents for 2 digits), never a fraction.
+CREATE TABLE wallet_accounts (
+  -- The messaging user identifier of the owner.
+  user_id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL UNIQUE,
+  -- scrypt of the transaction password ("scrypt$N$r$p$salt$hash"); NULL: none set.
+  security_hash TEXT,
+  -- Wrong transaction passwords in a row, and until when (ms) the checks are locked.
+  security_failures INTEGER NOT NULL DEFAULT 0,
+  security_locked_until INTEGER NOT NULL DEFAULT 0,
+  verified INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE wallets (
+  wallet_id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES wallet_accounts (user_id),
+  currency_type INTEGER NOT NULL,
+  symbol TEXT NOT NULL,
+  balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+  frozen_balance INTEGER NOT NULL DEFAULT 0 CHECK (frozen_balance >= 0),
+  total_recharge INTEGER NOT NULL DEFAULT 0 CHECK (total_recharge >= 0),
+  total_withdraw INTEGER NOT NULL DEFAULT 0 CHECK (total_withdraw >= 0),
+  -- The order of the account's wallets: the first pays red packets.
+  position INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (user_id, currency_type)
+);
+-- Every change of a balance, written in the transaction that makes it.
+CREATE TABLE wallet_ledger (
+  entry_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  wallet_id TEXT NOT NULL REFERENCES wallets (wallet_id),
+  delta INTEGER NOT NULL,
+  balance_after INTEGER NOT NULL CHECK (balance_after >= 0),
+  -- "topup", "withdrawal", "packet-send", "packet-open", "packet-refund".
+  reason TEXT NOT NULL,
+  ref TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX wallet_ledger_wallet ON wallet_ledger (wallet_id, entry_id);
+CREATE TABLE red_packets (
+  packet_id TEXT PRIMARY KEY,
+  sender TEXT NOT NULL,
+  wallet_id TEXT NOT NULL REFERENCES wallets (wallet_id),
+  chat_type TEXT NOT NULL CHECK (chat_type IN ('C2C', 'GROUP')),
+  target_id TEXT NOT NULL,
+  amount_type INTEGER NOT NULL CHECK (amount_type IN (1, 2, 3)),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  total INTEGER NOT NULL CHECK (total > 0),
+  message TEXT NOT NULL,
+  pre_num INTEGER NOT NULL DEFAULT 0,
+  special_id TEXT,
+  special_user TEXT,
+  currency_type INTEGER NOT NULL,
+  symbol TEXT NOT NULL,
+  -- Seconds; expire_at in milliseconds.
+  created_at INTEGER NOT NULL,
+  expire_at INTEGER NOT NULL,
+  -- Set once, when what nobody took went back to the sender ("expired" or "send-failed").
+  refunded_at INTEGER,
+  refund_reason TEXT,
+  refunded_amount INTEGER,
+  -- The sender's Idempotency-Key and a digest of the inputs it was first sent with.
+  idempotency_key TEXT,
+  request_digest TEXT,
+  UNIQUE (sender, idempotency_key)
+);
+CREATE INDEX red_packets_live ON red_packets (expire_at) WHERE refunded_at IS NULL;
+-- The shares, drawn at send; a receiver takes the next free one.
+CREATE TABLE red_packet_shares (
+  packet_id TEXT NOT NULL REFERENCES red_packets (packet_id),
+  share_no INTEGER NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  receiver TEXT,
+  received_at INTEGER,
+  PRIMARY KEY (packet_id, share_no)
+) WITHOUT ROWID;
+CREATE UNIQUE INDEX red_packet_receivers ON red_packet_shares (packet_id, receiver) WHERE receiver IS NOT NULL;
+CREATE TABLE wallet_topups (
+  order_id TEXT PRIMARY KEY,
+  order_number TEXT NOT NULL UNIQUE,
+  user_id TEXT NOT NULL REFERENCES wallet_accounts (user_id),
+  wallet_id TEXT NOT NULL REFERENCES wallets (wallet_id),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  fee INTEGER NOT NULL DEFAULT 0 CHECK (fee >= 0),
+  -- 0 waiting for review, 1 succeeded, 2 failed.
+  status INTEGER NOT NULL CHECK (status IN (0, 1, 2)),
+  error TEXT,
+  remark TEXT,
+  channel TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX wallet_topups_user ON wallet_topups (user_id, created_at);
+CREATE TABLE wallet_withdrawals (
+  order_id TEXT PRIMARY KEY,
+  withdraw_no TEXT NOT NULL UNIQUE,
+  user_id TEXT NOT NULL REFERENCES wallet_accounts (user_id),
+  wallet_id TEXT NOT NULL REFERENCES wallets (wallet_id),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  fee INTEGER NOT NULL DEFAULT 0 CHECK (fee >= 0),
+  status INTEGER NOT NULL CHECK (status IN (0, 1, 2)),
+  error TEXT,
+  remark TEXT,
+  account_name TEXT NOT NULL,
+  account_number TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX wallet_withdrawals_user ON wallet_withdrawals (user_id, created_at);`,
+  },
   // 100 to 199: the messaging SDK's cloud (host/sdk).
   {
     version: 100,
