@@ -6,3 +6,12 @@ export { registerWebPages, paymentSchemes } from './register-web-pages';
 export { BRIDGE_NAMES, BridgeArgumentError, callBridge, parseArgb, type BridgeContext } from './bridge';
 export { navigationAction, type NavigationAction } from './navigation';
 export { appBaseUrl, buildPageScript, pageObjectOf, trustedOriginsOf, type PageObject } from './page-object';
+export {
+  CANNOT_OPEN_URL,
+  dynamicCardPage,
+  messageUrlDeps,
+  openDynamicCard,
+  openMessageUrl,
+  type DynamicCardPage,
+  type MessageUrlDeps,
+} from './message-links';
