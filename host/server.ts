@@ -15,6 +15,7 @@ import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './pr
 import { createSdk, FILES_PATH, fileUrl, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
 import { serveStatic } from './static';
 import { OperatorSessions } from './operator/sessions';
+import { FACE_PACK_PATH, mountFacePacks } from './operator/face-packs';
 import { DEMO_WEB_PATH, DemoWeb, demoWebLinks, PAGE_TOKEN_PATH, pageTokenEndpoint } from './web';
 import {
   DEFAULT_PROXY_MAX_BYTES,
@@ -70,6 +71,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     revokeWindowSeconds: settings.revokeWindowSeconds,
     downloadBytesPerSecond: settings.downloadBytesPerSecond,
     refusedWords: settings.refusedWords,
+    friendsOnly: settings.env.HOST_C2C_NEEDS_FRIENDSHIP === 'on',
   });
   channels.register(SDK_CHANNEL, sdk.module);
   if (!settings.pageTokenSecret) throw new Error('HOST_PAGE_TOKEN_SECRET is not set: web pages get no tokens');
@@ -87,6 +89,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     walletPeople: sdkWalletPeople(sdk.core),
     avatarFiles: (owner, name, mime, bytes) => fileUrl(sdk.files.save(owner, name, mime, bytes).file_id),
   });
+  const facePacks = mountFacePacks(api, { core: sdk.core, files: sdk.files, env: settings.env });
   const seconds = () => Math.floor(Date.now() / 1000);
   const sessions = new OperatorSessions(db, seconds);
   api.add(
@@ -122,6 +125,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
       void sdk.files.handle(req, res, url.pathname);
     else if (url.pathname === PREVIEW_PATH) void previews.handle(req, res, url);
     else if (url.pathname.startsWith(DEMO_PAGES_PATH)) serveDemoPage(url.pathname, res);
+    else if (url.pathname.startsWith(FACE_PACK_PATH)) facePacks.serve(req, res, url.pathname);
     else if (url.pathname.startsWith(DEMO_WEB_PATH)) demoWeb.handle(req, res, url);
     else if (url.pathname === WEB_VIEW_INFO_PATH)
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ port: webPort }));

@@ -33,9 +33,9 @@ export interface CallRecord {
 }
 
 export function callRecordData(record: CallRecord): string {
-  const inner: Record<string, unknown> = {
-    cmd: record.mediaType === MediaTypeWire.video ? 'videoCall' : 'audioCall',
-  };
+  // The end record says it hung up, so that it is not read as a new call.
+  const media = record.mediaType === MediaTypeWire.video ? 'videoCall' : 'audioCall';
+  const inner: Record<string, unknown> = { cmd: record.action === 'call_end' ? 'hangup' : media };
   inner.inviter = record.inviter;
   const data: Record<string, unknown> = {
     businessID: CALL_RECORD_BUSINESS,

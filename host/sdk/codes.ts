@@ -26,6 +26,10 @@ export const SdkCode = {
   /** A group has as many administrators as it may. */
   tooManyAdmins: 10039,
   refusedByPeer: 20007,
+  /** One-to-one sends need friendship: the two were never friends. */
+  notFriends: 20009,
+  /** One-to-one sends need friendship: the receiver removed the sender. */
+  noLongerFriends: 20010,
   /** A mention the group does not allow ("not support @all"). */
   mentionRefused: 20008,
   alreadyRevoked: 20016,

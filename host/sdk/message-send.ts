@@ -10,7 +10,7 @@ import { c2cChat, groupChat, type ChatRef } from './chats';
 import { revokeMarker } from './cloud-data';
 import { SdkCode, SdkError, refuse } from './codes';
 import type { SdkCore } from './core';
-import { isBlocked } from './friend-store';
+import { findFriend, isBlocked } from './friend-store';
 import { Role, requireMembership, type GroupRow, type MemberRow } from './group-store';
 import { MaxLength, requireLength } from './limits';
 import { allowedMentions, refusedWordIn } from './message-checks';
@@ -36,7 +36,7 @@ interface Target {
 }
 
 /** Who the message goes to, refusing what the cloud would refuse. */
-function target(core: SdkCore, sender: string, receiver: string, groupID: string): Target {
+function target(core: SdkCore, sender: string, receiver: string, groupID: string, rules: SendRules): Target {
   if ((receiver === '') === (groupID === '')) {
     refuse(SdkCode.invalidParameters, 'give either "receiver" or "groupID", not both and not neither');
   }
@@ -46,6 +46,12 @@ function target(core: SdkCore, sender: string, receiver: string, groupID: string
     requireUser(core, receiver);
     if (isBlocked(core, receiver, sender))
       refuse(SdkCode.refusedByPeer, 'the receiver does not accept messages from you');
+    if (rules.friendsOnly && !findFriend(core, receiver, sender)) {
+      // Still in the sender's list but gone from the receiver's: the receiver ended it.
+      if (findFriend(core, sender, receiver))
+        refuse(SdkCode.noLongerFriends, 'the receiver is no longer your friend');
+      refuse(SdkCode.notFriends, 'you and the receiver are not friends');
+    }
     return { ref: c2cChat(sender, receiver) };
   }
   const { group, member } = requireMembership(core, groupID, sender);
@@ -120,6 +126,8 @@ function sentMessage(core: SdkCore, userID: string, msgID: string): ChannelValue
 export interface SendRules {
   /** Words that the content check refuses (80001), compared without case. */
   readonly refusedWords: readonly string[];
+  /** One-to-one messages only between friends (20009 never friends, 20010 no longer). */
+  readonly friendsOnly?: boolean;
 }
 
 /** The created message as a refused send leaves it: failed, addressed as the call asked. */
@@ -180,7 +188,7 @@ function sendChecked(
   if (flags.cloud !== undefined && revokeMarker(flags.cloud))
     refuse(SdkCode.invalidParameters, '"cloudCustomData" may not carry "isRevoke"');
   return core.write(() => {
-    const to = target(core, userID, receiver, groupID);
+    const to = target(core, userID, receiver, groupID, rules);
     const user = requireUser(core, userID);
     const body = decodeBody(pending.body);
     if (refusedWordIn(body, rules.refusedWords) !== undefined)

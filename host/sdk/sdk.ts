@@ -31,6 +31,8 @@ export interface SdkOptions {
   readonly downloadBytesPerSecond?: number;
   /** Words that the content check refuses in message texts; none when unset. */
   readonly refusedWords?: readonly string[];
+  /** One-to-one messages only between friends. */
+  readonly friendsOnly?: boolean;
 }
 
 /** The stand-in messaging cloud: its channel module, its file store and its parts for the host. */
@@ -56,7 +58,7 @@ export function createSdk(options: SdkOptions): Sdk {
   registerTraces(core, traces);
   registerConversations(core);
   registerCreate(core, files);
-  registerSend(core, { refusedWords: options.refusedWords ?? [] });
+  registerSend(core, { refusedWords: options.refusedWords ?? [], friendsOnly: options.friendsOnly ?? false });
   registerHistory(core);
   registerMessageOps(core);
   registerReceipts(core);
