@@ -41,6 +41,7 @@ export default defineConfig({
       '/iplocation': `http://127.0.0.1:${hostPort}`,
       '/preview': `http://127.0.0.1:${hostPort}`,
       '/demo-pages': `http://127.0.0.1:${hostPort}`,
+      '/assets/custom_face_resource': `http://127.0.0.1:${hostPort}`,
     },
   },
   test: {
