@@ -65,8 +65,12 @@ export function stringifyExact(value: unknown): string {
 }
 
 /** POSTs a body whose numbers are written exactly and reads the answer the same way. */
-export async function requestExact(path: string, body: JsonMap): Promise<unknown> {
-  const response = await appApiClient().requestAppServerExact(path, stringifyExact(body), parseExactJson);
+export async function requestExact(
+  path: string,
+  body: JsonMap,
+  headers?: Readonly<Record<string, string>>,
+): Promise<unknown> {
+  const response = await appApiClient().requestAppServerExact(path, stringifyExact(body), parseExactJson, headers);
   return response.data;
 }
 
@@ -74,8 +78,9 @@ export async function requestExactValue<T>(
   path: string,
   body: JsonMap,
   decodeData?: DataDecoder<T>,
+  headers?: Readonly<Record<string, string>>,
 ): Promise<WebApiResponse<T>> {
-  return WebApiResponse.fromJson<T>(await requestExact(path, body), decodeData);
+  return WebApiResponse.fromJson<T>(await requestExact(path, body, headers), decodeData);
 }
 
 export async function requestExactList<T>(

@@ -192,11 +192,14 @@ describe('AppApiClient exact requests', () => {
   /** Keeps the answer's text, as a reader of exact numbers sees it. */
   const keepText = (text: string): unknown => ({ text });
 
-  it('sends the JSON text as written, enciphered', async () => {
+  it('sends the JSON text as written, enciphered, with the given headers', async () => {
     const { client, seen } = clientWith();
-    await client.requestAppServerExact('/api/redpacket/send', '{"totalAmount":7.50,"count":3}', keepText);
+    await client.requestAppServerExact('/api/redpacket/send', '{"totalAmount":7.50,"count":3}', keepText, {
+      'Idempotency-Key': 'k-1',
+    });
     const [request] = seen;
     expect(request?.headers.get('content-type')).toBe('text/encrypted-4');
+    expect(request?.headers.get('idempotency-key')).toBe('k-1');
     expect(decryptResponseBody(request?.body ?? '', settings.requestCipherKey)).toBe(
       '{"totalAmount":7.50,"count":3}',
     );

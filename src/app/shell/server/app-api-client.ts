@@ -138,12 +138,16 @@ export class AppApiClient {
     path: string,
     jsonText: string,
     parseJson: (text: string) => unknown,
+    headers: Readonly<Record<string, string>> = {},
   ): Promise<AxiosResponse<unknown>> {
     if (!this.baseAddress) {
       const first = this.channels()[0]?.value;
       if (first && isAbsoluteAddress(first)) this.baseAddress = first;
     }
-    return this.http.post(path, jsonText, { headers: { 'Content-Type': 'application/json' }, parseJson });
+    return this.http.post(path, jsonText, {
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      parseJson,
+    });
   }
 
   /** Every later request carries the session token. */
