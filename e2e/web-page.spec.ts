@@ -1,4 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Browser, FrameLocator, Page } from '@playwright/test';
+import { openChat } from './chat-steps';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
@@ -98,6 +99,65 @@ test('a telephone link leaves through the opener and the page stays', async ({ p
   await expect.poll(() => opened).toContain('shouldOverrideUrlLoading: tel:10086');
   await expect(frame.getByRole('heading', { name: '链接' })).toBeVisible();
   await shot(page, '06-links');
+});
+
+test('a page on a site the configuration does not name gets no page object and no bridge', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '发现' }).click();
+  await tabFrame(page).getByRole('link', { name: '链接' }).click();
+  const links = tabFrame(page);
+  // The page points the link at "localhost" from a script of its own: tapped earlier, it is still the
+  // configured site's address and the frame keeps its identity.
+  const outside = links.getByRole('link', { name: '本机页面' });
+  await expect(outside).toHaveAttribute('href', /^http:\/\/localhost:\d+\/web\/demo\/outside\.html$/);
+  await outside.click();
+  const frame = tabFrame(page);
+  await expect(frame.getByRole('heading', { name: '外部页面' })).toBeVisible();
+  await expect(frame.getByText('没有 roziz')).toBeVisible();
+  await frame.getByRole('button', { name: '调用桥接' }).click();
+  await expect(frame.getByLabel('桥接结果')).toHaveText(/^拒绝: /);
+  await expect(page.locator('iframe[title="网页"]')).toHaveAttribute('src', /^http:\/\/localhost:/);
+  await shot(page, '11-outside-page');
+});
+
+async function openSignedIn(browser: Browser, phone: string, password: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByLabel('请输入密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  return { context, page };
+}
+
+test('a link Mark sends opens in a tab of its own when Lina taps it', async ({ browser }) => {
+  test.setTimeout(60_000);
+  const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
+  const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
+  try {
+    await openChat(mark.page, 'Lina Chen');
+    await openChat(lina.page, 'Mark Rossi');
+    const address = `${host.url}/web/demo/second.html`;
+    await mark.page.getByRole('textbox', { name: '消息' }).click();
+    await mark.page.keyboard.type(`看看 ${address}`);
+    await mark.page.getByRole('button', { name: '发送', exact: true }).click();
+    const link = lina.page.locator('.chat-page').getByRole('link', { name: address });
+    await expect(link).toBeVisible();
+    await shot(lina.page, '12-link-received');
+    const tab = lina.page.waitForEvent('popup');
+    await link.click();
+    const opened = await tab;
+    expect(opened.url()).toBe(address);
+    // A tab without a way back to the app.
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+    await expect(opened.getByRole('heading', { name: '二级页面' })).toBeVisible();
+  } finally {
+    await lina.context.close();
+    await mark.context.close();
+  }
 });
 
 test('a package opens from its files, and again with the device offline without a second download', async ({
