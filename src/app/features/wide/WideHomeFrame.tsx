@@ -1,18 +1,21 @@
-import { Suspense, createElement, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { CallerMark, ImSdk } from '../../../im/channel';
 import type { ImConversation } from '../../../im/model';
 import { ConversationViewModelKey } from '../../../kit/core';
-import { ContactsPage } from '../../../kit/contacts';
+import { ContactsPage, JoinedGroupList } from '../../../kit/contacts';
 import { ConversationList, ConversationListController } from '../../../kit/conversations';
 import { translate, useKitLanguage } from '../../../kit/i18n';
 import { KitAvatar, showKitPopup } from '../../../kit/ui';
 import { locator } from '../../../platform/locator';
 import { useNotifierSelector } from '../../../platform/notifier';
 import { IconGlyph, type ViewHost } from '../../../platform/ui';
-import { pageRegistry, useAppRoot, type PageName, type PageParams } from '../../shell';
+import { useAppRoot } from '../../shell';
+import { InlinePage } from './InlinePage';
 import { openAboutUsPopup } from './AboutUsPanel';
 import { MePanel } from './MePanel';
+import { WideGroupPanel } from './WideGroupPanel';
 import { openLink, wideLinks } from './wide-links';
+import '../../shell/contacts/page-names';
 import '../../shell/home/page-names';
 import '../me/page-names';
 import './wide.css';
@@ -23,47 +26,52 @@ const TABS = [
   { label: '我的', glyph: 0xe7fd },
 ] as const;
 
-/** A registered page drawn in line; nothing while its folder has not registered it. */
-function InlinePage<N extends PageName>({ name, params }: { name: N; params: PageParams[N] }): ReactNode {
-  if (!pageRegistry.has(name)) return null;
-  return <Suspense fallback={null}>{createElement(pageRegistry.component(name), params as object)}</Suspense>;
+/** A conversation handed to the conversations tab; a new record each time, so the same chat opens again. */
+export interface ConversationRequest {
+  readonly conversation: ImConversation;
 }
 
 /** The conversations tab: the list at most 280 wide, a line, and the chosen conversation's chat. */
-export function WideConversationsTab({ initial }: { initial?: ImConversation }) {
+export function WideConversationsTab({ request }: { request?: ConversationRequest }) {
+  const root = useAppRoot();
   const [controller] = useState(() => new ConversationListController(locator.get(ConversationViewModelKey)));
-  const [selected, setSelected] = useState<ImConversation | undefined>(initial);
+  const [selected, setSelected] = useState<ImConversation | undefined>(request?.conversation);
   const [settingsShown, setSettingsShown] = useState(false);
-  const isGroup = Boolean(selected?.groupID);
+  const choose = (conversation: ImConversation) => {
+    setSelected(conversation);
+    setSettingsShown(false);
+  };
+  // A conversation opened from another tab replaces the one shown here.
+  const [seen, setSeen] = useState(request);
+  if (request !== seen) {
+    setSeen(request);
+    if (request) choose(request.conversation);
+  }
+  const groupID = selected?.groupID ?? '';
   return (
     <div className="wide-conversations">
       <div className="wide-conversations__list">
-        <ConversationList
-          controller={controller}
-          onTapItem={(conversation) => {
-            setSelected(conversation);
-            setSettingsShown(false);
-          }}
-        />
+        <ConversationList controller={controller} onTapItem={choose} />
       </div>
       <div className="wide-line" role="separator" />
       {selected && (
         <div className="wide-conversations__chat">
-          <InlinePage name="chat" params={{ conversation: selected }} />
-          {isGroup && (
-            <aside
-              className="wide-group-panel"
-              aria-label={translate('设置')}
-              aria-hidden={!settingsShown}
-              data-shown={settingsShown}
-            >
-              <header className="wide-group-panel__head">
-                <h2>{translate('设置')}</h2>
-                <button type="button" aria-label={translate('关闭')} onClick={() => setSettingsShown(false)}>
-                  <IconGlyph codePoint={0xe5cd} size={20} color="#666" />
-                </button>
-              </header>
-            </aside>
+          <InlinePage
+            name="chat"
+            params={{
+              conversation: selected,
+              onShowSettings: () => setSettingsShown(true),
+              onChangeConversation: choose,
+            }}
+          />
+          {groupID !== '' && (
+            <WideGroupPanel
+              key={groupID}
+              groupID={groupID}
+              shown={settingsShown}
+              onClose={() => setSettingsShown(false)}
+              host={root.host}
+            />
           )}
         </div>
       )}
@@ -74,7 +82,11 @@ export function WideConversationsTab({ initial }: { initial?: ImConversation }) 
 const CONTACT_TABS = ['联系人', '群组', '在线客服'] as const;
 
 /** The contacts tab: three lists at most 280 wide, a line, and the chosen contact or a placeholder. */
-export function WideContactsTab() {
+export function WideContactsTab({
+  openConversation,
+}: {
+  openConversation: (conversation: ImConversation) => void;
+}) {
   const [tab, setTab] = useState<(typeof CONTACT_TABS)[number]>('联系人');
   const [userID, setUserID] = useState<string | undefined>(undefined);
   return (
@@ -93,16 +105,28 @@ export function WideContactsTab() {
             </button>
           ))}
         </div>
-        {tab === '联系人' && (
-          <ContactsPage headerEntries={[]} onTapItem={(friend) => setUserID(friend.userID)} />
-        )}
-        {tab === '群组' && <InlinePage name="GroupChatsPage" params={{}} />}
+        {/* The lettered lists wait for their index tags. */}
+        <Suspense fallback={null}>
+          {tab === '联系人' && (
+            <ContactsPage headerEntries={[]} onTapItem={(friend) => setUserID(friend.userID)} />
+          )}
+          {tab === '群组' && (
+            <JoinedGroupList
+              onTapItem={(_group, conversation) => openConversation(conversation)}
+              emptyBuilder={() => <p className="wide-empty">{translate('暂无群聊')}</p>}
+            />
+          )}
+        </Suspense>
         {tab === '在线客服' && <InlinePage name="OnlineServicePage" params={{}} />}
       </div>
       <div className="wide-line" role="separator" />
       <div className="wide-conversations__chat">
         {userID && !userID.startsWith('group_') ? (
-          <InlinePage name="friendProfile" params={{ userID, source: 'contacts' }} />
+          <InlinePage
+            key={userID}
+            name="userProfile"
+            params={{ userID, source: 'contacts', onOpenConversation: openConversation }}
+          />
         ) : (
           <div className="wide-placeholder">
             <h2>{translate('联系人 & 群组')}</h2>
@@ -190,9 +214,14 @@ export default function WideHomeFrame() {
       live = false;
     };
   }, [root]);
+  const [request, setRequest] = useState<ConversationRequest | undefined>(undefined);
+  const openConversation = (conversation: ImConversation) => {
+    setTab(0);
+    setRequest({ conversation });
+  };
   const pages = [
-    <WideConversationsTab key="messages" />,
-    <WideContactsTab key="contacts" />,
+    <WideConversationsTab key="messages" request={request} />,
+    <WideContactsTab key="contacts" openConversation={openConversation} />,
     <InlinePage key="me" name="myProfilePage" params={{}} />,
   ];
   return (

@@ -6,6 +6,7 @@ import { locator } from '../../../platform/locator';
 import { useNotifierSelector } from '../../../platform/notifier';
 import {
   IconButton,
+  selectPlatformWidget,
   useNavigator,
   usePopGuard,
   useTranslate,
@@ -133,7 +134,14 @@ export default function HomePage({ services }: HomePageProps) {
     }
   };
 
-  return (
+  // Desktops show the wide frame, which brings its own side bar and tabs.
+  const wide = (
+    <div className="home-page" ref={page}>
+      <RegisteredPage name="wideHomeFrame" params={{}} />
+      {popup && <PublicMessagePopup popup={popup} onClose={() => state.closePopup()} />}
+    </div>
+  );
+  return selectPlatformWidget(
     <div className="home-page" ref={page}>
       <KitAppBar
         theme={colours}
@@ -151,6 +159,7 @@ export default function HomePage({ services }: HomePageProps) {
         onTap={(at) => state.tapTab(at)}
       />
       {popup && <PublicMessagePopup popup={popup} onClose={() => state.closePopup()} />}
-    </div>
+    </div>,
+    wide,
   );
 }

@@ -9,7 +9,16 @@ export type OpenConversation = (conversation: ImConversation, message?: ImMessag
  */
 declare module '../pages/page-registry' {
   interface PageParams {
-    chat: { readonly conversation: ImConversation; readonly message?: ImMessage };
+    chat: {
+      readonly conversation: ImConversation;
+      readonly message?: ImMessage;
+      /** Given by the wide layout: the chat's settings open in its side panel instead of a page. */
+      readonly onShowSettings?: () => void;
+      /** Given by the wide layout: another conversation is shown in the chat's place. */
+      readonly onChangeConversation?: (conversation: ImConversation) => void;
+    };
+    /** The home of the wide layout: side bar and kept tabs. */
+    wideHomeFrame: Record<string, never>;
     /** With `conversation`, the search of its messages only. */
     search: {
       readonly guided: boolean;
