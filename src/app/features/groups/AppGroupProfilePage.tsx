@@ -153,10 +153,7 @@ export function AppGroupDetailCard({ info, manager, onRename, onAvatar }: AppGro
 }
 
 async function pickAndCrop(navigator: NavigatorModel, file: File): Promise<Blob | undefined> {
-  const [{ readPicture }, { openCropPage }] = await Promise.all([
-    import('../me/picture'),
-    import('../me/CropPage'),
-  ]);
+  const { readPicture, openCropPage } = await import('../shared/crop');
   const picture = await readPicture(file);
   try {
     return await openCropPage(navigator, picture);

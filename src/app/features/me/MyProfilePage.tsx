@@ -7,7 +7,6 @@ import { IconGlyph, useNavigator } from '../../../platform/ui';
 import { pageRegistry, useAppRoot } from '../../shell';
 import { fetchMyUserInfo } from '../../shell/home';
 import { showActionSheet } from './action-sheet';
-import { openCropPage } from './CropPage';
 import { openLinkItem } from './link-page';
 import {
   changeAvatar,
@@ -17,7 +16,7 @@ import {
   genderText,
   limitHint,
 } from './profile-edits';
-import { readPicture } from './picture';
+import { openCropPage, readPicture } from '../shared/crop';
 import './me.css';
 import './page-names';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { translate } from '../../../kit/i18n';
-import { useRoute, type NavigatorModel } from '../../../platform/ui';
+import { translate } from '../../../../kit/i18n';
+import { useRoute, type NavigatorModel } from '../../../../platform/ui';
 import { cropPicture, type PickedPicture } from './picture';
-import './me.css';
+import './crop.css';
 
 interface Preset {
   readonly label: string;
@@ -37,8 +37,8 @@ export function CropPage({ picture }: { picture: PickedPicture }) {
     }
   };
   return (
-    <div className="me-crop" role="dialog" aria-label="剪裁图片">
-      <div className="me-crop__bar">
+    <div className="crop-page" role="dialog" aria-label="剪裁图片">
+      <div className="crop-page__bar">
         <button type="button" onClick={() => close(undefined)}>
           {translate('取消')}
         </button>
@@ -47,7 +47,7 @@ export function CropPage({ picture }: { picture: PickedPicture }) {
           {translate('完成')}
         </button>
       </div>
-      <div className="me-crop__area">
+      <div className="crop-page__area">
         <Cropper
           image={picture.url}
           crop={crop}
@@ -59,7 +59,7 @@ export function CropPage({ picture }: { picture: PickedPicture }) {
           onCropComplete={(_, pixels) => setArea(pixels)}
         />
       </div>
-      <div className="me-crop__ratios" role="group" aria-label="比例">
+      <div className="crop-page__ratios" role="group" aria-label="比例">
         {PRESETS.map((option) => (
           <button
             key={option.label}
