@@ -9,7 +9,7 @@ import { ChannelEndpoint } from './channels/endpoint';
 import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
-import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator } from './demo';
+import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator, startServiceDesk } from './demo';
 import { mountOperator, readBrand, sdkGroupCloud, sdkWalletPeople, type Operator } from './operator';
 import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
 import { createSdk, FILES_PATH, fileUrl, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
@@ -164,7 +164,9 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     throw error;
   }
   webPort = webView.port;
+  let stopServiceDesk = () => undefined as void;
   const close = async () => {
+    stopServiceDesk();
     endpoint.stop();
     calling.engine.close();
     for (const client of wss.clients) client.terminate();
@@ -190,6 +192,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
       throw error;
     }
     seedDemoOperator(operator.accounts);
+    stopServiceDesk = startServiceDesk(sdk);
     // The demo's Book Club lets its plain members invite friends.
     if (sdkGroupCloud(sdk.core).owner('demo_books')) operator.groups.setFlags('demo_books', { allowInvite: true });
     const signIns = demoSignInText(demoSignIns(sdk));

@@ -11,6 +11,7 @@ export { DEMO_USERS } from './data';
 export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 export { EXTRA_CONVERSATIONS_OWNER } from './extra-conversations';
 export { LARGE_GROUP_ID } from './large-group';
+export { DESK_REPLY, SERVICE_DESK_ID, startServiceDesk } from './service-desk';
 
 const SEEDED_KEY = 'sdk.demo';
 /** Signatures printed at start stay valid this long. */

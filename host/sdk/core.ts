@@ -53,6 +53,14 @@ export interface SdkCoreOptions {
  * signed-in users, transactions whose callbacks go out only after commit, and the
  * delivery of callbacks to a user's connections.
  */
+/** A delivered message as listeners hear of it: its sender, its chat and its map. */
+export interface MessageDelivery {
+  readonly sender: string;
+  readonly userID?: string;
+  readonly groupID?: string;
+  readonly body: ReadonlyMap<string, unknown>;
+}
+
 export class SdkCore {
   readonly db: HostDatabase;
   readonly userSigSecret: string;
@@ -69,6 +77,8 @@ export class SdkCore {
   private outbox: Delivery[] | undefined;
   private readonly statements = new Map<string, Database.Statement>();
   private readonly signInListeners: ((userID: string, online: boolean) => void)[] = [];
+  private readonly deliveryListeners: ((recipients: readonly string[], message: MessageDelivery) => void)[] =
+    [];
 
   constructor(options: SdkCoreOptions) {
     if (!options.userSigSecret)
@@ -218,6 +228,24 @@ export class SdkCore {
 
   onSignInChange(listener: (userID: string, online: boolean) => void): void {
     this.signInListeners.push(listener);
+  }
+
+  /** Hears every delivered message after its write, with the users it went to (scripted demo people). */
+  onDelivered(listener: (recipients: readonly string[], message: MessageDelivery) => void): void {
+    this.deliveryListeners.push(listener);
+  }
+
+  delivered(recipients: readonly string[], message: MessageDelivery): void {
+    if (this.deliveryListeners.length === 0) return;
+    setImmediate(() => {
+      for (const listener of this.deliveryListeners) {
+        try {
+          listener(recipients, message);
+        } catch (error) {
+          console.error('delivery listener failed', error);
+        }
+      }
+    });
   }
 
   signInChanged(userID: string, online: boolean): void {

@@ -8,7 +8,7 @@ import {
   updateConversation,
   type ConversationChanges,
 } from './conversation-store';
-import type { SdkCore } from './core';
+import type { MessageDelivery, SdkCore } from './core';
 import { memberIDs } from './group-store';
 import { SYSTEM_SENDER, randomId } from './ids';
 import {
@@ -86,6 +86,7 @@ export function deliverMessage(core: SdkCore, outgoing: Outgoing): MessageRow {
         viewMessage(core, row, { viewer: userID, readSeq: 0, peerReadSeq: 0 }).toJson(),
       );
     }
+    core.delivered(people, deliveryOf(outgoing, body));
     return row;
   }
   const seq = nextSeq(core, outgoing.ref.chat);
@@ -121,7 +122,14 @@ export function deliverMessage(core: SdkCore, outgoing: Outgoing): MessageRow {
     emitConversation(core, userID, outgoing.ref, before.visible === 0);
     if (counts && before.recv_opt !== 2) emitTotalUnread(core, userID);
   }
+  core.delivered(people, deliveryOf(outgoing, body));
   return row;
+}
+
+function deliveryOf(outgoing: Outgoing, body: StringKeyedMap): MessageDelivery {
+  return outgoing.ref.kind === 'group'
+    ? { sender: outgoing.sender, groupID: outgoing.ref.groupID, body }
+    : { sender: outgoing.sender, userID: outgoing.ref.users.find((id) => id !== outgoing.sender), body };
 }
 
 function transientRow(outgoing: Outgoing, body: StringKeyedMap, timestamp: number, seq = 0): MessageRow {
