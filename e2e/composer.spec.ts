@@ -128,7 +128,7 @@ test('Lina writes to Mark: a text, a face, a picture, a file and a voice note re
   await panel.getByRole('tab', { name: 'defaultEmoji' }).click();
   await panel.getByRole('button', { name: '😁' }).click();
   await panel.getByRole('tab', { name: 'vkm1' }).click();
-  await panel.getByRole('button', { name: 'Smile', exact: true }).click();
+  await panel.getByRole('button', { name: '[Smile]', exact: true }).click();
   await expect(field(page).locator('img[alt]')).toHaveCount(1);
   await shot(page, '02-face-panel');
   await panel.getByRole('button', { name: '发送', exact: true }).click();
