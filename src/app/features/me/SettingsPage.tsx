@@ -3,7 +3,7 @@ import { ContactPageFrame } from '../../../kit/contacts';
 import { translate, useKitLanguage } from '../../../kit/i18n';
 import { OperationItem } from '../../../kit/ui';
 import { useNotifierSelector } from '../../../platform/notifier';
-import { useNavigator } from '../../../platform/ui';
+import { DeviceType, IconGlyph, deviceType, selectPlatformWidget, useNavigator } from '../../../platform/ui';
 import { pageRegistry, showConfirmDialog, useAppRoot } from '../../shell';
 import { fetchMyUserInfo } from '../../shell/home';
 import { showActionSheet } from './action-sheet';
@@ -16,6 +16,7 @@ import './page-names';
 
 const READING_DESCRIPTION =
   '关闭后，您收发的消息均不带消息阅读状态，您将无法看到对方是否已读，同时对方也无法看到你是否已读。';
+const LOGOUT_GLYPH = 0xe9ba;
 const ONLINE_DESCRIPTION = '关闭后，您将不可以在会话列表和通讯录中看到好友在线或离线的状态提示。';
 
 /** "设置": password, who may add me, skin, language, the two switches and signing out. */
@@ -66,49 +67,62 @@ export default function SettingsPage() {
     });
 
   const languageLabel = LANGUAGE_CHOICES.find((choice) => choice.code === language)?.label;
-  return (
-    <ContactPageFrame title={translate('设置')}>
-      <div className="me-page">
-        <OperationItem
-          title={translate('登录密码')}
-          onTap={() => void pageRegistry.open(navigator, 'changePasswordPage', {})}
-        />
-        <div className="me-gap" />
-        <OperationItem
-          title={translate('加我为好友的方式')}
-          value={translate(allowTypeLabel(allowType))}
-          onTap={chooseAllowType}
-        />
-        <div className="me-gap" />
-        <OperationItem
-          title={translate('更换皮肤')}
-          onTap={() => void pageRegistry.open(navigator, 'skinPickerPage', {})}
-        />
-        <OperationItem
-          title={translate('语言')}
-          value={languageLabel === undefined ? '' : translate(languageLabel)}
-          onTap={chooseLanguage}
-        />
-        <div className="me-gap" />
-        <OperationItem
-          type="switch"
-          title={translate('消息阅读状态')}
-          description={translate(READING_DESCRIPTION)}
-          switchValue={reading ?? true}
-          onSwitchChanged={(value) => void root.models.settings.setShowReadingStatus(value)}
-        />
-        <OperationItem
-          type="switch"
-          title={translate('显示在线状态')}
-          description={translate(ONLINE_DESCRIPTION)}
-          switchValue={online ?? true}
-          onSwitchChanged={(value) => void root.models.settings.setShowOnlineStatus(value)}
-        />
-        <div className="me-gap" />
-        <button type="button" className="me-band" onClick={confirmSignOut}>
-          {translate('退出登录')}
-        </button>
-      </div>
-    </ContactPageFrame>
+  const wide = deviceType() === DeviceType.Desktop;
+  const body = (
+    <div className={wide ? 'me-page me-page--wide' : 'me-page'}>
+      <OperationItem
+        title={translate('登录密码')}
+        onTap={() => void pageRegistry.open(navigator, 'changePasswordPage', {})}
+      />
+      <div className="me-gap" />
+      <OperationItem
+        title={translate('加我为好友的方式')}
+        value={translate(allowTypeLabel(allowType))}
+        onTap={chooseAllowType}
+      />
+      <div className="me-gap" />
+      <OperationItem
+        title={translate('更换皮肤')}
+        onTap={() => void pageRegistry.open(navigator, 'skinPickerPage', {})}
+      />
+      <OperationItem
+        title={translate('语言')}
+        value={languageLabel === undefined ? '' : translate(languageLabel)}
+        onTap={chooseLanguage}
+      />
+      <div className="me-gap" />
+      <OperationItem
+        type="switch"
+        title={translate('消息阅读状态')}
+        description={translate(READING_DESCRIPTION)}
+        switchValue={reading ?? true}
+        onSwitchChanged={(value) => void root.models.settings.setShowReadingStatus(value)}
+      />
+      <OperationItem
+        type="switch"
+        title={translate('显示在线状态')}
+        description={translate(ONLINE_DESCRIPTION)}
+        switchValue={online ?? true}
+        onSwitchChanged={(value) => void root.models.settings.setShowOnlineStatus(value)}
+      />
+      {wide ? (
+        // Wide: no band and no question, the sign-out runs at once.
+        <>
+          <div className="me-stretch" />
+          <button type="button" className="me-wide-sign-out" onClick={() => void signOut(root)}>
+            <IconGlyph codePoint={LOGOUT_GLYPH} size={15} color="currentColor" />
+            <span>{translate('退出登录')}</span>
+          </button>
+        </>
+      ) : (
+        <>
+          <div className="me-gap" />
+          <button type="button" className="me-band" onClick={confirmSignOut}>
+            {translate('退出登录')}
+          </button>
+        </>
+      )}
+    </div>
   );
+  return selectPlatformWidget(<ContactPageFrame title={translate('设置')}>{body}</ContactPageFrame>, body);
 }

@@ -5,10 +5,13 @@ import { resetKitServices, setupKitServices } from '../../../kit/core';
 import { ok, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
 import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import type { ReactNode } from 'react';
+import { DeviceType, setDeviceType } from '../../../platform/ui';
+import { WebApiResponse } from '../../shell';
 import { DEMO_CONFIG, makeRoot, renderRoot, type TestRoot } from '../../shell/testing';
 import AboutPage from './AboutPage';
 import MePage from './MePage';
-import { setChatUserAllowType } from './operator-calls';
+import MyProfilePage from './MyProfilePage';
+import { setChatUserAllowType, updateUserProfile } from './operator-calls';
 import SettingsPage from './SettingsPage';
 import SkinPickerPage from './SkinPickerPage';
 
@@ -28,6 +31,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setDeviceType(null);
   resetKitServices();
   resetNativeSdk();
 });
@@ -143,5 +147,53 @@ describe('settings page', () => {
     await act(() => Promise.resolve());
     expect(models.settings.isShowReadingStatus).toBe(false);
     expect(await (await models.settings.preferences).getBool('isShowReadingStatus')).toBe(false);
+  });
+});
+
+describe('phone and wide variants', () => {
+  it.each([
+    { device: DeviceType.Mobile, bar: true, unset: true },
+    { device: DeviceType.Desktop, bar: false, unset: false },
+  ])('$device profile: bar $bar, "未填写" for an empty signature $unset', async ({ device, bar, unset }) => {
+    setDeviceType(device);
+    await show(<MyProfilePage />);
+    expect(screen.queryByRole('heading', { name: '个人资料' }) !== null).toBe(bar);
+    expect(screen.getByRole('button', { name: /个性签名/ }).textContent?.includes('未填写')).toBe(unset);
+    // The wide layout's first row is the profile card, whose avatar starts the change.
+    expect(screen.queryByRole('button', { name: 'Lina' }) !== null).toBe(!bar);
+  });
+
+  it('wide: the gender opens a menu at the tap whose entry saves, then closes', async () => {
+    setDeviceType(DeviceType.Desktop);
+    vi.mocked(updateUserProfile).mockResolvedValue(WebApiResponse.fromJson({ success: true, message: 'ok' }));
+    await show(<MyProfilePage />);
+    act(
+      () => void fireEvent.click(screen.getByRole('button', { name: /性别/ }), { clientX: 40, clientY: 60 }),
+    );
+    const menu = screen.getByRole('menu', { name: '性别' });
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['男', '女']);
+    // No phone sheet with its cancel entry.
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    act(() => void fireEvent.click(within(menu).getByRole('menuitem', { name: '男' })));
+    await act(() => Promise.resolve());
+    expect(vi.mocked(updateUserProfile).mock.calls[0]?.[0]).toMatchObject({ sex: 1 });
+    expect(screen.queryByRole('menu', { name: '性别' })).toBeNull();
+  });
+
+  it.each([
+    { device: DeviceType.Mobile, asks: true },
+    { device: DeviceType.Desktop, asks: false },
+  ])('$device settings: "退出登录" asks first: $asks', async ({ device, asks }) => {
+    setDeviceType(device);
+    const { core } = await show(<SettingsPage />);
+    expect(screen.queryByRole('heading', { name: '设置' }) !== null).toBe(asks);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: /退出登录/ })));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog', { name: '提示' }) !== null).toBe(asks);
+    expect(core.logout.mock.calls.length > 0).toBe(!asks);
   });
 });
