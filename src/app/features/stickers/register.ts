@@ -9,5 +9,7 @@ import { registerCustomStickerLoader } from '../../shell';
 export function registerStickerPacks(): void {
   const packs = () => import('./sticker-start');
   registerCustomStickerLoader((model) => packs().then((start) => start.loadStickerGroupsInto(model)));
-  void packs().then((start) => start.installAppFaceIndex());
+  void packs()
+    .then((start) => start.installAppFaceIndex())
+    .catch((error: unknown) => console.error('the face index could not load', error));
 }
