@@ -59,6 +59,12 @@ export class PasswordSheetState extends ChangeNotifier {
     void this.buzz();
   }
 
+  /** The sheet went away: a check still running closes nothing. */
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
+  }
+
   private async buzz(): Promise<void> {
     // A failing query counts as no vibrator; input never waits for it.
     this.vibrator ??= this.services.vibration.hasVibrator().catch(() => false);
