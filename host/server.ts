@@ -186,6 +186,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
         extraConversations: settings.demoConversations,
         largeGroupMembers: settings.demoGroupMembers,
         pagesOrigin: url,
+        wallet: operator.wallet,
       });
     } catch (error) {
       await close();
@@ -195,6 +196,8 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     stopServiceDesk = startServiceDesk(sdk);
     // The demo's Book Club lets its plain members invite friends.
     if (sdkGroupCloud(sdk.core).owner('demo_books')) operator.groups.setFlags('demo_books', { allowInvite: true });
+    // Product Team's senders may set how many shares are allotted in advance.
+    if (sdkGroupCloud(sdk.core).owner('demo_team')) operator.groups.setFlags('demo_team', { preSendRP: true });
     const signIns = demoSignInText(demoSignIns(sdk));
     if (signIns) console.log(signIns);
   }

@@ -55,10 +55,16 @@ export class DemoActor {
   }
 
   /** One of the application's own kinds: kind, summary and payload enciphered as the program does. */
-  appMessage(to: DemoChat, kind: string, summary: string, payload: unknown): Promise<string> {
+  appMessage(
+    to: DemoChat,
+    kind: string,
+    summary: string,
+    payload: unknown,
+    write: (payload: unknown) => string | undefined = JSON.stringify,
+  ): Promise<string> {
     const encipher = (text: string) => encodeBase64(rc4(this.cipherKey, utf8Encode(text)));
     return this.send(to, 'createCustomMessage', {
-      data: encipher(JSON.stringify(payload)),
+      data: encipher(write(payload) ?? 'null'),
       desc: encipher(summary),
       extension: encipher(kind),
     });

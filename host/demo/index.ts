@@ -1,16 +1,19 @@
 import { addFriendApplication, addGroup, addUser, issueUserSig, makeFriends, type Sdk } from '../sdk';
 import type { OperatorAccounts } from '../operator';
+import type { Wallet } from '../operator/wallet';
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts';
 import { seedConversations } from './conversations';
 import { DEMO_APPLICATIONS, DEMO_FRIENDS, DEMO_GROUPS, DEMO_USERS } from './data';
 import { seedExtraConversations } from './extra-conversations';
 import { seedHistory } from './history';
 import { seedLargeGroup } from './large-group';
+import { seedDemoWallet } from './wallet';
 
 export { DEMO_USERS } from './data';
 export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 export { EXTRA_CONVERSATIONS_OWNER } from './extra-conversations';
 export { LARGE_GROUP_ID } from './large-group';
+export { DEMO_LINA_BALANCE, DEMO_SECURITY_PASSWORD } from './wallet';
 export { DESK_REPLY, SERVICE_DESK_ID, startServiceDesk } from './service-desk';
 
 const SEEDED_KEY = 'sdk.demo';
@@ -38,6 +41,8 @@ export interface DemoOptions {
   readonly largeGroupMembers?: number;
   /** The host's own address, for links to its demo pages. */
   readonly pagesOrigin: string;
+  /** The operator's wallet, for the demo's wallets, orders and red packets. */
+  readonly wallet?: Wallet;
 }
 
 /**
@@ -62,6 +67,7 @@ export async function seedDemoData(sdk: Sdk, options: DemoOptions): Promise<bool
     });
     // The older history goes first: a chat's order is the order of writing.
     await seedHistory(sdk, options.pagesOrigin);
+    if (options.wallet) await seedDemoWallet(sdk, options.wallet, options.cipherKey);
     await seedConversations(sdk, options.cipherKey);
   }
   seedExtraConversations(sdk, options.extraConversations ?? 0);

@@ -22,7 +22,8 @@ export { WalletCode, WalletMessage } from './codes';
 export { IDEMPOTENCY_HEADER } from './redpacket-send';
 export { decimalText, minorUnits } from './money';
 export { OrderStatus } from './orders';
-export { AmountType, drawShares } from './packets';
+export { AmountType, drawShares, type CheckedSend } from './packets';
+export { redPacketMessageJson } from './records';
 export { sdkWalletPeople, type WalletPeople } from './people';
 export { Wallet } from './wallet';
 

@@ -136,3 +136,27 @@ export function withdrawalJson(order: WithdrawalRow, currency: number, digits: n
 }
 
 export const TOP_UP_CHANNELS = Object.keys(CHANNELS);
+
+/** The chat message's body for a packet (`RedPacketMessage`), keys in the order the program writes them. */
+export function redPacketMessageJson(
+  packet: PacketRow,
+  people: WalletPeople,
+  digitsOf: DigitsOf,
+): JsonRecord {
+  const full = redPacketJson(packet, 0, people, digitsOf);
+  return {
+    id: full.id,
+    amount: full.amount,
+    total: full.total,
+    type: full.type,
+    message: full.message,
+    createAt: full.createAt,
+    expireAt: full.expireAt,
+    currencyType: full.currencyType,
+    symbol: full.symbol,
+    specialId: full.specialId,
+    specialUser: full.specialUser,
+    sender: full.sender,
+    version: full.version,
+  };
+}

@@ -15,7 +15,7 @@ import {
 } from '../../../src/platform/crypto';
 import { ApiRouter } from '../../api/router';
 import { addGroup, addUser, createSdk, type Sdk } from '../../sdk';
-import { loadEnvFile } from '../../settings';
+import { loadEnvFile, type OperatorSettings } from '../../settings';
 import { openDatabase, type HostDatabase } from '../../store/database';
 import { ENCRYPTED_CONTENT_TYPE } from '../envelope';
 import { mountOperator, sdkGroupCloud, sdkWalletPeople, type Operator } from '..';
@@ -97,31 +97,8 @@ export async function startWalletHost(env: Record<string, string> = {}): Promise
   const sessions = new OperatorSessions(db, () => Math.floor(clock.ms / 1000));
   const { settings } = operator;
 
-  const post: WalletHost['post'] = async (token, path, body, headers = {}) => {
-    const timestamp = String(Math.floor(clock.ms / 1000));
-    const sign = encodeBase64(
-      aesCbcEncrypt(settings.apiAesKey, settings.apiAesIv, utf8Encode(`timestamp=${timestamp}`)),
-    );
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    const response = await fetch(`${url}${path}?${new URLSearchParams({ timestamp, sign })}`, {
-      method: 'POST',
-      headers: { 'content-type': ENCRYPTED_CONTENT_TYPE, 'x-auth-token': token, ...headers },
-      body: encodeBase64(rc4(settings.requestCipherKey, utf8Encode(text))),
-    });
-    const raw = await response.text();
-    if (response.headers.get('content-type') !== ENCRYPTED_CONTENT_TYPE)
-      throw new Error(`refused ${response.status}: ${raw}`);
-    const answer = utf8Decode(rc4(settings.requestCipherKey, decodeBase64(raw)));
-    const json = parse(answer) as Record<string, unknown>;
-    return {
-      text: answer,
-      json,
-      success: json.success === true,
-      errorCode: isLosslessNumber(json.errorCode) ? Number(json.errorCode.value) : null,
-      message: String(json.message),
-      data: (json.data as Record<string, unknown> | null) ?? null,
-    };
-  };
+  const post: WalletHost['post'] = (token, path, body, headers) =>
+    signedPost(url, settings, clock.ms, token, path, body, headers);
 
   return {
     url,
@@ -149,6 +126,41 @@ export async function startWalletHost(env: Record<string, string> = {}): Promise
 }
 
 let phones = 0;
+
+/** Posts a body text as the client does: signed, enciphered, the answer deciphered and read without loss. */
+export async function signedPost(
+  url: string,
+  settings: OperatorSettings,
+  nowMs: number,
+  token: string,
+  path: string,
+  body: string | Record<string, unknown>,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  const timestamp = String(Math.floor(nowMs / 1000));
+  const sign = encodeBase64(
+    aesCbcEncrypt(settings.apiAesKey, settings.apiAesIv, utf8Encode(`timestamp=${timestamp}`)),
+  );
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const response = await fetch(`${url}${path}?${new URLSearchParams({ timestamp, sign })}`, {
+    method: 'POST',
+    headers: { 'content-type': ENCRYPTED_CONTENT_TYPE, 'x-auth-token': token, ...headers },
+    body: encodeBase64(rc4(settings.requestCipherKey, utf8Encode(text))),
+  });
+  const raw = await response.text();
+  if (response.headers.get('content-type') !== ENCRYPTED_CONTENT_TYPE)
+    throw new Error(`refused ${response.status}: ${raw}`);
+  const answer = utf8Decode(rc4(settings.requestCipherKey, decodeBase64(raw)));
+  const json = parse(answer) as Record<string, unknown>;
+  return {
+    text: answer,
+    json,
+    success: json.success === true,
+    errorCode: isLosslessNumber(json.errorCode) ? Number(json.errorCode.value) : null,
+    message: String(json.message),
+    data: (json.data as Record<string, unknown> | null) ?? null,
+  };
+}
 
 /** Messaging users, each with a wallet; a transaction password and a starting balance where asked. */
 export function addPeople(
