@@ -14,8 +14,11 @@ export {
   DEFAULT_PACKAGE_LIMITS,
   entryNameProblem,
   PackageError,
+  readPlace,
   unpackPackage,
   type PackageLimits,
+  type PackagePlace,
+  type UnpackedPackage,
 } from './package-archive';
 export {
   MemoryPackageCache,

@@ -25,7 +25,7 @@ const small = zipSync({ 'index.html': strToU8('<h1>x</h1>'), 'js/app.js': strToU
 
 describe('package archives', () => {
   it('unpacks a package by its relative names, folders left out', () => {
-    const files = unpackPackage(
+    const { files, body } = unpackPackage(
       zipSync({
         'index.html': strToU8('<h1>x</h1>'),
         'img/': new Uint8Array(),
@@ -35,6 +35,7 @@ describe('package archives', () => {
     );
     expect([...files.keys()]).toEqual(['index.html', 'img/a.png']);
     expect(files.get('img/a.png')).toEqual(new Uint8Array([1, 2]));
+    expect(body.length).toBe(12);
   });
 
   it.each([

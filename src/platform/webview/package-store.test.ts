@@ -87,12 +87,19 @@ describe('offline package store', () => {
     expect(await (await store.file('p', 'index.html')).text()).toBe('<h1>other</h1>');
   });
 
-  it('takes no folder without its completion mark', async () => {
-    const { cache, store, download, module } = fixture();
+  it.each([
+    { name: 'a folder without its index', gone: '/__wv/store/offline/shop/index.json' },
+    { name: 'a folder whose zip went', gone: '/__wv/store/tmp/shop.zip' },
+  ])('takes $name for no package and downloads it again', async ({ gone }) => {
+    const { cache, store, download, downloads, module } = fixture();
     await store.prepare(module('shop', 'shop.zip'), download);
-    await cache.delete('/__wv/store/offline/shop/.complete');
-    expect(await new PackageStore(cache).has('shop')).toBe(false);
-    expect((await new PackageStore(cache).file('shop', 'index.html')).status).toBe(404);
+    await cache.delete(gone);
+    const fresh = new PackageStore(cache);
+    expect(await fresh.has('shop')).toBe(false);
+    expect((await fresh.file('shop', 'index.html')).status).toBe(404);
+    expect(await fresh.prepare(module('shop', 'shop.zip'), download)).toBe('downloaded');
+    expect(await (await fresh.file('shop', 'index.html')).text()).toBe('<h1>shop</h1>');
+    expect(downloads.length).toBe(2);
   });
 
   it.each([

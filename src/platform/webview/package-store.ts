@@ -1,7 +1,14 @@
 import { packageContentType } from './content-type';
 import type { OfflineModule } from './offline-module';
 import { PACKAGE_ID } from './offline-module';
-import { DEFAULT_PACKAGE_LIMITS, PackageError, unpackPackage, type PackageLimits } from './package-archive';
+import {
+  DEFAULT_PACKAGE_LIMITS,
+  PackageError,
+  readPlace,
+  unpackPackage,
+  type PackageLimits,
+  type PackagePlace,
+} from './package-archive';
 
 /** The part of a Cache Storage cache the store uses; a memory one stands in for tests. */
 export interface PackageCache {
@@ -13,21 +20,29 @@ export interface PackageCache {
 /** Downloads a package's zip, refusing one above `maxBytes`. */
 export type PackageDownload = (url: string, maxBytes: number) => Promise<Uint8Array>;
 
+/** A folder's index: the names, and four numbers per name (start, packed, unpacked, method) in the zip. */
 interface PackageIndex {
-  /** Name → [offset, length, content type] in the package's one body. */
-  readonly files: Record<string, readonly [number, number, string]>;
+  readonly names: readonly string[];
+  readonly places: readonly number[];
+}
+
+interface OpenPackage {
+  readonly files: ReadonlyMap<string, PackagePlace>;
+  readonly zip: Uint8Array;
 }
 
 export const PACKAGE_CACHE = 'lumo-wv-packages';
 
 /**
  * Offline packages on the web-content origin: "tmp/<id>.zip" as downloaded and
- * "offline/<id>/" unpacked. The folder is one body of all files and an index, so a
- * package of thousands of files is a few writes; a completion mark written last
- * makes the folder count, so a failed unpack is never taken for a package.
+ * "offline/<id>/", the unpacked folder. A zip is unpacked whole once, every entry
+ * checked; the folder keeps each checked file's place in the kept zip, so opening a
+ * package of thousands of files is two writes, and a file is inflated again when a
+ * page asks for it. Only a zip and a folder index both written count, so a failed
+ * unpack is never taken for a package.
  */
 export class PackageStore {
-  private readonly indexes = new Map<string, Promise<PackageIndex | undefined>>();
+  private readonly opened = new Map<string, Promise<OpenPackage | undefined>>();
 
   constructor(
     private readonly cache: PackageCache,
@@ -36,43 +51,47 @@ export class PackageStore {
   ) {}
 
   private zipKey = (id: string) => `${this.base}tmp/${id}.zip`;
-  private folderKey = (id: string, name: 'files' | 'index.json' | '.complete') =>
-    `${this.base}offline/${id}/${name}`;
+  private indexKey = (id: string) => `${this.base}offline/${id}/index.json`;
 
   /** Whether both the zip and a complete folder are there. */
   async has(id: string): Promise<boolean> {
-    const [zip, mark] = await Promise.all([
+    const { zip, folder } = await this.kept(id);
+    return zip && folder;
+  }
+
+  private async kept(id: string): Promise<{ zip: boolean; folder: boolean }> {
+    const [zip, folder] = await Promise.all([
       this.cache.match(this.zipKey(id)),
-      this.cache.match(this.folderKey(id, '.complete')),
+      this.cache.match(this.indexKey(id)),
     ]);
-    return zip !== undefined && mark !== undefined;
+    return { zip: zip !== undefined, folder: folder !== undefined };
   }
 
   /** A kept copy whatever its version, else downloaded and unpacked; a failure leaves nothing of it. */
   async prepare(module: OfflineModule, download: PackageDownload): Promise<'reused' | 'downloaded'> {
     const { id } = module;
     if (!PACKAGE_ID.test(id)) throw new PackageError(`"${id}" is no package id`);
-    if (await this.has(id)) return 'reused';
-    this.indexes.delete(id);
-    await this.cache.delete(this.folderKey(id, '.complete'));
+    const kept = await this.kept(id);
+    if (kept.zip && kept.folder) return 'reused';
+    this.opened.delete(id);
+    // A folder whose zip went is no package any more.
+    if (kept.folder) await this.cache.delete(this.indexKey(id));
     try {
       const zip = await download(module.downloadUrl, this.limits.maxZipBytes);
-      const files = unpackPackage(zip, this.limits);
-      await this.cache.put(
-        this.zipKey(id),
-        new Response(zip as Uint8Array<ArrayBuffer>, { headers: { 'content-type': 'application/zip' } }),
-      );
-      const index: PackageIndex = { files: {} };
-      const parts: Uint8Array<ArrayBuffer>[] = [];
-      let offset = 0;
-      for (const [name, bytes] of files) {
-        index.files[name] = [offset, bytes.length, packageContentType(name)];
-        parts.push(bytes as Uint8Array<ArrayBuffer>);
-        offset += bytes.length;
+      const { places } = unpackPackage(zip, this.limits);
+      const index: { names: string[]; places: number[] } = { names: [], places: [] };
+      for (const [name, place] of places) {
+        index.names.push(name);
+        index.places.push(place.start, place.packed, place.unpacked, place.method);
       }
-      await this.cache.put(this.folderKey(id, 'files'), new Response(new Blob(parts)));
-      await this.cache.put(this.folderKey(id, 'index.json'), Response.json(index));
-      await this.cache.put(this.folderKey(id, '.complete'), new Response(''));
+      // Written side by side: a package counts only once both are there.
+      await Promise.all([
+        this.cache.put(
+          this.zipKey(id),
+          new Response(zip as Uint8Array<ArrayBuffer>, { headers: { 'content-type': 'application/zip' } }),
+        ),
+        this.cache.put(this.indexKey(id), Response.json(index)),
+      ]);
       return 'downloaded';
     } catch (error) {
       await this.remove(id, true);
@@ -82,28 +101,37 @@ export class PackageStore {
 
   /** Removes a package's folder (and its zip when asked). */
   async remove(id: string, withZip = false): Promise<void> {
-    this.indexes.delete(id);
-    await this.cache.delete(this.folderKey(id, '.complete'));
-    await Promise.all([
-      this.cache.delete(this.folderKey(id, 'index.json')),
-      this.cache.delete(this.folderKey(id, 'files')),
-      withZip ? this.cache.delete(this.zipKey(id)) : Promise.resolve(true),
-    ]);
+    this.opened.delete(id);
+    await this.cache.delete(this.indexKey(id));
+    if (withZip) await this.cache.delete(this.zipKey(id));
   }
 
-  private index(id: string): Promise<PackageIndex | undefined> {
-    let index = this.indexes.get(id);
-    if (!index) {
-      index = (async () => {
-        if (!(await this.cache.match(this.folderKey(id, '.complete')))) return undefined;
-        return (await (await this.cache.match(this.folderKey(id, 'index.json')))?.json()) as
-          PackageIndex | undefined;
+  private open(id: string): Promise<OpenPackage | undefined> {
+    let found = this.opened.get(id);
+    if (!found) {
+      found = (async () => {
+        const [index, zip] = await Promise.all([
+          this.cache.match(this.indexKey(id)),
+          this.cache.match(this.zipKey(id)),
+        ]);
+        if (!index || !zip) return undefined;
+        const { names, places } = (await index.json()) as PackageIndex;
+        const files = new Map<string, PackagePlace>();
+        names.forEach((name, i) =>
+          files.set(name, {
+            start: places[4 * i]!,
+            packed: places[4 * i + 1]!,
+            unpacked: places[4 * i + 2]!,
+            method: places[4 * i + 3]!,
+          }),
+        );
+        return { files, zip: new Uint8Array(await zip.arrayBuffer()) };
       })();
-      this.indexes.set(id, index);
+      this.opened.set(id, found);
       // A missing package is looked for again next time.
-      void index.then((found) => found ?? this.indexes.delete(id));
+      void found.then((open) => open ?? this.opened.delete(id));
     }
-    return index;
+    return found;
   }
 
   /**
@@ -119,15 +147,18 @@ export class PackageStore {
       return missing();
     }
     if (name === '' || name.endsWith('/')) name += 'index.html';
-    const index = await this.index(id);
-    const entry = index && Object.hasOwn(index.files, name) ? index.files[name] : undefined;
-    if (!entry) return missing();
-    const body = await (await this.cache.match(this.folderKey(id, 'files')))?.blob();
-    if (!body) return missing();
-    const [offset, length, type] = entry;
-    return new Response(body.slice(offset, offset + length), {
+    const open = await this.open(id);
+    const place = open?.files.get(name);
+    if (!open || !place) return missing();
+    let bytes: Uint8Array;
+    try {
+      bytes = readPlace(open.zip, place);
+    } catch {
+      return missing();
+    }
+    return new Response(bytes as Uint8Array<ArrayBuffer>, {
       status: 200,
-      headers: { 'content-type': type },
+      headers: { 'content-type': packageContentType(name) },
     });
   }
 }
