@@ -10,7 +10,9 @@ import {
   ImMessage,
   ImUserStatus,
 } from '../../im/model';
+import { clock } from '../../platform/clock';
 import { advance } from '../../platform/ui/testing';
+import { AppLocale, getTranslator, loadTranslations } from '../i18n';
 import { ConversationListController } from './conversation-list-controller';
 import { ConversationList, type ConversationListProps } from './ConversationList';
 import { REFRESH_SETTLE_MS } from './PullToRefresh';
@@ -323,6 +325,24 @@ describe('drawing', () => {
     act(() => kit.model.updateConversations([makeConversation('c2c_d', 99, { unreadCount: 1 })]));
     expect(drawn).toEqual(['d']);
     expect(rowTitles()).toEqual(['d', 'a', 'b', 'c']);
+  });
+
+  it('draws every row again for a new language, so their time and slide texts follow it', async () => {
+    await loadTranslations(AppLocale.en);
+    const yesterday = Math.floor(clock().now() / 1000) - 86_400;
+    const withTime = (peer: string, orderkey: number) =>
+      makeConversation(`c2c_${peer}`, orderkey, {
+        lastMessage: new ImMessage({ msgID: `${peer}-m`, elemType: 1, timestamp: yesterday }),
+      });
+    act(() => kit.model.updateConversations([withTime('a', 40), withTime('b', 30)]));
+    expect(screen.getAllByText('昨天')).toHaveLength(2);
+    drawn = [];
+    act(() => void getTranslator('en'));
+    expect(screen.getAllByText('Yesterday')).toHaveLength(2);
+    expect(screen.queryByText('昨天')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Delete' }).length).toBeGreaterThan(0);
+    expect([...drawn].sort()).toEqual(['a', 'b', 'c', 'd']);
+    act(() => void getTranslator('zh-Hans'));
   });
 
   it('draws no row for a new theme, and its colours reach the rows', () => {

@@ -2,7 +2,7 @@ import { createContext, memo, use, useId } from 'react';
 import type { ImConversation, ImUserStatus } from '../../im/model';
 import { useNotifierSelector } from '../../platform/notifier';
 import type { ConversationViewModel, FriendshipViewModel } from '../core';
-import { translate } from '../i18n';
+import { translate, useKitLanguage } from '../i18n';
 import type { ConversationListController } from './conversation-list-controller';
 import { ConversationListItem, conversationItemLabelIds } from './ConversationListItem';
 import { isMutedConversation, type GroupTipsText, type LastMessageBuilder } from './row-texts';
@@ -62,6 +62,8 @@ export function conversationSlideActions(
 export const ConversationRow = memo(function ConversationRow({ conversationID }: { conversationID: string }) {
   const scope = use(ConversationRowContext);
   if (!scope) throw new Error('a conversation row needs its list');
+  // The row's texts are translated where they are drawn: a new language draws it again.
+  useKitLanguage();
   const { model, friendship, controller, group, showOnlineStatus } = scope;
   const idPrefix = useId();
   const conversation = useNotifierSelector(model.conversationNotifier(conversationID), () =>

@@ -8,6 +8,7 @@ import {
   ImGroupTipsElem,
   ImMessage,
 } from '../../../im/model';
+import { AppLocale, getTranslator, loadTranslations } from '../../../kit/i18n';
 import { DeviceType, setDeviceType } from '../../../platform/ui';
 import { advance, settle } from '../../../platform/ui/testing';
 import { MessageItem } from './MessageItem';
@@ -400,6 +401,16 @@ describe('binding', () => {
     expect(renders).toHaveBeenCalledTimes(before);
     act(() => kit.chatModel.setHighlightedMessage('m1'));
     expect(renders).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it('draws every row again for a new language, dividers included', async () => {
+    await loadTranslations(AppLocale.en);
+    renderRows(kit, [new ImMessage({ elemType: 101, timestamp: 9999 })]);
+    expect(screen.getByText('以下为未读消息')).toBeInTheDocument();
+    act(() => void getTranslator('en'));
+    expect(screen.queryByText('以下为未读消息')).toBeNull();
+    act(() => void getTranslator('zh-Hans'));
+    expect(screen.getByText('以下为未读消息')).toBeInTheDocument();
   });
 
   it('shows the stored text and keeps the record as it was', () => {

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import type { ImMessage } from '../../../im/model';
+import { useKitLanguage } from '../../../kit/i18n';
 import { rowRevokeStatus } from '../bubbles';
 import { UNREAD_DIVIDER_ELEM_TYPE } from '../../model';
 import { TimeDivider, UnreadDivider } from './Dividers';
@@ -29,6 +30,8 @@ export const MessageItem = memo(function MessageItem({
   message: ImMessage;
   scroll?: RowScroll;
 }) {
+  // Its texts are translated where they are drawn: a new language draws the row again.
+  useKitLanguage();
   return (
     <div className="chat-message-item">
       {message.elemType === TIME_DIVIDER_ELEM_TYPE ? (
