@@ -280,7 +280,12 @@ describe('taps on a row', () => {
     // The list's inputs go with the press to the menu.
     const ownMemberInfo = new ImGroupMemberFullInfo({ userID: 'me', role: 400 });
     const longPressOptions = { canForward: () => true };
-    renderRows(kit, [message], { onLongPressBubble, ownMemberInfo, longPressOptions, useLocalFaceNames: true });
+    renderRows(kit, [message], {
+      onLongPressBubble,
+      ownMemberInfo,
+      longPressOptions,
+      useLocalFaceNames: true,
+    });
     fireEvent.contextMenu(screen.getByText('hold me'), { clientX: 30, clientY: 40 });
     expect(onLongPressBubble).toHaveBeenCalledWith(
       message,
