@@ -1,6 +1,6 @@
 import type { ApiHandler, ApiRequest, ApiResponse } from '../api/router';
 
-const ALLOWED_HEADERS = 'content-type, x-auth-token, x-uuid';
+const ALLOWED_HEADERS = 'content-type, x-auth-token, x-uuid, idempotency-key';
 
 /** An address's origin, and its "localhost" spelling when it is the loopback address. */
 function originsOf(address: string): string[] {

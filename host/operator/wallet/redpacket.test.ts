@@ -17,7 +17,7 @@ const GROUP = 'grp_team';
 const OTHER_GROUP = 'grp_other';
 
 beforeAll(async () => {
-  host = await startWalletHost();
+  host = await startWalletHost({ HOST_CORS_ORIGINS: 'http://127.0.0.1:5173' });
   addPeople(host, [
     { userID: 'lina', password: TEST_PASSWORD, balance: 10_000_000n },
     { userID: 'amara' },
@@ -237,6 +237,14 @@ describe('an Idempotency-Key', () => {
       unknown
     >;
     expect(JSON.stringify(row)).not.toContain(TEST_PASSWORD);
+  });
+
+  it('may come from the pages of an allowed origin', async () => {
+    const preflight = await fetch(`${host.url}/api/redpacket/send`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'idempotency-key' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('idempotency-key');
   });
 
   it('refuses a malformed key', async () => {
