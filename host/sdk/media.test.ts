@@ -34,10 +34,13 @@ describe('media and message operations', () => {
   }
 
   it('stores uploads under generated names and serves them back', async () => {
+    const stored = () => readdirSync(join(host.dataDir, 'files'));
+    const before = new Set(stored());
     const file = await upload(host, 'ann', pngHeader(640, 480), '../../etc/passwd');
     expect(file.path).toMatch(/^\/files\/[A-Za-z0-9]{32}$/);
     expect(file).toMatchObject({ size: 33, width: 640, height: 480 });
-    expect(readdirSync(join(host.dataDir, 'files'))).toEqual([file.path.slice('/files/'.length)]);
+    // The seeded sticker pictures live in the same store; the upload adds exactly its own name.
+    expect(stored().filter((name) => !before.has(name))).toEqual([file.path.slice('/files/'.length)]);
     const served = await fetch(`${host.url}${file.url}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('content-security-policy')).toContain('sandbox');
