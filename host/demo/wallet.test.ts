@@ -89,9 +89,14 @@ describe('the demo wallet', () => {
   });
 
   it('has a designated, a used-up and an expired red packet as real messages of their chats', async () => {
-    const team = packetBodies('group:demo_team');
-    expect(team.map(({ json }) => json.specialId)).toEqual([null, 'amara']);
-    expect(Object.keys(team[0]?.json ?? {})).toEqual([
+    const [designatedBody, ...more] = packetBodies('group:demo_team');
+    expect(more).toEqual([]);
+    expect(designatedBody?.json).toMatchObject({
+      specialId: 'amara',
+      specialUser: 'Amara Obi',
+    });
+    const [usedUpBody] = packetBodies('group:demo_photo');
+    expect(Object.keys(usedUpBody?.json ?? {})).toEqual([
       'id',
       'amount',
       'total',
@@ -106,11 +111,13 @@ describe('the demo wallet', () => {
       'sender',
       'version',
     ]);
-    expect(team[0]?.text).toContain('"amount":6,"total":3,"type":2');
-    const usedUp = await post('amara', '/api/redpacket/simple', { id: team[0]?.json.id });
-    expect(usedUp.text).toContain('"total":3,"type":2,"message":"发布顺利！","receivedCount":3');
-    const designated = await post('amara', '/api/redpacket/open', { id: team[1]?.json.id });
-    expect(designated.success).toBe(true);
+    expect(usedUpBody?.text).toContain('"amount":6,"total":2,"type":2');
+    const usedUp = await post('kenji', '/api/redpacket/simple', { id: usedUpBody?.json.id });
+    expect(usedUp.text).toContain('"total":2,"type":2,"message":"今晚的咖啡我请！","receivedCount":2');
+    // The e2e openers start from nothing.
+    for (const user of ['amara', 'theo', 'mark'])
+      expect(host.operator.wallet.ledger.wallets(user)[0]?.balance).toBe(0n);
+    expect((await post('amara', '/api/redpacket/open', { id: designatedBody?.json.id })).success).toBe(true);
 
     const [expired] = packetBodies(c2cChat('lina', 'theo').chat);
     expect(Number(lexeme(expired?.json.expireAt))).toBeLessThan(Date.now());

@@ -68,7 +68,7 @@ const CHANNELS = ['alipay', 'wechat', 'bank'];
 /**
  * Wallets for everybody; Lina's with a transaction password, her top-ups and withdrawals
  * in every status over the last weeks, and three red packets she sent: a designated one
- * for Amara and a used-up one in Product Team, and one to Theo that expired. Ends with
+ * for Amara in Product Team, a used-up one in Photo Walk, and one to Theo that expired. Ends with
  * Lina holding ¥100.00. Seeded before the day's conversations, so their last messages stay.
  */
 export async function seedDemoWallet(sdk: Sdk, wallet: Wallet, cipherKey: Uint8Array): Promise<void> {
@@ -144,20 +144,21 @@ export async function seedDemoWallet(sdk: Sdk, wallet: Wallet, cipherKey: Uint8A
     wallet.packets.refundRest(expired, 'expired');
     await announce({ userID: 'theo' }, expired);
 
-    const team = { groupID: 'demo_team' };
+    // Kenji and Sofia took both shares; Amara, Theo and Mark start with empty wallets.
+    const photo = { groupID: 'demo_photo' };
     const usedUp = post({
       amountType: AmountType.random,
       amount: 600n,
       each: 600n,
-      count: 3,
+      count: 2,
       chatType: 'GROUP',
-      targetID: 'demo_team',
-      message: '发布顺利！',
+      targetID: 'demo_photo',
+      message: '今晚的咖啡我请！',
       specialID: null,
       specialUser: null,
     });
-    await announce(team, usedUp);
-    for (const opener of ['amara', 'theo', 'mark']) {
+    await announce(photo, usedUp);
+    for (const opener of ['kenji', 'sofia']) {
       const opened = wallet.packets.open(usedUp, opener);
       if (!opened.ok) throw new Error(`demo data: ${opener} could not open: ${opened.message}`);
     }
@@ -172,7 +173,7 @@ export async function seedDemoWallet(sdk: Sdk, wallet: Wallet, cipherKey: Uint8A
       specialID: 'amara',
       specialUser: 'Amara Obi',
     });
-    await announce(team, designated);
+    await announce({ groupID: 'demo_team' }, designated);
   } finally {
     cloud.close();
   }
