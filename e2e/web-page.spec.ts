@@ -71,6 +71,11 @@ test('every console button answers, in a tab and on a page of its own', async ({
   const popup = page.waitForEvent('popup');
   await expect(await answer('launchUrlEx')).toHaveText('true');
   expect((await popup).url()).toBe('https://example.com/');
+  // A page's own window.open leaves through the opener as a tab, the frame stays.
+  const opened = page.waitForEvent('popup');
+  await frame.getByRole('button', { name: 'window.open', exact: true }).click();
+  expect((await opened).url()).toBe('https://example.com/popup');
+  await expect(frame.getByRole('heading', { name: '桥接控制台' })).toBeVisible();
   await shot(page, '03-console');
 
   await frame.getByRole('button', { name: 'navigateToWebView', exact: true }).click();

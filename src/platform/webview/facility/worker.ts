@@ -46,12 +46,23 @@ scope.addEventListener('install', (event) => {
 });
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
 
+/** Copies of pages kept at most; every session has addresses of its own, so the oldest go. */
+const MAX_COPIES = 300;
+
+async function keep(cache: Cache, request: Request, answer: Response, bounded: boolean): Promise<void> {
+  await cache.put(request, answer);
+  if (!bounded) return;
+  const keys = await cache.keys();
+  await Promise.all(keys.slice(0, Math.max(0, keys.length - MAX_COPIES)).map((key) => cache.delete(key)));
+}
+
 /** The network's answer, kept as the copy; the copy when the network cannot be reached. */
 async function networkFirst(request: Request, cacheName: string): Promise<Response> {
   const cache = await caches.open(cacheName);
   try {
     const answer = await fetch(request);
-    if (answer.ok && request.method === 'GET') await cache.put(request, answer.clone());
+    if (answer.ok && request.method === 'GET')
+      await keep(cache, request, answer.clone(), cacheName === RESPONSE_CACHE);
     return answer;
   } catch (error) {
     const copy = await cache.match(request);
