@@ -40,10 +40,65 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * Two cameras that, like desktop webcams, tell no facing: one films red, the other blue,
+ * each a moving square. The microphone stays the browser's test device.
+ */
+function paintedCameras(): void {
+  const devices = navigator.mediaDevices;
+  const open = devices.getUserMedia.bind(devices);
+  const list = devices.enumerateDevices.bind(devices);
+  const cameras = [
+    { deviceId: 'red-camera', colour: '#c02020' },
+    { deviceId: 'blue-camera', colour: '#2020c0' },
+  ];
+  devices.enumerateDevices = async () => [
+    ...(await list()).filter((device) => device.kind !== 'videoinput'),
+    ...cameras.map(
+      ({ deviceId }) => ({ kind: 'videoinput', deviceId, label: deviceId, groupId: '' }) as MediaDeviceInfo,
+    ),
+  ];
+  devices.getUserMedia = async (constraints) => {
+    if (!constraints?.video) return open(constraints);
+    const asked = typeof constraints.video === 'object' ? constraints.video.deviceId : undefined;
+    const wanted = typeof asked === 'object' && !Array.isArray(asked) ? asked.exact : undefined;
+    const camera = cameras.find((c) => c.deviceId === wanted) ?? cameras[0]!;
+    const canvas = document.createElement('canvas');
+    canvas.width = 360;
+    canvas.height = 640;
+    const paint = canvas.getContext('2d')!;
+    let frame = 0;
+    const timer = setInterval(() => {
+      paint.fillStyle = camera.colour;
+      paint.fillRect(0, 0, 360, 640);
+      paint.fillStyle = '#fff';
+      paint.fillRect((frame++ * 12) % 320, 300, 40, 40);
+    }, 66);
+    const stream = canvas.captureStream(15);
+    const track = stream.getVideoTracks()[0]!;
+    const settings = track.getSettings.bind(track);
+    track.getSettings = () => ({ ...settings(), deviceId: camera.deviceId });
+    Object.defineProperty(track, 'label', { value: camera.deviceId });
+    const stop = track.stop.bind(track);
+    track.stop = () => {
+      clearInterval(timer);
+      stop();
+    };
+    if (constraints.audio)
+      for (const audio of (await open({ audio: constraints.audio })).getAudioTracks()) stream.addTrack(audio);
+    return stream;
+  };
+}
+
+async function signIn(
+  browser: Browser,
+  userID: string,
+  { painted = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
   if (!account) throw new Error(`no demo account ${userID}`);
   const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
+  if (painted) await context.addInitScript(paintedCameras);
   // Counts the looping sounds that start (the tones), to tell a ring from silence.
   await context.addInitScript(() => {
     const prototype = HTMLMediaElement.prototype;
@@ -180,6 +235,31 @@ function frameOf(page: Page, owner: string): Promise<number[] | null> {
   }, owner);
 }
 
+/** The mean red and blue of `owner`'s picture, from a small copy of it. */
+function tintOf(page: Page, owner: string): Promise<{ red: number; blue: number }> {
+  return page.evaluate((who) => {
+    const video = document.querySelector<HTMLVideoElement>(`video[data-stream="${who}"]`);
+    const context = document.createElement('canvas').getContext('2d');
+    if (!video || video.videoWidth === 0 || !context) return { red: 0, blue: 0 };
+    context.drawImage(video, 0, 0, 16, 16);
+    const data = context.getImageData(0, 0, 16, 16).data;
+    let red = 0;
+    let blue = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      red += data[i]!;
+      blue += data[i + 2]!;
+    }
+    return { red: red / 256, blue: blue / 256 };
+  }, owner);
+}
+
+/** The label of the camera behind the page's own picture. */
+const ownCamera = (page: Page) =>
+  page.evaluate(() => {
+    const local = document.querySelector<HTMLVideoElement>('video[data-stream="local"]');
+    return local?.srcObject instanceof MediaStream ? (local.srcObject.getVideoTracks()[0]?.label ?? '') : '';
+  });
+
 async function expectMovingFrames(page: Page, owner: string): Promise<void> {
   await expect
     .poll(async () => (await frameOf(page, owner))?.some((v) => v > 30) ?? false, { timeout: 15_000 })
@@ -236,6 +316,66 @@ test('a video call: frames both ways, a swap, a mute heard as silence, hung up',
   // What was already on its way still plays for a moment after the mute.
   await expect.poll(() => loudness(mark.page, 'lina'), { timeout: 5_000 }).toBeLessThan(0.001);
   await shot(mark.page, 'video-mark-swapped-muted');
+
+  await linaCall.getByRole('button', { name: '挂断' }).click();
+  await expect(linaCall).toBeHidden();
+  await expect(markCall).toBeHidden();
+  await lina.context.close();
+  await mark.context.close();
+});
+
+test('a camera switch and the floating window in a video call', async ({ browser }) => {
+  // Lina's two cameras tell no facing, so the switch takes the other one by its device.
+  const lina = await signIn(browser, 'lina', { painted: true });
+  const mark = await signIn(browser, 'mark');
+  await lina.page.waitForTimeout(1500);
+  expect(await placeCall(lina.page, 'mark', 'video')).toBe('');
+  const linaCall = lina.page.getByTestId('single-call-page');
+  const markCall = mark.page.getByTestId('single-call-page');
+  await markCall.getByRole('button', { name: '接听' }).click();
+  await expectMovingFrames(mark.page, 'lina');
+  expect(await ownCamera(lina.page)).toBe('red-camera');
+  const red = await tintOf(mark.page, 'lina');
+  expect(red.red).toBeGreaterThan(red.blue + 50);
+
+  await linaCall.getByRole('button', { name: '翻转' }).click();
+  await expect.poll(() => ownCamera(lina.page)).toBe('blue-camera');
+  await expect
+    .poll(async () => {
+      const { red, blue } = await tintOf(mark.page, 'lina');
+      return blue - red;
+    })
+    .toBeGreaterThan(50);
+  await expectMovingFrames(mark.page, 'lina');
+  await shot(mark.page, 'video-mark-sees-switched-camera');
+
+  // Lina's floating window shows Mark's moving picture under his name; a tap brings her page back.
+  await linaCall.getByRole('button', { name: 'floating window' }).click();
+  const floating = lina.page.locator('[data-float-window]');
+  await expect(floating).toContainText('Mark Rossi');
+  const floatFrame = () =>
+    lina.page.evaluate(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-float-video]');
+      const context = document.createElement('canvas').getContext('2d');
+      if (!video || video.videoWidth === 0 || !context) return '';
+      context.drawImage(video, 0, 0, 16, 16);
+      return Array.from(context.getImageData(0, 0, 16, 16).data).join();
+    });
+  await expect.poll(floatFrame, { timeout: 10_000 }).not.toBe('');
+  const before = await floatFrame();
+  await lina.page.waitForTimeout(500);
+  expect(await floatFrame()).not.toBe(before);
+  await shot(lina.page, 'lina-floating-video');
+  await floating.click();
+  await expect(floating).toBeHidden();
+  await expect(linaCall).toBeVisible();
+
+  // Back to the first camera; and Mark's switch among the browser's own test cameras.
+  await linaCall.getByRole('button', { name: '翻转' }).click();
+  await expect.poll(() => ownCamera(lina.page)).toBe('red-camera');
+  expect(await ownCamera(mark.page)).toBe('fake_device_0');
+  await markCall.getByRole('button', { name: '翻转' }).click();
+  await expect.poll(() => ownCamera(mark.page)).toBe('fake_device_1');
 
   await linaCall.getByRole('button', { name: '挂断' }).click();
   await expect(linaCall).toBeHidden();

@@ -107,7 +107,10 @@ export class DeviceHalf {
         ]),
       ),
     );
-    this.window = new FloatWindow(() => this.native('backCallingPageFromFloatWindow'));
+    this.window = new FloatWindow(
+      () => this.native('backCallingPageFromFloatWindow'),
+      (userId) => this.room.remoteVideo(userId),
+    );
     channel.setMethodCallHandler((method, args) => this.handle(method, argsOf(args)));
   }
 

@@ -15,18 +15,38 @@ export function floatWindowName(mirror: Args): string {
   );
 }
 
+/** The kit's number for a video call in the mirror's "mediaType". */
+const VIDEO_CALL = 2;
+
+/** The first other member's ID when the mirror is of a video call in which their camera is on. */
+export function floatWindowVideoUser(mirror: Args): string | undefined {
+  if (mirror.get('mediaType') !== VIDEO_CALL) return undefined;
+  const remote = mirror.get('remoteUserList');
+  const first = isChannelList(remote) ? remote[0] : undefined;
+  if (field(first, 'videoAvailable') !== true) return undefined;
+  return textOf(field(first, 'id')) || undefined;
+}
+
+/** A member's incoming picture, when it has one. */
+export type RemoteVideo = (userId: string) => MediaStream | null;
+
 /**
  * The small window that holds a call while its page is closed: outside the page's
- * own views, draggable, and a tap (not a drag) brings the calling page back.
+ * own views, draggable, and a tap (not a drag) brings the calling page back. In a
+ * video call it shows the other member's picture under the name and time.
  */
 export class FloatWindow {
   private element: HTMLElement | undefined;
   private label: HTMLElement | undefined;
   private timer: HTMLElement | undefined;
+  private video: HTMLVideoElement | undefined;
   private mirror: Args = new Map();
   private ticking: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly onTap: () => void) {}
+  constructor(
+    private readonly onTap: () => void,
+    private readonly remoteVideo: RemoteVideo = () => null,
+  ) {}
 
   get shown(): boolean {
     return this.element !== undefined;
@@ -58,9 +78,25 @@ export class FloatWindow {
       touchAction: 'none',
       cursor: 'pointer',
     });
+    const video = document.createElement('video');
+    video.muted = true;
+    video.autoplay = true;
+    video.playsInline = true;
+    video.dataset.floatVideo = 'true';
+    Object.assign(video.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      borderRadius: '10px',
+      display: 'none',
+    });
     const label = document.createElement('span');
     const timer = document.createElement('span');
-    box.append(label, timer);
+    for (const line of [label, timer])
+      Object.assign(line.style, { position: 'relative', textShadow: '0 0 3px rgba(0,0,0,0.8)' });
+    box.append(video, label, timer);
     let start: { x: number; y: number; left: number; top: number } | undefined;
     let moved = false;
     box.addEventListener('pointerdown', (event) => {
@@ -91,6 +127,7 @@ export class FloatWindow {
     this.element = box;
     this.label = label;
     this.timer = timer;
+    this.video = video;
     this.update(mirror);
     // The call's time runs on between the kit's mirror updates.
     this.ticking = setInterval(() => this.update(this.mirror), 1000);
@@ -104,14 +141,29 @@ export class FloatWindow {
     const seconds =
       typeof start === 'number' && start > 0 ? Math.max(0, Math.floor(Date.now() / 1000 - start)) : 0;
     this.timer.textContent = `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+    this.showVideo(mirror);
+  }
+
+  /** The other member's picture in a video call; their stream may arrive after the window opened. */
+  private showVideo(mirror: Args): void {
+    const video = this.video;
+    if (!video) return;
+    const user = floatWindowVideoUser(mirror);
+    const stream = user === undefined ? null : this.remoteVideo(user);
+    video.style.display = stream ? 'block' : 'none';
+    if (video.srcObject === stream) return;
+    video.srcObject = stream;
+    if (stream) void video.play().catch(() => undefined);
   }
 
   hide(): void {
     clearInterval(this.ticking);
     this.ticking = undefined;
     this.element?.remove();
+    if (this.video) this.video.srcObject = null;
     this.element = undefined;
     this.label = undefined;
     this.timer = undefined;
+    this.video = undefined;
   }
 }

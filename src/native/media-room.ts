@@ -116,10 +116,12 @@ export class MediaRoom {
     });
   }
 
-  private async cameraTrack(): Promise<MediaStreamTrack | undefined> {
+  /** The camera facing the current way, or, given one, that device. */
+  private async cameraTrack(deviceId?: string): Promise<MediaStreamTrack | undefined> {
+    const choice = deviceId ? { deviceId: { exact: deviceId } } : { facingMode: this.facing };
     try {
       const stream = await this.media?.getUserMedia({
-        video: { width: 360, height: 640, frameRate: MAX_FRAME_RATE, facingMode: this.facing },
+        video: { width: 360, height: 640, frameRate: MAX_FRAME_RATE, ...choice },
       });
       return stream?.getVideoTracks()[0];
     } catch {
@@ -154,12 +156,41 @@ export class MediaRoom {
   async switchCamera(camera: number): Promise<void> {
     this.facing = camera === 1 ? 'environment' : 'user';
     if (!this.camera) return;
-    const next = await this.cameraTrack();
+    const current = this.camera;
+    let next = await this.cameraTrack();
     if (!next) return;
+    // Cameras that tell no facing (desktop webcams, test devices) give the same one again:
+    // the switch then takes the next camera in the device list.
+    const settings = next.getSettings();
+    const sameDevice =
+      settings.deviceId !== undefined && settings.deviceId === current.getSettings().deviceId;
+    if (sameDevice && settings.facingMode !== this.facing) {
+      const other = await this.otherCamera(settings.deviceId);
+      const picked = other === undefined ? undefined : await this.cameraTrack(other);
+      next.stop();
+      if (!picked) return;
+      next = picked;
+    }
+    if (this.camera !== current) {
+      // Closed or replaced while the new camera opened.
+      next.stop();
+      return;
+    }
     this.camera.stop();
     this.camera = next;
     this.show(this.localView, new MediaStream([next]), 'local');
     await this.sendTrack('video', next);
+  }
+
+  /** The video input after `deviceId` in the device list, round to the first; none when it is alone. */
+  private async otherCamera(deviceId: string | undefined): Promise<string | undefined> {
+    const devices = await this.media?.enumerateDevices().catch(() => []);
+    const cameras = (devices ?? []).filter(
+      (device) => device.kind === 'videoinput' && device.deviceId !== '',
+    );
+    if (cameras.length < 2) return undefined;
+    const at = cameras.findIndex((device) => device.deviceId === deviceId);
+    return cameras[(at + 1) % cameras.length]?.deviceId;
   }
 
   setMuted(muted: boolean): void {
@@ -181,6 +212,12 @@ export class MediaRoom {
     const sink = audio as HTMLAudioElement & { setSinkId?: (id: string) => Promise<void> };
     if (earpiece && sink.setSinkId) await sink.setSinkId(earpiece.deviceId).catch(() => undefined);
     else audio.volume = EARPIECE_VOLUME;
+  }
+
+  /** The member's incoming stream while it carries a live picture. */
+  remoteVideo(userId: string): MediaStream | null {
+    const stream = this.peers.get(userId)?.stream;
+    return stream?.getVideoTracks().some((track) => track.readyState === 'live') ? stream : null;
   }
 
   startRemoteView(userId: string, viewId: number): void {

@@ -3,7 +3,7 @@ import { MockNativeSide, mapOf, setDefaultTransport, type ChannelValue } from '.
 import { MemoryAppFiles, setAppFiles } from '../platform/device';
 import { DEVICE_CHANNEL, DeviceHalf, PermissionAnswer, askPermissions } from './device-half';
 import { FloatWindow, floatWindowName } from './float-window';
-import { videoBitrate } from './media-room';
+import { MediaRoom, videoBitrate } from './media-room';
 
 const media = (answer: () => Promise<MediaStream>) =>
   ({ getUserMedia: vi.fn(answer) }) as unknown as MediaDevices;
@@ -103,6 +103,97 @@ describe('the device half', () => {
   });
 });
 
+describe('switching the camera', () => {
+  /** Cameras by device ID; `facing` is what each reports (none for desktop and test cameras). */
+  function devices(cameras: { id: string; facing?: string }[]) {
+    const tracks: { id: string; stop: ReturnType<typeof vi.fn> }[] = [];
+    const getUserMedia = vi.fn(({ video }: { video: MediaTrackConstraints }) => {
+      const wanted = video.deviceId as { exact: string } | undefined;
+      const camera = wanted
+        ? cameras.find((c) => c.id === wanted.exact)
+        : (cameras.find((c) => c.facing === video.facingMode) ?? cameras[0]);
+      if (!camera) return Promise.reject(new Error('no camera'));
+      const track = {
+        id: camera.id,
+        kind: 'video',
+        readyState: 'live',
+        stop: vi.fn(),
+        getSettings: () => ({ deviceId: camera.id, facingMode: camera.facing }),
+      };
+      tracks.push(track);
+      return Promise.resolve({ getVideoTracks: () => [track] } as unknown as MediaStream);
+    });
+    const enumerateDevices = () =>
+      Promise.resolve(cameras.map((c) => ({ kind: 'videoinput', deviceId: c.id }) as MediaDeviceInfo));
+    return { tracks, media: { getUserMedia, enumerateDevices } as unknown as MediaDevices };
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal(
+      'MediaStream',
+      class {
+        constructor(readonly tracks: unknown[]) {}
+      },
+    );
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** Opens the front camera in view 0, switches `turns` times, and tells what view 0 shows. */
+  async function switched(cameras: { id: string; facing?: string }[], turns: number[]) {
+    const device = devices(cameras);
+    const room = new MediaRoom(() => Promise.resolve(), device.media);
+    const view = room.createView(0) as HTMLVideoElement;
+    await room.openCamera(0, 0);
+    for (const camera of turns) await room.switchCamera(camera);
+    const shown = (view.srcObject as unknown as { tracks: { id: string }[] }).tracks[0]?.id;
+    const live = device.tracks.filter((track) => track.stop.mock.calls.length === 0).map((track) => track.id);
+    return { shown, live };
+  }
+
+  it.each([
+    {
+      what: 'cameras that honour the facing',
+      cameras: [
+        { id: 'front', facing: 'user' },
+        { id: 'back', facing: 'environment' },
+      ],
+      turns: [1],
+      shown: 'back',
+      live: ['back'],
+    },
+    {
+      what: 'two cameras without a facing: the next by device',
+      cameras: [{ id: 'cam0' }, { id: 'cam1' }],
+      turns: [1],
+      shown: 'cam1',
+      live: ['cam1'],
+    },
+    {
+      what: 'two cameras without a facing, switched back',
+      cameras: [{ id: 'cam0' }, { id: 'cam1' }],
+      turns: [1, 0],
+      shown: 'cam0',
+      live: ['cam0'],
+    },
+    {
+      what: 'one camera: it stays',
+      cameras: [{ id: 'cam0' }],
+      turns: [1],
+      shown: 'cam0',
+      live: ['cam0'],
+    },
+  ])('$what', async ({ cameras, turns, shown, live }) => {
+    const outcome = await switched(cameras, turns);
+    expect(outcome.shown).toBe(shown);
+    // Every camera but the one shown is let go.
+    expect(outcome.live).toEqual(live);
+  });
+});
+
 describe('the floating window', () => {
   it('does not count a drag as a tap', () => {
     const taps = vi.fn();
@@ -125,6 +216,59 @@ describe('the floating window', () => {
   ])('names the call by $name', ({ user, name }) => {
     const mirror = new Map<ChannelValue, ChannelValue>([['remoteUserList', [mapOf(Object.entries(user))]]]);
     expect(floatWindowName(mirror)).toBe(name);
+  });
+
+  describe('in a video call', () => {
+    const stream = { id: 'mark-stream' } as unknown as MediaStream;
+    const mirrorOf = (mediaType: number, videoAvailable: boolean) =>
+      new Map<ChannelValue, ChannelValue>([
+        ['mediaType', mediaType],
+        [
+          'remoteUserList',
+          [
+            mapOf([
+              ['id', 'mark'],
+              ['nickname', 'Mark'],
+              ['videoAvailable', videoAvailable],
+            ]),
+          ],
+        ],
+      ]);
+    const shownVideo = () => document.querySelector<HTMLVideoElement>('[data-float-video]')!;
+
+    beforeEach(() => void vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      { what: 'a video call with the camera on', mediaType: 2, camera: true, streams: true, shown: true },
+      { what: 'a video call with the camera off', mediaType: 2, camera: false, streams: true, shown: false },
+      { what: 'an audio call', mediaType: 1, camera: true, streams: true, shown: false },
+      { what: 'a picture not yet arrived', mediaType: 2, camera: true, streams: false, shown: false },
+    ])("shows the other member's picture for $what: $shown", ({ mediaType, camera, streams, shown }) => {
+      const asked: string[] = [];
+      const window = new FloatWindow(vi.fn(), (user) => (asked.push(user), streams ? stream : null));
+      window.show(mirrorOf(mediaType, camera));
+      expect(shownVideo().srcObject).toBe(shown ? stream : null);
+      expect(shownVideo().style.display).toBe(shown ? 'block' : 'none');
+      // The name and the time stay over the picture.
+      expect(document.querySelector('[data-float-window]')?.textContent).toBe('Mark00:00');
+      expect(asked).toEqual(shown || !streams ? ['mark'] : []);
+      window.hide();
+      expect(document.querySelector('[data-float-video]')).toBeNull();
+    });
+
+    it('takes up a picture that arrives after the window opened, and lets it go when the camera closes', () => {
+      let arrived: MediaStream | null = null;
+      const window = new FloatWindow(vi.fn(), () => arrived);
+      window.show(mirrorOf(2, true));
+      expect(shownVideo().srcObject).toBeNull();
+      arrived = stream;
+      window.update(mirrorOf(2, true));
+      expect(shownVideo().srcObject).toBe(stream);
+      window.update(mirrorOf(2, false));
+      expect(shownVideo().srcObject).toBeNull();
+      window.hide();
+    });
   });
 });
 
