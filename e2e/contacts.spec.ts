@@ -150,7 +150,7 @@ test('friend requests, the profile, the black list and the message search across
   // Lina opens Theo's profile, blocks him and takes him off the black list again.
   await contacts(lina.page).getByRole('button', { name: 'Theo Weber' }).click();
   await expect(lina.page.getByRole('heading', { name: '详细资料' })).toBeVisible();
-  await expect(lina.page.getByText('ID:  theo')).toBeVisible();
+  await expect(lina.page.getByRole('region', { name: 'Theo Weber' })).toBeVisible();
   const block = lina.page.getByRole('switch', { name: '加入黑名单' });
   await block.click();
   await expect(block).toHaveAttribute('aria-checked', 'true');
