@@ -106,6 +106,22 @@ test('a telephone link leaves through the opener and the page stays', async ({ p
   await shot(page, '06-links');
 });
 
+test('a page that fails to load raises the error dialog, and its OK steps back', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '发现' }).click();
+  await tabFrame(page).getByRole('link', { name: '链接' }).click();
+  await expect(tabFrame(page).getByRole('heading', { name: '链接' })).toBeVisible();
+  await tabFrame(page).getByRole('link', { name: '失效页面' }).click();
+  const dialog = page.getByRole('dialog', { name: '发生错误' });
+  await expect(dialog).toContainText(/加载页面失败，请联系管理员502 /);
+  // Only "确定": the dialog has no way to stay.
+  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0);
+  await shot(page, '13-load-error');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tabFrame(page).getByRole('heading', { name: '链接' })).toBeVisible();
+});
+
 test('a page on a site the configuration does not name gets no page object and no bridge', async ({
   page,
 }) => {

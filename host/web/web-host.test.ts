@@ -25,7 +25,11 @@ async function pageToken(signedIn: boolean): Promise<{ success: boolean; data: u
     const login = await api.requestAppServer('/api/user/login', LINA);
     api.setAuthToken((login.data as { data: { token: string } }).data.token);
   }
-  return (await api.requestAppServer('/api/user/generate-jwt', {})).data as { success: boolean; data: unknown; message: string };
+  return (await api.requestAppServer('/api/user/generate-jwt', {})).data as {
+    success: boolean;
+    data: unknown;
+    message: string;
+  };
 }
 
 describe('web pages of the host', () => {

@@ -1,7 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { unzipSync } from 'fflate';
-import { bearerToken, DemoWeb, demoPackages, PAGE_TOKEN_TTL_SECONDS, signPageToken, verifyPageToken } from '.';
+import {
+  bearerToken,
+  DemoWeb,
+  demoPackages,
+  PAGE_TOKEN_TTL_SECONDS,
+  signPageToken,
+  verifyPageToken,
+} from '.';
 
 const SECRET = 'test-secret';
 const NOW = 1_700_000_000;
@@ -9,15 +16,28 @@ const NOW = 1_700_000_000;
 describe('page tokens', () => {
   const token = signPageToken(SECRET, 'u1', NOW);
   const [head, payload, signature] = token.split('.') as [string, string, string];
-  const forged = (claims: object) => `${head}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${signature}`;
+  const forged = (claims: object) =>
+    `${head}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${signature}`;
   const unsigned = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${payload}.`;
 
   it.each([
     { name: 'a fresh token', token, secret: SECRET, at: NOW, user: 'u1' },
-    { name: 'a token in its last second', token, secret: SECRET, at: NOW + PAGE_TOKEN_TTL_SECONDS - 1, user: 'u1' },
+    {
+      name: 'a token in its last second',
+      token,
+      secret: SECRET,
+      at: NOW + PAGE_TOKEN_TTL_SECONDS - 1,
+      user: 'u1',
+    },
     { name: 'an expired token', token, secret: SECRET, at: NOW + PAGE_TOKEN_TTL_SECONDS, user: undefined },
     { name: 'another secret', token, secret: 'other', at: NOW, user: undefined },
-    { name: 'changed claims', token: forged({ sub: 'u2', exp: NOW + 600 }), secret: SECRET, at: NOW, user: undefined },
+    {
+      name: 'changed claims',
+      token: forged({ sub: 'u2', exp: NOW + 600 }),
+      secret: SECRET,
+      at: NOW,
+      user: undefined,
+    },
     { name: 'an unsigned token', token: unsigned, secret: SECRET, at: NOW, user: undefined },
     { name: 'no token', token: '', secret: SECRET, at: NOW, user: undefined },
     { name: 'garbage', token: 'a.b.c', secret: SECRET, at: NOW, user: undefined },
@@ -61,7 +81,9 @@ describe('demo web pages', () => {
 
   it('echoes the identity headers, the token only by its length', async () => {
     const page = await (
-      await fetch(`${base}echo`, { headers: { 'x-user-agent': 'android; 1.2.3; prod;', authorization: 'Bearer abcdef' } })
+      await fetch(`${base}echo`, {
+        headers: { 'x-user-agent': 'android; 1.2.3; prod;', authorization: 'Bearer abcdef' },
+      })
     ).text();
     expect(page).toContain('android; 1.2.3; prod;');
     expect(page).toContain('Bearer (6 字符)');

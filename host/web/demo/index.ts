@@ -26,7 +26,10 @@ function echoPage(req: IncomingMessage): string {
   const rows: [string, string][] = [
     ['x-user-agent', header(req, 'x-user-agent')],
     ['x-udid', header(req, 'x-udid')],
-    ['x-requested-with', req.headers['x-requested-with'] === undefined ? '(无)' : header(req, 'x-requested-with')],
+    [
+      'x-requested-with',
+      req.headers['x-requested-with'] === undefined ? '(无)' : header(req, 'x-requested-with'),
+    ],
     ['authorization', authorization ? `Bearer (${bearerToken(authorization).length} 字符)` : '(无)'],
   ];
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>请求头</title></head>
@@ -38,7 +41,10 @@ export function demoPackages(): ReadonlyMap<string, Uint8Array> {
   const files = Object.fromEntries(Object.entries(SHOP_PACKAGE).map(([name, text]) => [name, strToU8(text)]));
   return new Map([
     ['shop.zip', zipSync(files)],
-    ['slip.zip', zipSync({ 'index.html': strToU8('<h1>slip</h1>'), '../escaped.html': strToU8('<h1>out</h1>') })],
+    [
+      'slip.zip',
+      zipSync({ 'index.html': strToU8('<h1>slip</h1>'), '../escaped.html': strToU8('<h1>out</h1>') }),
+    ],
   ]);
 }
 
@@ -68,6 +74,8 @@ export class DemoWeb {
       return;
     }
     if (name === 'echo') return send(200, 'text/html; charset=utf-8', echoPage(req));
+    // A page whose server hangs up: what a dead link of an operator page looks like.
+    if (name === 'broken.html') return void req.socket.destroy();
     if (name.startsWith('packages/')) {
       const file = name.slice('packages/'.length);
       const zip = this.packages.get(file);

@@ -92,6 +92,7 @@ const links = `${head('链接')}${bridgeScript}
 <li><a href="wirl://pay?order=1">钱包付款</a></li>
 <li><a id="outside" href="/web/demo/outside.html">本机页面</a></li>
 <li><a href="data:text/html,%3Ch1%3Edata%3C%2Fh1%3E">data 页面</a></li>
+<li><a href="/web/demo/broken.html">失效页面</a></li>
 <li><button type="button" onclick="window.open('https://example.com/popup')">弹出窗口</button></li>
 </ul>
 <script>

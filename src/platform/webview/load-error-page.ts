@@ -19,6 +19,10 @@ const escapeHtml = (text: string) =>
 export function loadErrorPage(failure: LoadError, appOrigin: string): string {
   const message = JSON.stringify({ kind: 'load-error', ...failure });
   // Inside a <script>, "<" is written escaped so that no text closes the element.
-  const script = `parent.postMessage(${JSON.stringify(message).replace(/</g, '\\u003c')}, ${JSON.stringify(appOrigin).replace(/</g, '\\u003c')});`;
+  const origin = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  // It answers the app's step back, which the dialog asks for once it closes.
+  const script =
+    `addEventListener('message', function (e) { if (e.source === parent && e.origin === ${origin} && e.data === '{"kind":"back"}') history.back(); });` +
+    `parent.postMessage(${JSON.stringify(message).replace(/</g, '\\u003c')}, ${origin});`;
   return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(failure.error)}</title></head><body><p>${escapeHtml(failure.error)}</p><script>${script}</script></body></html>`;
 }
