@@ -122,16 +122,37 @@ describe('offline package store', () => {
 describe('package content types', () => {
   it.each([
     ['a.jpg', 'image/jpeg'],
-    ['a.JPEG', 'image/jpeg'],
+    ['a.jpeg', 'image/jpeg'],
+    ['a.png', 'image/png'],
+    ['a.gif', 'image/gif'],
+    ['a.bmp', 'image/bmp'],
+    ['a.webp', 'image/webp'],
     ['a.svg', 'image/svg+xml; charset=utf-8'],
+    ['a.html', 'text/html; charset=utf-8'],
     ['a.htm', 'text/html; charset=utf-8'],
+    ['a.css', 'text/css; charset=utf-8'],
+    ['a.js', 'application/javascript; charset=utf-8'],
     ['a.json', 'application/json; charset=utf-8'],
-    ['a.mp4', 'video/mp4'],
+    ['a.xml', 'application/xml; charset=utf-8'],
+    ['a.pdf', 'application/pdf'],
+    ['a.zip', 'application/zip'],
+    ['a.rar', 'application/x-rar-compressed'],
+    ['a.7z', 'application/x-7z-compressed'],
+    ['a.exe', 'application/octet-stream'],
     ['a.apk', 'application/vnd.android.package-archive'],
-    // A plain suffix test: no dot needed.
+    ['a.ipa', 'application/vnd.iphone'],
+    ['a.mp3', 'audio/mpeg'],
+    ['a.wav', 'audio/wav'],
+    ['a.ogg', 'audio/ogg'],
+    ['a.flac', 'audio/flac'],
+    ['a.mp4', 'video/mp4'],
+    // Lower-cased first, and a plain suffix test: no dot needed.
+    ['APP.JS', 'application/javascript; charset=utf-8'],
+    ['a.JPEG', 'image/jpeg'],
     ['chartjs', 'application/javascript; charset=utf-8'],
     ['index.html#/route', 'text/html; charset=utf-8'],
     ['README', ''],
+    ['a.txt', ''],
   ])('%s is "%s"', (path, type) => expect(packageContentType(path)).toBe(type));
 });
 
