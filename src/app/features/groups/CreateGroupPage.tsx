@@ -5,7 +5,13 @@ import { ContactListView, ContactPageFrame } from '../../../kit/contacts';
 import { CoreServicesKey } from '../../../kit/core';
 import { clock } from '../../../platform/clock';
 import { locator } from '../../../platform/locator';
-import { useLoadingOverlay, useNavigator, useRoute, useTranslate } from '../../../platform/ui';
+import {
+  selectPlatformWidget,
+  useLoadingOverlay,
+  useNavigator,
+  useRoute,
+  useTranslate,
+} from '../../../platform/ui';
 import { pageRegistry } from '../../shell';
 import {
   confirmCreateGroup,
@@ -17,8 +23,24 @@ import { createGroupOnServer } from './operator-calls';
 import './page-names';
 import './groups.css';
 
+/** The desktop popup's way to run the creation from its own "确定". */
+export class CreationTrigger {
+  private run: (() => Promise<void>) | undefined;
+
+  /** The page hands in its creation while it is shown. */
+  bind(run: (() => Promise<void>) | undefined): void {
+    this.run = run;
+  }
+
+  fire(): Promise<void> {
+    return this.run?.() ?? Promise.resolve();
+  }
+}
+
 export interface CreateGroupPageProps {
   readonly kind: CreateGroupKind;
+  /** Given by the desktop popup, whose "确定" runs the creation. */
+  readonly trigger?: CreationTrigger;
   /** The wide layout takes the new conversation itself instead of opening the chat. */
   readonly onCreated?: (conversation: ImConversation) => void;
   /** Tests hand in their own messaging and operator calls. */
@@ -39,6 +61,7 @@ function ownUserID(): string {
 /** "选择联系人": friends to pick, then "确定" creates the group (or opens the one-to-one chat). */
 export default function CreateGroupPage({
   kind,
+  trigger,
   onCreated,
   env,
   loadFriends = sdkFriends,
@@ -102,8 +125,22 @@ export default function CreateGroupPage({
       setBusy(false);
     }
   };
+  // Nothing picked, nothing created: the popup's "确定" then does nothing either.
+  const latestConfirm = picked.length === 0 || busy ? undefined : confirm;
+  useEffect(() => {
+    trigger?.bind(latestConfirm);
+    return () => trigger?.bind(undefined);
+  });
 
-  return (
+  const list = (
+    <ContactListView
+      friendList={friends}
+      selectionMode
+      maxSelection={kind === 'single' ? 1 : undefined}
+      onSelectionChanged={setPicked}
+    />
+  );
+  return selectPlatformWidget(
     <ContactPageFrame
       title={translate('选择联系人')}
       actions={[
@@ -118,12 +155,9 @@ export default function CreateGroupPage({
         </button>,
       ]}
     >
-      <ContactListView
-        friendList={friends}
-        selectionMode
-        maxSelection={kind === 'single' ? 1 : undefined}
-        onSelectionChanged={setPicked}
-      />
-    </ContactPageFrame>
+      {list}
+    </ContactPageFrame>,
+    // The desktop popup has its own title and "确定".
+    <div className="app-groups-picker">{list}</div>,
   );
 }

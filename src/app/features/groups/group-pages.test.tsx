@@ -1,16 +1,26 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ImConversation } from '../../../im/model';
 import { ImFriendInfo, ImGroupInfo, ImUserFullInfo } from '../../../im/model';
 import { loadIndexTagger } from '../../../kit/contacts/index-list';
 import { resetKitServices, setupKitServices } from '../../../kit/core';
-import { resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
+import { ok, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
 import { setDefaultKitLanguage } from '../../../kit/i18n';
+import { setUrlLauncher } from '../../../platform/device';
+import { DeviceType, ViewRoot, createViewHost, noTransition, setDeviceType } from '../../../platform/ui';
 import { renderScreen, settle } from '../../../platform/ui/testing';
+import { WebApiResponse, type AppGroup } from '../../shell';
 import { AppGroupDetailCard } from './AppGroupProfilePage';
 import CreateGroupPage from './CreateGroupPage';
 import type { CreateGroupEnv } from './create-group';
+import GroupTypeChoicePage, { communityHelpUrl } from './GroupTypeChoicePage';
+import { createGroupOnServer } from './operator-calls';
+
+vi.mock(import('./operator-calls'), async (original) => ({
+  ...(await original()),
+  createGroupOnServer: vi.fn(),
+}));
 
 const friend = (userID: string, nickName: string) =>
   new ImFriendInfo({ userID, userProfile: new ImUserFullInfo({ userID, nickName }) });
@@ -25,6 +35,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  setDeviceType(null);
+  setUrlLauncher(null);
   resetNativeSdk();
   resetKitServices();
 });
@@ -119,5 +131,79 @@ describe('group detail card', () => {
       />,
     );
     expect(screen.getByText('g1')).toBeInTheDocument();
+  });
+});
+
+describe('desktop group types', () => {
+  const tiles = () =>
+    within(screen.getByRole('list', { name: '创建群聊' }))
+      .getAllByRole('button')
+      .map((tile) => tile.textContent?.replace(/[\ue000-\uf8ff]/gu, '').replace(/（.*$/u, ''));
+
+  function showTypes() {
+    setDeviceType(DeviceType.Desktop);
+    const onClose = vi.fn();
+    const onConversation = vi.fn();
+    // The popups live in the overlay layer, so the whole root gets the list's sizes.
+    const host = createViewHost({
+      name: '/',
+      page: <GroupTypeChoicePage onClose={onClose} onConversation={onConversation} />,
+      transition: noTransition,
+    });
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 56 }}>
+        <ViewRoot host={host} />
+      </VirtuosoMockContext.Provider>,
+    );
+    return { onClose, onConversation };
+  }
+
+  it('offers the five types in order', () => {
+    showTypes();
+    expect(tiles()).toEqual(['好友工作群', '陌生人社交群', '临时会议群', '直播群', '社群']);
+  });
+
+  it('opens the picker in a popup whose "确定" creates only once a friend is picked', async () => {
+    const kit = setupNativeSdk();
+    kit.answers.set('getFriendList', ok(FRIENDS.map((entry) => entry.toJson())));
+    vi.mocked(createGroupOnServer).mockResolvedValue(
+      WebApiResponse.fromJson<AppGroup>({ success: false, message: '今日创建次数已满' }),
+    );
+    const { onClose } = showTypes();
+    fireEvent.click(screen.getByRole('button', { name: /好友工作群/ }));
+    await settle();
+    await settle();
+    expect(onClose).toHaveBeenCalled();
+    const popup = screen.getByRole('dialog', { name: '选择联系人' });
+    fireEvent.click(within(popup).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(createGroupOnServer).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: /好友工作群/ }));
+    await settle();
+    await settle();
+    const again = screen.getByRole('dialog', { name: '选择联系人' });
+    fireEvent.click(within(again).getByRole('checkbox', { name: /Mark/ }));
+    fireEvent.click(within(again).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(createGroupOnServer).toHaveBeenCalledWith(['mark']);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('今日创建次数已满');
+  });
+
+  it.each([
+    { url: 'https://example.com/community', opened: ['https://example.com/community'] },
+    { url: 'javascript:alert(1)', opened: [] },
+    { url: undefined, opened: [] },
+  ])('Community opens its help page $url, never a group: $opened', ({ url, opened }) => {
+    const launched: string[] = [];
+    setUrlLauncher({ openExternal: (address: string) => (launched.push(address), true) });
+    vi.stubEnv('VITE_COMMUNITY_HELP_URL', url ?? '');
+    showTypes();
+    fireEvent.click(screen.getByRole('button', { name: /社群/ }));
+    expect(launched).toEqual(opened);
+    expect(screen.queryByRole('dialog', { name: '选择联系人' })).toBeNull();
+    expect(communityHelpUrl({ VITE_COMMUNITY_HELP_URL: url })).toBe(opened[0]);
+    vi.unstubAllEnvs();
   });
 });

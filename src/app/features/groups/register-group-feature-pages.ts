@@ -13,4 +13,5 @@ export function registerAppGroupPages(): void {
   pageRegistry.register('createGroup', create);
   pageRegistry.register('CreateGroupPage', create);
   pageRegistry.replace('groupProfile', () => import('./AppGroupProfilePage'));
+  pageRegistry.register('GroupKindChooser', () => import('./GroupTypeChoicePage'));
 }

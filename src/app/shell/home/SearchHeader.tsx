@@ -56,7 +56,11 @@ function openTopBarEntry(id: MenuEntryId, host: ViewHost, title: (text: string) 
     case 'createConv':
       return popup(() => <RegisteredPage name="CreateGroupPage" params={{ kind: 'single' }} />, '选择好友');
     case 'createGroup':
-      return popup(() => <RegisteredPage name="GroupKindChooser" params={{}} />, '选择群类型', 0.5);
+      return popup(
+        (close) => <RegisteredPage name="GroupKindChooser" params={{ onClose: close }} />,
+        '选择群类型',
+        0.5,
+      );
     default:
       return undefined;
   }

@@ -31,7 +31,13 @@ declare module '../pages/page-registry' {
     FriendSearchPage: Record<string, never>;
     AddGroupPage: Record<string, never>;
     CreateGroupPage: { readonly kind: 'single' | 'public' };
-    GroupKindChooser: Record<string, never>;
+    /** "创建群聊" of the desktop layout: the group types. */
+    GroupKindChooser: {
+      /** Takes the new conversation instead of the chat page. */
+      readonly onConversation?: (conversation: ImConversation) => void;
+      /** Closes the popup the page is shown in. */
+      readonly onClose?: () => void;
+    };
     friendProfile: { readonly userID: string; readonly source: string };
     newContactsPage: Record<string, never>;
     GroupChatsPage: Record<string, never>;
