@@ -4,6 +4,7 @@
  * password sheet, the designated receiver picker ("designatedReceiverPicker")
  * and the "RED_PACKET" message for a paid packet.
  */
+export { registerRedPacketPages } from './register-redpacket-pages';
 export {
   RedPacket,
   RedPacketReceipt,
