@@ -152,14 +152,33 @@ export function AppGroupDetailCard({ info, manager, onRename, onAvatar }: AppGro
   );
 }
 
-async function pickAndCrop(navigator: NavigatorModel, file: File): Promise<Blob | undefined> {
+/**
+ * A picked file through the crop page to the group's new avatar: a file that
+ * cannot be read says so, a cancelled crop changes nothing.
+ */
+export async function groupAvatarFromFile(
+  file: File,
+  at: {
+    readonly navigator: NavigatorModel;
+    readonly toast: (text: string) => void;
+    readonly change: (cropped: Blob, name: string) => Promise<unknown>;
+  },
+): Promise<void> {
   const { readPicture, openCropPage } = await import('../shared/crop');
-  const picture = await readPicture(file);
+  let picture;
   try {
-    return await openCropPage(navigator, picture);
+    picture = await readPicture(file);
+  } catch {
+    at.toast('没有权限，无法打开相册！');
+    return;
+  }
+  let cropped: Blob | undefined;
+  try {
+    cropped = await openCropPage(at.navigator, picture);
   } finally {
     URL.revokeObjectURL(picture.url);
   }
+  if (cropped) await at.change(cropped, `${file.name.replace(/\.[^.]*$/, '')}.png`);
 }
 
 export interface AppGroupProfilePageProps extends Readonly<PageParams['groupProfile']> {
@@ -234,14 +253,11 @@ export default function AppGroupProfilePage({ groupID, onNoticeChanged, env }: A
   const onPicked = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     if (!file) return;
-    let cropped: Blob | undefined;
-    try {
-      cropped = await pickAndCrop(navigator, file);
-    } catch {
-      toasts.show('没有权限，无法打开相册！');
-      return;
-    }
-    if (cropped) await state.changeAvatar(cropped, `${file.name.replace(/\.[^.]*$/, '')}.png`);
+    await groupAvatarFromFile(file, {
+      navigator,
+      toast: (text) => toasts.show(text),
+      change: (cropped, name) => state.changeAvatar(cropped, name),
+    });
   };
   const chooseAvatar = () => {
     if (!picker.current) {

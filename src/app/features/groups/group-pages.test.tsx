@@ -11,12 +11,18 @@ import { setUrlLauncher } from '../../../platform/device';
 import { DeviceType, ViewRoot, createViewHost, noTransition, setDeviceType } from '../../../platform/ui';
 import { renderScreen, settle } from '../../../platform/ui/testing';
 import { WebApiResponse, type AppGroup } from '../../shell';
-import { AppGroupDetailCard } from './AppGroupProfilePage';
+import { openCropPage, readPicture } from '../shared/crop';
+import { AppGroupDetailCard, groupAvatarFromFile } from './AppGroupProfilePage';
 import CreateGroupPage from './CreateGroupPage';
 import type { CreateGroupEnv } from './create-group';
 import GroupTypeChoicePage, { communityHelpUrl } from './GroupTypeChoicePage';
 import { createGroupOnServer } from './operator-calls';
 
+vi.mock(import('../shared/crop'), async (original) => ({
+  ...(await original()),
+  readPicture: vi.fn(),
+  openCropPage: vi.fn(),
+}));
 vi.mock(import('./operator-calls'), async (original) => ({
   ...(await original()),
   createGroupOnServer: vi.fn(),
@@ -205,5 +211,39 @@ describe('desktop group types', () => {
     expect(screen.queryByRole('dialog', { name: '选择联系人' })).toBeNull();
     expect(communityHelpUrl({ VITE_COMMUNITY_HELP_URL: url })).toBe(opened[0]);
     vi.unstubAllEnvs();
+  });
+});
+
+describe('group avatar from a picked file', () => {
+  const PICTURE = { url: 'blob:picked', width: 800, height: 400 };
+
+  it.each([
+    {
+      case: 'an unreadable file',
+      read: () => Promise.reject(new Error('no')),
+      crop: undefined,
+      seen: ['toast'],
+    },
+    { case: 'a cancelled crop', read: () => Promise.resolve(PICTURE), crop: undefined, seen: [] },
+    {
+      case: 'a crop',
+      read: () => Promise.resolve(PICTURE),
+      crop: new Blob(['png']),
+      seen: ['change group.png'],
+    },
+  ])('$case: $seen', async ({ read, crop, seen }) => {
+    vi.mocked(readPicture).mockImplementation(read);
+    vi.mocked(openCropPage).mockResolvedValue(crop);
+    URL.revokeObjectURL ??= () => undefined;
+    const log: string[] = [];
+    const toast = vi.fn((text: string) => void log.push('toast'));
+    const { host } = renderScreen(<p>profile</p>);
+    await groupAvatarFromFile(new File(['x'], 'group.jpeg', { type: 'image/jpeg' }), {
+      navigator: host.navigator,
+      toast,
+      change: (_cropped, name) => Promise.resolve(void log.push(`change ${name}`)),
+    });
+    expect(log).toEqual(seen);
+    if (seen[0] === 'toast') expect(toast).toHaveBeenCalledWith('没有权限，无法打开相册！');
   });
 });

@@ -11,7 +11,8 @@ import { DEMO_CONFIG, makeRoot, renderRoot, type TestRoot } from '../../shell/te
 import AboutPage from './AboutPage';
 import MePage from './MePage';
 import MyProfilePage from './MyProfilePage';
-import { setChatUserAllowType, updateUserProfile } from './operator-calls';
+import { openCropPage, readPicture } from '../shared/crop';
+import { setChatUserAllowType, updateUserProfile, uploadAvatar } from './operator-calls';
 import SettingsPage from './SettingsPage';
 import SkinPickerPage from './SkinPickerPage';
 
@@ -20,6 +21,11 @@ vi.mock('./operator-calls', () => ({
   updateUserProfile: vi.fn(),
   uploadAvatar: vi.fn(),
   resetPassword: vi.fn(),
+}));
+vi.mock(import('../shared/crop'), async (original) => ({
+  ...(await original()),
+  readPicture: vi.fn(),
+  openCropPage: vi.fn(),
 }));
 vi.mock('../../shell/home', () => ({ fetchMyUserInfo: vi.fn(() => Promise.resolve()) }));
 
@@ -195,5 +201,28 @@ describe('phone and wide variants', () => {
     await act(() => Promise.resolve());
     expect(screen.queryByRole('dialog', { name: '提示' }) !== null).toBe(asks);
     expect(core.logout.mock.calls.length > 0).toBe(!asks);
+  });
+});
+
+describe('own avatar from a picked file', () => {
+  it.each([
+    { case: 'an unreadable file', readable: false, notice: '没有权限，无法打开相册！' },
+    { case: 'a cancelled crop', readable: true, notice: undefined },
+  ])('$case uploads nothing', async ({ readable, notice }) => {
+    vi.mocked(readPicture).mockImplementation(() =>
+      readable ? Promise.resolve({ url: 'blob:p', width: 8, height: 8 }) : Promise.reject(new Error('no')),
+    );
+    vi.mocked(openCropPage).mockResolvedValue(undefined);
+    URL.revokeObjectURL ??= () => undefined;
+    await show(<MyProfilePage />);
+    const file = new File(['x'], 'me.png', { type: 'image/png' });
+    await act(async () => {
+      fireEvent.change(screen.getByLabelText('选择头像'), { target: { files: [file] } });
+      await Promise.resolve();
+    });
+    await act(() => Promise.resolve());
+    expect(vi.mocked(openCropPage).mock.calls.length).toBe(readable ? 1 : 0);
+    expect(uploadAvatar).not.toHaveBeenCalled();
+    if (notice) expect(screen.getByText(notice)).toBeInTheDocument();
   });
 });
