@@ -234,9 +234,10 @@ describe('group avatar from a picked file', () => {
   ])('$case: $seen', async ({ read, crop, seen }) => {
     vi.mocked(readPicture).mockImplementation(read);
     vi.mocked(openCropPage).mockResolvedValue(crop);
-    URL.revokeObjectURL ??= () => undefined;
+    // jsdom has no object addresses to give back.
+    if (!('revokeObjectURL' in URL)) Object.assign(URL, { revokeObjectURL: () => undefined });
     const log: string[] = [];
-    const toast = vi.fn((text: string) => void log.push('toast'));
+    const toast = vi.fn((_text: string) => void log.push('toast'));
     const { host } = renderScreen(<p>profile</p>);
     await groupAvatarFromFile(new File(['x'], 'group.jpeg', { type: 'image/jpeg' }), {
       navigator: host.navigator,

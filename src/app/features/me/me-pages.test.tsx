@@ -213,7 +213,8 @@ describe('own avatar from a picked file', () => {
       readable ? Promise.resolve({ url: 'blob:p', width: 8, height: 8 }) : Promise.reject(new Error('no')),
     );
     vi.mocked(openCropPage).mockResolvedValue(undefined);
-    URL.revokeObjectURL ??= () => undefined;
+    // jsdom has no object addresses to give back.
+    if (!('revokeObjectURL' in URL)) Object.assign(URL, { revokeObjectURL: () => undefined });
     await show(<MyProfilePage />);
     const file = new File(['x'], 'me.png', { type: 'image/png' });
     await act(async () => {
