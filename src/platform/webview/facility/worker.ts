@@ -4,16 +4,8 @@
  * its own package with the page script first, and keeps copies of fetched pages.
  */
 import { PACKAGE_CACHE, PackageStore } from '../package-store';
-import { withPageScript } from '../page-script';
-import { pageScriptText } from '../shim';
-import {
-  BOOT_CACHE,
-  BOOT_FILES,
-  readPackageSession,
-  RESPONSE_CACHE,
-  sessionPath,
-  type PackageSession,
-} from './session-records';
+import { answerRequest } from './routing';
+import { BOOT_CACHE, BOOT_FILES, readPackageSession, RESPONSE_CACHE, sessionPath } from './session-records';
 
 interface FetchEvent extends Event {
   readonly request: Request;
@@ -71,16 +63,6 @@ async function networkFirst(request: Request, cacheName: string): Promise<Respon
   }
 }
 
-async function packageAnswer(session: string, record: PackageSession, path: string): Promise<Response> {
-  const answer = await (await packages()).file(record.id, path);
-  if (!answer.ok || !(answer.headers.get('content-type') ?? '').startsWith('text/html')) return answer;
-  const page = withPageScript(await answer.text(), session);
-  return new Response(page, {
-    status: 200,
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  });
-}
-
 /** The session of the page a request comes from: its client, or for a navigation its referrer. */
 async function requesterSession(event: FetchEvent): Promise<string | undefined> {
   const client = event.clientId ? await scope.clients.get(event.clientId) : undefined;
@@ -91,33 +73,12 @@ async function requesterSession(event: FetchEvent): Promise<string | undefined> 
 }
 
 async function answer(event: FetchEvent): Promise<Response> {
-  const { request } = event;
-  const url = new URL(request.url);
-  const missing = () => new Response(null, { status: 404, headers: { 'content-type': '' } });
-  if ((BOOT_FILES as readonly string[]).includes(url.pathname)) return networkFirst(request, BOOT_CACHE);
-  if (url.pathname === '/__wv/page.js') {
-    const session = url.searchParams.get('s') ?? '';
-    const record = await readPackageSession(caches, session);
-    if (!record) return fetch(request);
-    const config = { session, base: 'file://', appOrigin: record.appOrigin };
-    return new Response(pageScriptText(record.pageObject, config), {
-      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-    });
-  }
-  const from = await requesterSession(event);
-  const fromPackage = from === undefined ? undefined : await readPackageSession(caches, from);
-  const target = sessionPath(url.pathname);
-  if (target) {
-    const record = await readPackageSession(caches, target.session);
-    // A package page reaches its own package only.
-    if (fromPackage && from !== target.session) return missing();
-    if (record) return packageAnswer(target.session, record, target.path + url.search);
-    return request.method === 'GET' ? networkFirst(request, RESPONSE_CACHE) : fetch(request);
-  }
-  // Root-relative addresses of a package page name files of its package.
-  if (from !== undefined && fromPackage && !url.pathname.startsWith('/__wv/'))
-    return packageAnswer(from, fromPackage, url.pathname + url.search);
-  return fetch(request);
+  return answerRequest(event.request, await requesterSession(event), {
+    session: (name) => readPackageSession(caches, name),
+    packages,
+    network: networkFirst,
+    fetch: (request) => fetch(request),
+  });
 }
 
 scope.addEventListener('fetch', (event) => {
