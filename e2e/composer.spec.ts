@@ -127,14 +127,14 @@ test('Lina writes to Mark: a text, a face, a picture, a file and a voice note re
   await expect(panel).toBeVisible();
   await panel.getByRole('tab', { name: 'defaultEmoji' }).click();
   await panel.getByRole('button', { name: '😁' }).click();
-  await panel.getByRole('tab', { name: 'vkm1' }).click();
-  await panel.getByRole('button', { name: '[Smile]', exact: true }).click();
+  await panel.getByRole('tab', { name: '4349' }).click();
+  await panel.getByRole('button', { name: '[loveYou]', exact: true }).click();
   await expect(field(page).locator('img[alt]')).toHaveCount(1);
   await shot(page, '02-face-panel');
   await panel.getByRole('button', { name: '发送', exact: true }).click();
   // The face arrives drawn as its picture, named in the reader's language.
   const faceBubble = chat(mark.page).locator('.chat-bubble-box', { hasText: '😁' });
-  await expect(faceBubble.getByRole('img', { name: '[微笑]' })).toBeVisible();
+  await expect(faceBubble.getByRole('img', { name: '[爱你]' })).toBeVisible();
   await shot(mark.page, '03-mark-face');
 
   // A PNG picked from the album goes out as a JPEG picture.
