@@ -30,6 +30,7 @@ describe('face groups', () => {
   it.each([
     ['assets/custom_face_resource/4350/yz03@2x.png', 3, { data: 'yz03', index: 4 }],
     ['assets/custom_face_resource/4349/naughty.png', 3, { data: 'assets/custom_face_resource/4349/naughty.png', index: 3 }],
+    ['assets/custom_face_resource/43501/yz03@2x.png', 3, { data: 'assets/custom_face_resource/43501/yz03@2x.png', index: 3 }],
   ])('face message of %s', (path, index, expected) => {
     expect(faceMessageOf(index, path)).toEqual(expected);
   });

@@ -128,7 +128,7 @@ export function smallFaceText(
 
 /** A big face's data and index: packs 4350–4352 send their file's stem and the index plus one. */
 export function faceMessageOf(index: number, path: string): { readonly data: string; readonly index: number } {
-  if (/assets\/custom_face_resource\/(4350|4351|4352)/.test(path)) {
+  if (/assets\/custom_face_resource\/(4350|4351|4352)\//.test(path)) {
     const piece = path.split('/')[3] ?? '';
     return { data: piece.split('@')[0] ?? '', index: index + 1 };
   }
