@@ -71,10 +71,7 @@ async function main(): Promise<void> {
       `\nOffline package of ${FILES} files (${(outcome.zipBytes / 1024).toFixed(0)} KiB zipped) in Chromium, ${ROUNDS} rounds, medians`,
     );
     line("fflate's plain unzipSync", `${plain.toFixed(2)} ms`);
-    line(
-      'checked, unpacked and stored in Cache Storage, completion mark included',
-      `${stored.toFixed(2)} ms`,
-    );
+    line('checked, unpacked and stored in Cache Storage (zip and folder index)', `${stored.toFixed(2)} ms`);
     line(`ratio, stored / plain (goal ≤ ${GOAL})`, (stored / plain).toFixed(2));
     const passed = stored <= GOAL * plain;
     console.log(`  ${GOAL} × goal ${passed ? 'met' : 'MISSED'}`);

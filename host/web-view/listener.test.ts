@@ -145,6 +145,15 @@ describe('web-content listener', () => {
     expect(lines.join('\n')).not.toContain('secret-token');
   });
 
+  it('lets the app read a proxied answer, and no other origin', async () => {
+    const forApp = await proxied(`${target.origin}/page?x=1`, { headers: { origin: APP } });
+    expect(forApp.headers.get('access-control-allow-origin')).toBe(APP);
+    const forOther = await proxied(`${target.origin}/page?x=1`, {
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(forOther.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('hands redirects back instead of following them, and forwards form posts', async () => {
     const moved = await proxied(`${target.origin}/moved`);
     expect(moved.status).toBe(302);

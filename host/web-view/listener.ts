@@ -143,6 +143,12 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
     const url = new URL(req.url ?? '/', 'http://content');
     const pathname = url.pathname;
     if (pathname.startsWith(PROXY_PATH)) {
+      // The app reads trusted images through here for the gallery; other origins get no answer to read.
+      const origin = req.headers.origin;
+      if (origin && options.appOrigins().includes(origin)) {
+        res.setHeader('access-control-allow-origin', origin);
+        res.setHeader('vary', 'origin');
+      }
       void handleProxy(req, res, options);
       return;
     }

@@ -16,6 +16,7 @@ import { pageRegistry, showConfirmDialog, webRouteRegistry } from '../../shell';
 import { BRIDGE_NAMES, callBridge, type BridgeContext } from './bridge';
 import { readFrameMessage } from './frame-messages';
 import { imagePermissionGranted } from './image-permission';
+import { webContentOrigin } from './web-sources';
 import { LOAD_ERROR_TITLE, loadErrorShown, loadErrorText } from './load-errors';
 import { navigationAction } from './navigation';
 import type { WebPageState } from './web-page-state';
@@ -39,7 +40,11 @@ async function imageBlob(image: string, trusted: (origin: string) => boolean): P
   if (!URL.canParse(image) || !/^https?:$/.test(new URL(image).protocol))
     throw new Error('not an image address');
   if (!trusted(new URL(image).origin)) throw new Error('the image is not on a configured site');
-  const answer = await fetch(image);
+  // Through the content origin's proxy, which fetches configured sites only, at public addresses.
+  const target = new URL(image);
+  const answer = await fetch(
+    `${await webContentOrigin()}/__wv/proxy/${encodeURIComponent(target.origin)}${target.pathname}${target.search}`,
+  );
   if (!answer.ok) throw new Error(`the image did not download (${answer.status})`);
   if (!/^image\//i.test(answer.headers.get('content-type') ?? ''))
     throw new Error('the address is not an image');
