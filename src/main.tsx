@@ -3,6 +3,11 @@ import { registerAppGroupPages } from './app/features/groups';
 import { registerMePages } from './app/features/me';
 import { registerWebPages } from './app/features/web';
 import { registerQrPages } from './app/features/qr';
+import { registerWidePages } from './app/features/wide';
+import { registerWalletPages } from './app/features/wallet';
+import { registerRedPacketPages } from './app/features/redpacket';
+import { registerMessageKinds } from './app/features/messages';
+import { registerStickerPacks } from './app/features/stickers';
 import { main } from './app/shell';
 import { processArguments } from './platform/ui';
 
@@ -15,6 +20,11 @@ registerWebPages();
 registerQrPages();
 registerContactFeaturePages();
 registerAppGroupPages();
+registerWidePages();
+registerWalletPages();
+registerRedPacketPages();
+registerMessageKinds();
+registerStickerPacks();
 
 void main(processArguments(), document.getElementById('root') as HTMLElement, {
   callKitLogin: (sdkAppID, userID, userSig) =>
