@@ -1,10 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+/** A chat's title: the name, and a group's member count once the group is loaded. */
+export function chatTitlePattern(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\(\\d+\\))?$`);
+}
+
 /** Taps a conversation of the list and waits for its chat's title. */
 export async function openChat(page: Page, name: string): Promise<void> {
   await page.getByText(name, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: chatTitlePattern(name) })).toBeVisible();
 }
 
 /** Wheels the message list up until the target lies inside it. */

@@ -92,7 +92,7 @@ test('the owner renames a group and edits its notice from its chat', async ({ br
   await expect(page.getByRole('button', { name: /群公告 Gym on Friday at 19:00\./ })).toBeVisible();
 
   await back(page);
-  await expect(page.getByRole('heading', { name: 'Climbing Crew', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Climbing Crew(\(\d+\))?$/ })).toBeVisible();
   await expect(page.locator('.chat-group-tips', { hasText: /修改群名称为.*Climbing Crew/ })).toBeVisible();
   await shot(page, 'chat-after-rename');
   await context.close();

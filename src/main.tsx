@@ -1,5 +1,6 @@
 import { registerContactFeaturePages } from './app/features/contacts';
 import { registerAppGroupPages } from './app/features/groups';
+import { registerAppChatPage } from './app/features/chat';
 import { registerMePages } from './app/features/me';
 import { registerWebPages } from './app/features/web';
 import { registerQrPages } from './app/features/qr';
@@ -21,6 +22,7 @@ registerQrPages();
 registerContactFeaturePages();
 registerAppGroupPages();
 registerWidePages();
+registerAppChatPage();
 registerWalletPages();
 registerRedPacketPages();
 registerMessageKinds();

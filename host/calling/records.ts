@@ -95,5 +95,6 @@ export function postCallRecord(core: SdkCore, actor: string, record: CallRecord)
     extra: null,
     atUsers: [],
     onlineOnly: false,
+    echoToSender: true,
   });
 }

@@ -45,6 +45,8 @@ export interface Outgoing {
   readonly atUsers: readonly string[];
   /** Delivered to whoever is online now and never stored. */
   readonly onlineOnly: boolean;
+  /** Written by the cloud for the sender (a call record): the sender's own program hears of it too. */
+  readonly echoToSender?: boolean;
 }
 
 export function newMsgID(core: SdkCore): string {
@@ -114,7 +116,7 @@ export function deliverMessage(core: SdkCore, outgoing: Outgoing): MessageRow {
         [seq, mention, sharedSeq],
       ]);
     updateConversation(core, before, changes);
-    if (received) {
+    if (received || outgoing.echoToSender) {
       core.emit(userID, 'advancedMsgListener', 'onRecvNewMessage', () =>
         viewMessage(core, row, viewContext(core, userID, outgoing.ref)).toJson(),
       );

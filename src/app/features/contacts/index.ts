@@ -5,3 +5,4 @@
  * its own chunk through the page registry.
  */
 export { registerContactFeaturePages } from './register-contact-feature-pages';
+export { serviceUserIDs } from './service-accounts';

@@ -1,4 +1,3 @@
-import { registerChatPage } from '../chat';
 import { registerContactPages } from '../contacts';
 import { registerGroupPages } from '../groups';
 import { pageRegistry } from '../pages';
@@ -12,7 +11,6 @@ export function registerShellPages(): void {
   registered = true;
   pageRegistry.register('loginPage', () => import('../signin/SignInPage'));
   pageRegistry.register('homePage', () => import('../home/HomePage'));
-  registerChatPage();
   registerContactPages();
   registerGroupPages();
 }

@@ -1,0 +1,162 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ConvType, type ImConversation, type ImMessage } from '../../../im/model';
+import { useNotifier, useNotifierSelector } from '../../../platform/notifier';
+import { DeviceType, deviceType, useNavigator, type ScreenPoint } from '../../../platform/ui';
+import { ChatController } from '../../../chat/model';
+import { ChatPage } from '../../../chat/list/page';
+import {
+  InputTextField,
+  MentionSuggestionPopup,
+  useDroppedFilesHandler,
+  useResendHandler,
+} from '../../../chat/composer';
+import { stickerFaceSource } from '../../../plugins/sticker';
+import { pageRegistry, useAppRoot } from '../../shell';
+import { appChatConfig } from './app-chat-config';
+import { appItemBuilders } from './app-item-builders';
+import { appChatTitle, groupNoticeText } from './app-chat-state';
+import { isPaidRedPacket, sendRedPacketMessage } from '../redpacket';
+import { ChatBarButton } from './ChatBarButton';
+import { DesktopChatBar } from './DesktopChatBar';
+import { GroupNoticeBar } from './GroupNoticeBar';
+import { useAppMessagePopup } from './message-popup';
+import { appMorePanelConfig } from './panel-entries';
+import { useAppChatSession, type AppChatSession } from './use-app-chat-session';
+import './chat.css';
+
+/** The face panel over the face index that start-up built. */
+let faceSource: ReturnType<typeof stickerFaceSource> | undefined;
+
+/** An absent type counts as one-to-one. */
+const convTypeOf = (conversation: ImConversation): ConvType =>
+  (conversation.type ?? 1) === 1 ? ConvType.c2c : ConvType.group;
+
+/** The own page of a user or a group: the remark and the returned text, or the group's new notice. */
+function openProfile(
+  session: AppChatSession,
+  navigator: ReturnType<typeof useNavigator>,
+  userID?: string,
+): void {
+  const { conversation, state } = session;
+  const groupID = conversation.groupID ?? '';
+  if (!userID && groupID !== '') {
+    void pageRegistry.open<'groupProfile', unknown>(navigator, 'groupProfile', { groupID }).then((result) => {
+      const notice =
+        typeof result === 'string' ? result : (result as { noticeTitle?: unknown } | undefined)?.noticeTitle;
+      if (typeof notice === 'string') state.setNoticeTitle(notice);
+    });
+    return;
+  }
+  const target = userID ?? conversation.userID ?? '';
+  if (target === '') return;
+  void pageRegistry
+    .open<'userProfile', unknown>(navigator, 'userProfile', {
+      userID: target,
+      source: groupID !== '' ? 'GROUP' : 'C2C',
+      onText: (remark) => state.setRemarkTitle(remark),
+    })
+    .then((result) => {
+      if (userID === undefined) state.setReturnedTitle(typeof result === 'string' ? result : undefined);
+    });
+}
+
+/** The application's chat page: the kit's chat page with the application's options, hooks, views and entries. */
+export default function AppChatPage({
+  conversation,
+  message,
+}: {
+  conversation: ImConversation;
+  message?: ImMessage;
+}) {
+  const root = useAppRoot();
+  const navigator = useNavigator();
+  const [chatController] = useState(() => new ChatController());
+  const session = useAppChatSession(conversation, chatController, root.models.appUser);
+  const state = useNotifier(session.state);
+  const showReadingStatus = useNotifierSelector(root.models.settings, (model) => model.isShowReadingStatus);
+  const chatConfig = useMemo(
+    () => ({ ...appChatConfig(showReadingStatus), ...session.facePaths }),
+    [showReadingStatus, session],
+  );
+  faceSource ??= stickerFaceSource();
+  // The application's packs follow the kit's groups once they are loaded.
+  const extraGroups = useNotifierSelector(root.models.sticker, (model) => model.groups);
+  const faces = useMemo(() => (faceSource ? { ...faceSource, extraGroups } : undefined), [extraGroups]);
+  const onLongPressMessage = useAppMessagePopup();
+  const onDropFiles = useDroppedFilesHandler();
+  const onResendMessage = useResendHandler();
+  const builders = useMemo(() => appItemBuilders(session.builderContext), [session]);
+  const type = convTypeOf(conversation);
+  const conversationID = (type === ConvType.c2c ? conversation.userID : conversation.groupID) ?? '';
+  const isGroup = type === ConvType.group;
+  const desktop = deviceType() === DeviceType.Desktop;
+
+  useEffect(() => {
+    session.start();
+  }, [session]);
+
+  const morePanelConfig = appMorePanelConfig({
+    isServiceChat: session.isServiceChat,
+    evaluationEnabled: state.evaluationEnabled,
+    redPacketReady: state.appUser?.id !== undefined && pageRegistry.has('sendRedPacketPage'),
+    onEvaluate: () => void session.sendEvaluationRequest(),
+    onRedPacket: () =>
+      void pageRegistry.open(navigator, 'sendRedPacketPage', { conversation }).then((paid) => {
+        // The user went back: nothing. Paid: sent through the controller even when this page has gone.
+        if (!isPaidRedPacket(paid)) return;
+        return sendRedPacketMessage(paid.packet, chatController, paid.toast);
+      }),
+  });
+  const onTapAvatar = (userID: string, point?: ScreenPoint) => {
+    void point;
+    openProfile(session, navigator, userID);
+  };
+  const notice = isGroup ? groupNoticeText(state.serverGroup, state.groupInfo) : '';
+  const title = appChatTitle(state);
+
+  return (
+    <ChatPage
+      conversation={conversation}
+      conversationID={conversationID}
+      conversationType={type}
+      title={title}
+      chatController={chatController}
+      chatConfig={chatConfig}
+      groupAtInfoList={conversation.groupAtInfoList}
+      messageItemBuilders={builders}
+      initialFindingMessage={message}
+      lifeCycleHooks={session.hooks}
+      onTapAvatar={onTapAvatar}
+      appBarConfig={
+        desktop
+          ? undefined
+          : { actions: <ChatBarButton isGroup={isGroup} onTap={() => openProfile(session, navigator)} /> }
+      }
+      customTopBar={
+        desktop ? (
+          <DesktopChatBar
+            session={session}
+            title={title}
+            onOpenProfile={() => openProfile(session, navigator)}
+          />
+        ) : undefined
+      }
+      topExtraView={isGroup ? <GroupNoticeBar text={notice} /> : undefined}
+      onLongPressMessage={onLongPressMessage}
+      renderComposer={(args) => (
+        <InputTextField {...args} faceSource={faces} morePanelConfig={morePanelConfig} />
+      )}
+      renderMentionSuggestionPopup={(args) => (
+        <MentionSuggestionPopup
+          chatViewModel={args.chatViewModel}
+          onSelect={(member) => args.inputController.handleAtMember(member)}
+        />
+      )}
+      onDropFiles={onDropFiles}
+      onResendMessage={onResendMessage}
+      onDealWithGroupApplication={(groupID) =>
+        void pageRegistry.open(navigator, 'groupApplicationsPage', { groupID })
+      }
+    />
+  );
+}

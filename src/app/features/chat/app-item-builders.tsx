@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import type { ImConversation, ImMessage } from '../../../im/model';
+import { translate } from '../../../kit/i18n';
+import type { ChatViewModel } from '../../../chat/model';
+import type { MessageItemBuilders } from '../../../chat/list/page';
+import {
+  CustomBubbleFrame,
+  HyperlinksMessageContent,
+  LinkMessageContent,
+  isOwnMessage,
+  parseHyperlinksMessage,
+  parseLinkMessage,
+} from '../../../chat/list/bubbles';
+import { PollMessageCard, isPollMessage } from '../../../plugins/poll';
+import { decodeAppCustomMessage } from '../messages';
+import { CallRecordView, GroupCallRecordView } from './CallRecordView';
+import type { CallRecordCache } from './message-list-filter';
+import { customContentSlots } from './content-slots';
+import { customerServiceDataOf, type ServiceAudience } from './customer-service';
+import { LocationBubble } from './location';
+import { localTipTextOf } from './send-tips';
+
+/** What the builders read of the open chat. */
+export interface AppBuilderContext {
+  readonly conversation?: ImConversation;
+  readonly callRecords: CallRecordCache;
+  readonly audience: () => ServiceAudience;
+}
+
+function jsonObjectOf(data: string | undefined): Readonly<Record<string, unknown>> | undefined {
+  if (!data) return undefined;
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Readonly<Record<string, unknown>>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A group's call signalling: custom data with "businessID" 1 in a group message. */
+function isGroupSignalling(message: ImMessage): boolean {
+  return !!message.groupID && jsonObjectOf(message.customElem?.data)?.businessID === 1;
+}
+
+/** A tip line kept on this device: no extension and no description, a "tips" body. */
+function localTipOf(message: ImMessage): string | undefined {
+  const elem = message.customElem;
+  if (!elem || elem.extension || elem.desc) return undefined;
+  return localTipTextOf(elem.data);
+}
+
+/** The content of a custom message that no other rule claims: links, hyperlinks, else "[自定义]". */
+function framedContent(message: ImMessage): ReactNode {
+  const elem = message.customElem;
+  if (elem?.data === 'group_create') return <span>{translate('群聊创建成功！')}</span>;
+  const link = parseLinkMessage(elem);
+  if (link?.link !== undefined) return <LinkMessageContent data={link} />;
+  const hyperlinks = parseHyperlinksMessage(elem);
+  if (hyperlinks && (hyperlinks.hyperlinks !== undefined || hyperlinks.title !== undefined))
+    return <HyperlinksMessageContent data={hyperlinks} />;
+  return <span>{translate('[自定义]')}</span>;
+}
+
+/**
+ * The application's message views. Rows: a "src" "9" service message keeps the
+ * kit's row, a group's call signalling is a centred line, a local tip a centred
+ * text. Custom content, first claim wins: the application's kinds, a call record,
+ * "group_create", a customer-service message, a poll, a link, hyperlinks, "[自定义]".
+ */
+export function appItemBuilders(context: AppBuilderContext): MessageItemBuilders {
+  const frame = (
+    args: {
+      message: ImMessage;
+      chatModel: ChatViewModel;
+      highlightRequested: boolean;
+      clearHighlight: () => void;
+    },
+    children: ReactNode,
+    isPoll = false,
+  ) => (
+    <CustomBubbleFrame
+      message={args.message}
+      isSelf={isOwnMessage(args.message)}
+      chatModel={args.chatModel}
+      highlightRequested={args.highlightRequested}
+      clearHighlight={args.clearHighlight}
+      showReactions
+      isPoll={isPoll}
+    >
+      {children}
+    </CustomBubbleFrame>
+  );
+  return {
+    rowBuilder: ({ message }) => {
+      if (message.elemType !== 2) return undefined;
+      if (jsonObjectOf(message.customElem?.data)?.src === '9') return undefined;
+      if (isGroupSignalling(message)) {
+        const record = context.callRecords.recordOf(message);
+        return <GroupCallRecordView record={record} />;
+      }
+      const tip = localTipOf(message);
+      return tip === undefined ? undefined : <div className="app-local-tip">{tip}</div>;
+    },
+    customContent: (args) => {
+      const { message, chatModel } = args;
+      const slots = customContentSlots();
+      const own = slots.decodeAppCustomMessage
+        ? slots.decodeAppCustomMessage(message, chatModel)
+        : decodeAppCustomMessage(message, context.conversation);
+      if (own !== undefined && own !== null) return own;
+      const record = context.callRecords.recordOf(message);
+      if (record.isCallRecord) {
+        if (record.chatKind === 'group' || message.groupID) return <GroupCallRecordView record={record} />;
+        return (
+          <div className="app-call-record-frame" style={{ margin: 0 }}>
+            {frame(args, <CallRecordView record={record} />)}
+          </div>
+        );
+      }
+      if (message.customElem?.data !== 'group_create' && customerServiceDataOf(message, context.audience())) {
+        if (slots.customerServiceView) return slots.customerServiceView(message, chatModel);
+      }
+      if (isPollMessage(message)) {
+        const card = slots.pollCard ? (
+          slots.pollCard(message, chatModel)
+        ) : (
+          <PollMessageCard message={message} />
+        );
+        return frame(args, card, true);
+      }
+      return frame(args, framedContent(message));
+    },
+    locationContent: ({ message }) =>
+      message.locationElem ? (
+        <LocationBubble elem={message.locationElem} isSelf={isOwnMessage(message)} />
+      ) : undefined,
+  };
+}
