@@ -93,3 +93,28 @@ test('Lina sends a random ¥10 in three shares to Product Team and has ¥90 left
   await shot(page, '05-receiver-picker');
   await lina.context.close();
 });
+
+test('Lina’s top-up records page through her 25 orders with their statuses', async ({ browser }) => {
+  const lina = await signIn(browser, 'lina');
+  const page = lina.page;
+  await page.getByRole('tab', { name: '发现' }).click();
+  const frame = page.frameLocator('iframe[title="网页"]');
+  await frame.getByRole('link', { name: '桥接控制台' }).click();
+  await page.frameLocator('iframe[title="网页"]').getByRole('button', { name: 'navigateTo', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '充值记录' })).toBeVisible();
+  const rows = page.locator('.wallet-order');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByText('待审核').first()).toBeVisible();
+  await shot(page, '06-top-up-orders');
+  const scroller = page.locator('.wallet-orders__scroller');
+  for (let i = 0; i < 10 && !(await page.getByText('没有更多了').isVisible()); i++) {
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByText('没有更多了')).toBeInViewport();
+  await expect(rows).not.toHaveCount(0);
+  await shot(page, '07-top-up-orders-end');
+  await lina.context.close();
+});
