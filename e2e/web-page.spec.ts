@@ -211,6 +211,15 @@ test('a package opens from its files, and again with the device offline without 
     await context.setOffline(false);
   }
   expect(own.host.demoWeb.downloads.get('shop.zip')).toBe(1);
+
+  // Online again, the worker now in place passes the configured pages through: a new page still
+  // carries the identity of its first request.
+  await page.goBack();
+  await expect(page.locator('iframe[title="shop"]')).toHaveCount(0);
+  await tab.getByRole('button', { name: '请求头' }).click();
+  const echo = page.frameLocator('iframe[title="请求头"]');
+  await expect(echo.getByLabel('x-user-agent')).toHaveText(/^android; .+; prod;$/);
+  await expect(echo.getByLabel('authorization')).toHaveText(/^Bearer \(\d+ 字符\)$/);
 });
 
 test('a package that cannot be opened shows the error view with its retry', async ({ page }) => {
