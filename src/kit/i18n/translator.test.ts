@@ -29,7 +29,7 @@ describe('translating a text', () => {
     { language: 'en', text: '搜索用户ID', shown: 'Search by user ID' },
     { language: 'en', text: '', shown: '' },
     { language: 'en', text: '  |  ', shown: '  |  ' },
-    { language: 'en', text: '红包', shown: '红包' },
+    { language: 'en', text: '钱包', shown: '钱包' },
     { language: 'zh-Hans', text: '收到一条消息', shown: '收到一条消息' },
     { language: 'zh-Hant', text: '收到一条消息', shown: '收到一條訊息' },
     { language: 'zh-Hant', text: '已投', shown: '已投' },
@@ -136,7 +136,7 @@ describe('table objects', () => {
     expect(translationsForLocale(locale)).not.toBe(table);
     expect(table.entries).toBeUndefined();
     expect(table.lookup('k_002rflt')).toEqual(expect.any(String));
-    expect(table.entries?.size).toBe(788);
+    expect(table.entries?.size).toBe(826);
     expect(table.lookup('k_000045h')).toBeUndefined();
   });
 

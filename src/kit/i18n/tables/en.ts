@@ -882,4 +882,43 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_1s8wy0q', 'Page not available'], // 页面暂不可用
   ['k_00yp7jy', 'This feature is not available yet. Stay tuned.'], // 这个功能还没有上线，敬请期待。
   ['k_03jbol1', 'Loading'], // 加载中
+  // Red packets and the wallet: sending, the password sheet, the receiver picker, the order lists
+  ['k_003qio2', 'Red packet'], // 红包
+  ['k_03fav83', 'Send a red packet'], // 发红包
+  ['k_15ihrwy', 'Red packet type'], // 红包类型
+  ['k_0k2rl5a', 'Fixed amount'], // 固定金额红包
+  ['k_0k2yv4r', 'Random amount'], // 随机金额红包
+  ['k_15zuzdb', 'Exclusive'], // 专属红包
+  ['k_02m36to', 'To'], // 发给谁
+  ['k_12b45i0', 'Number of shares'], // 红包个数
+  ['k_1g3xzll', 'Enter the number of shares'], // 请输入红包个数
+  ['k_15td7bv', 'Shares allotted in advance'], // 暗箱红包数量
+  ['k_1tn0pp0', 'Number allotted in advance'], // 暗箱分配的红包数量
+  ['k_0d3qn8u', 'Amount'], // 红包金额
+  ['k_1extztb', 'Enter the amount'], // 请输入红包金额
+  ['k_02nwx6i', 'Greeting'], // 祝福语
+  ['k_19u8qtn', 'Best wishes and good fortune'], // 恭喜发财，大吉大利
+  ['k_0dlvsec', 'Total'], // 红包总额
+  ['k_0di2ply', 'Available balance'], // 可用余额
+  ['k_0fr9dro', 'The amount cannot be 0'], // 红包金额不能为0
+  ['k_0foqurj', 'Insufficient balance'], // 余额不足
+  ['k_13670ka', 'Set a transaction password first'], // 请先设置交易密码
+  ['k_17il10l', 'Choose the receiver'], // 请选择指定领取人
+  ['k_0thugfg', 'You cannot send an exclusive red packet to yourself'], // 不能给自己发专属红包
+  ['k_16amgs2', 'Network error'], // 网络异常
+  ['k_15wpiai', 'Sent'], // 发送成功
+  ['k_0s54orn', 'Enter the transaction password'], // 输入交易密码
+  ['k_1jkity6', 'The transaction password may not be a run of consecutive or repeated digits.'], // 交易密码不可为连续、重复的数字。
+  ['k_003lzsd', 'No function'], // 无效
+  ['k_1jxi223', 'Verifying...'], // 验证中...
+  ['k_1hv8pn6', 'Choose the receiver'], // 指定领取人
+  ['k_0q5wjoc', 'Could not load the group members'], // 获取群成员失败
+  ['k_176u2t5', 'Top-up records'], // 充值记录
+  ['k_176njmo', 'Withdrawal records'], // 提现记录
+  ['k_12rw3cv', 'Top-up details'], // 充值详情
+  ['k_12s1o4m', 'Withdrawal details'], // 提现详情
+  ['k_13x84xb', 'Loading failed, tap to retry'], // 加载失败，请重试
+  ['k_0einhsd', 'Loading failed. Tap to retry.'], // 加载失败，请重试。
+  ['k_1hd4wxx', 'No more'], // 没有更多了
+  ['k_13qhqgp', 'No records'], // 暂无数据
 ];
