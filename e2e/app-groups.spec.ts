@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
+import { chatTitlePattern, openChat } from './chat-steps';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
 
@@ -152,4 +153,54 @@ test('Lina creates a group with Mark and Sofia, manages it and renames it while 
   await revoke.click();
   await expect(mark.locator('.app-groups-card__arrow')).toHaveCount(0);
   await expect(mark.getByRole('button', { name: '群管理' })).toHaveCount(0);
+  await lina.context().close();
+  await mark.context().close();
+});
+
+test('Mark, a plain member of Book Club, invites Lina, who joins it through the card', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const lina = await signIn(browser, LINA);
+  const mark = await signIn(browser, MARK);
+
+  await mark.getByRole('tab', { name: /通讯录/ }).click();
+  await mark.getByRole('button', { name: /我的群聊/ }).click();
+  await expect(mark.getByRole('heading', { name: '群聊', exact: true })).toBeVisible();
+  await mark.getByRole('button', { name: 'Book Club', exact: true }).click();
+  await expect(mark.getByRole('heading', { name: chatTitlePattern('Book Club') })).toBeVisible();
+  await mark.getByRole('button', { name: '群聊设置' }).click();
+  await expect(mark.getByRole('heading', { name: '群聊' })).toBeVisible();
+  await expect(mark.locator('.app-groups-card__arrow')).toHaveCount(0);
+  await mark.getByRole('button', { name: '添加群成员' }).click();
+  await mark.getByRole('checkbox', { name: /Lina/ }).click();
+  await mark.getByRole('button', { name: '确定' }).click();
+  await expect(mark.getByText(/正在发送邀请 1\/1/)).toBeVisible();
+  await shot(mark, 'inviting');
+
+  await openChat(lina, 'Mark Rossi');
+  const card = lina.getByRole('button', { name: '邀请加入群聊 Book Club' }).last();
+  await expect(card).toBeVisible();
+  await shot(lina, 'invitation');
+  await card.click();
+  await lina.getByRole('button', { name: '发送' }).click();
+  await expect(lina.getByText('申请成功')).toBeVisible();
+  await shot(lina, 'joined');
+
+  // Joined at once: her group list has it, and its profile offers a member's actions only.
+  await lina.getByRole('button', { name: /^返回/ }).last().click();
+  await expect(lina.getByRole('tab', { name: /通讯录/ })).toBeVisible();
+  await lina.getByRole('tab', { name: /通讯录/ }).click();
+  await lina.getByRole('button', { name: /我的群聊/ }).click();
+  await expect(lina.getByRole('heading', { name: '群聊', exact: true })).toBeVisible();
+  await lina.getByRole('button', { name: 'Book Club', exact: true }).click();
+  await lina.getByRole('button', { name: '群聊设置' }).click();
+  await expect(lina.getByRole('heading', { name: '群聊' })).toBeVisible();
+  await expect(lina.getByText('退出群组')).toBeVisible();
+  await expect(lina.getByText('群管理')).toHaveCount(0);
+  await expect(lina.getByText('解散群组')).toHaveCount(0);
+  await expect(lina.locator('.app-groups-card__arrow')).toHaveCount(0);
+  await shot(lina, 'member-profile');
+  await lina.context().close();
+  await mark.context().close();
 });

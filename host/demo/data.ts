@@ -141,6 +141,8 @@ export const DEMO_GROUPS: readonly SeedGroup[] = [
     name: 'Book Club',
     introduction: 'One book a month, then dinner.',
     owner: 'sofia',
-    members: ['kenji', 'amara'],
+    members: ['mark', 'kenji', 'amara'],
+    // Anyone who asks is let in.
+    addOpt: 2,
   },
 ];
