@@ -18,6 +18,7 @@ import {
   type ProfileServer,
 } from './profile-edits';
 import { signOut } from './sign-out';
+import { wideEditAnchor } from './wide-edits';
 
 vi.mock('./own-profile', () => ({ setSelfInfo: vi.fn() }));
 vi.mock('../../../kit/core/lumo', () => ({ LumoCore: { instance: { notifyEvent: vi.fn() } } }));
@@ -289,4 +290,15 @@ describe('sign-out', () => {
       }
     },
   );
+});
+
+describe('wide edit popups', () => {
+  it.each([
+    { tap: { x: 100, y: 200 }, at: { x: 100, y: 200 } },
+    // Near the right and bottom edges they move in to keep 400 × 100 inside the window.
+    { tap: { x: 1200, y: 780 }, at: { x: 880, y: 700 } },
+    { tap: { x: 50, y: 790 }, at: { x: 50, y: 700 } },
+  ])('open for a tap at $tap at $at', ({ tap, at }) => {
+    expect(wideEditAnchor(tap, { width: 1280, height: 800 })).toEqual(at);
+  });
 });
