@@ -1,28 +1,14 @@
-import { locator } from '../../../platform/locator';
-import { SelfInfoViewModelKey } from '../../../kit/core';
 import { pageRegistry } from '../../shell';
-import { setCallRecordTexts } from '../messages';
-import { CallRecordInfo } from './call-record-info';
 
 /**
  * The "chat" page (a conversation, and a message to show) is the application's
- * chat page; the conversation list reads call records the way the chat does.
+ * chat page. The call-record reader for the conversation list comes in a chunk
+ * of its own, after the first paint, so the sign-in page does not carry it.
  */
 export function registerAppChatPage(): void {
   if (!pageRegistry.has('chat')) pageRegistry.register('chat', () => import('./AppChatPage'));
-  setCallRecordTexts({
-    isHidden: (message) => {
-      const info = new CallRecordInfo(message, ownUserID());
-      return info.isCallRecord && info.excluded;
-    },
-    textOf: (message) => {
-      const info = new CallRecordInfo(message, ownUserID());
-      return info.isCallRecord ? info.text : undefined;
-    },
-  });
+  void import('./call-record-texts').then(
+    (module) => module.installCallRecordTexts(),
+    (error: unknown) => console.warn(`call record texts not loaded: ${String(error)}`),
+  );
 }
-
-const ownUserID = (): string =>
-  locator.isRegistered(SelfInfoViewModelKey)
-    ? (locator.get(SelfInfoViewModelKey).selfInfo?.userID ?? '')
-    : '';
