@@ -5,14 +5,8 @@
  */
 import { PACKAGE_CACHE, PackageStore } from '../package-store';
 import { decodeOfflineModule, encodeOfflineModule, OFFLINE_PREFIX } from '../offline-module';
+import { packageRequestOf, type PackageRequest } from './boot-messages';
 import { SESSION_CACHE, SESSION_PREFIX, sessionKey, type PackageSession } from './session-records';
-
-interface PackageRequest {
-  readonly kind: 'package';
-  readonly session: string;
-  readonly module: string;
-  readonly pageObject: string;
-}
 
 const post = (appOrigin: string, message: Record<string, unknown>) =>
   window.parent.postMessage(JSON.stringify(message), appOrigin);
@@ -48,22 +42,6 @@ async function download(url: string, maxBytes: number): Promise<Uint8Array> {
   return zip;
 }
 
-function readRequest(data: unknown): PackageRequest | undefined {
-  if (typeof data !== 'string') return undefined;
-  try {
-    const value = JSON.parse(data) as Partial<PackageRequest>;
-    return value.kind === 'package' &&
-      typeof value.session === 'string' &&
-      /^[A-Za-z0-9_-]{16,64}$/.test(value.session) &&
-      typeof value.module === 'string' &&
-      typeof value.pageObject === 'string'
-      ? (value as PackageRequest)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 async function openPackage(request: PackageRequest, appOrigin: string): Promise<void> {
   const module = decodeOfflineModule(OFFLINE_PREFIX + request.module);
   if (typeof module === 'string') throw new Error(module);
@@ -86,8 +64,8 @@ async function boot(): Promise<void> {
   await navigator.serviceWorker.ready;
   let busy = false;
   window.addEventListener('message', (event) => {
-    if (event.source !== window.parent || !appOrigins.includes(event.origin) || busy) return;
-    const request = readRequest(event.data);
+    if (busy) return;
+    const request = packageRequestOf(event, window.parent, appOrigins);
     if (!request) return;
     busy = true;
     openPackage(request, event.origin).catch((error: unknown) => {
