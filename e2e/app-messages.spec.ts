@@ -1,0 +1,105 @@
+import type { Browser, Page } from '@playwright/test';
+import type { StringKeyedMap } from '../src/platform/channel';
+import type { RunningHost } from '../host/server';
+import type { TestClient } from '../host/sdk/test-kit';
+import { expect, test } from './fixtures';
+import { CHROMIUM_ARGS } from './chromium-args';
+import { scriptedPeer } from './scripted-peer';
+import { startOwnHost, type OwnHost } from './own-host';
+
+// A host of this file's own: a scripted member posts into the demo group.
+let host: RunningHost;
+let own: OwnHost;
+let amara: TestClient;
+let markPeer: TestClient;
+
+test.describe.configure({ mode: 'serial' });
+test.use({
+  viewport: { width: 390, height: 844 },
+  locale: 'zh-CN',
+  launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_ARGS] },
+});
+
+test.beforeAll(async () => {
+  own = await startOwnHost('app-messages');
+  host = own.host;
+  amara = await scriptedPeer(host, 'amara');
+  markPeer = await scriptedPeer(host, 'mark');
+});
+
+test.afterAll(async () => {
+  amara.transport.close();
+  markPeer.transport.close();
+  await own.close();
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openSignedIn(browser: Browser, phone: string, password: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByLabel('请输入密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  return { context, page };
+}
+
+/** A poll as another client's poll plugin sends it: plain JSON, message extensions on. */
+async function sendPoll(client: TestClient, groupID: string, title: string): Promise<void> {
+  const data = JSON.stringify({
+    title,
+    content: {
+      option_list: [
+        { index: 1, option: 'Pizza' },
+        { index: 2, option: 'Sushi' },
+      ],
+      original_msg_id: '',
+      original_msg_seq: 0,
+    },
+    config: { public: true, allow_multi_vote: false, anonymous: false },
+    businessID: 'group_poll',
+  });
+  const created = (await client.ok('createCustomMessage', { data, desc: '', extension: '' })) as StringKeyedMap;
+  const sent = (await client.ok('sendMessage', {
+    id: created.get('id') as string,
+    receiver: '',
+    groupID,
+    priority: 1,
+    onlineUserOnly: false,
+    isExcludedFromUnreadCount: false,
+    isExcludedFromLastMessage: false,
+    isSupportMessageExtension: true,
+    needReadReceipt: false,
+  })) as StringKeyedMap;
+  expect(sent.get('isSupportMessageExtension')).toBe(true);
+}
+
+test('a poll a member sends into Product Team reads "[投票]" in Lina’s list and shows the placeholder card', async ({
+  browser,
+}) => {
+  const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
+  const { page } = lina;
+  await expect(page.getByText('Product Team', { exact: true }).first()).toBeVisible();
+
+  await sendPoll(amara, 'demo_team', 'Lunch on Friday?');
+  // The members' copies keep the flag the votes would need.
+  const history = (await markPeer.ok('getGroupHistoryMessageList', {
+    groupID: 'demo_team',
+    count: 1,
+    lastMsgID: null,
+  })) as StringKeyedMap[];
+  expect(history[0]?.get('isSupportMessageExtension')).toBe(true);
+  const row = page.locator('.kit-conv-item', { hasText: 'Product Team' }).first();
+  await expect(row.getByText('[投票]', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'conversation-list-poll');
+
+  // The group's title carries its member count.
+  await row.click();
+  await expect(page.getByRole('heading', { name: /^Product Team/ })).toBeVisible();
+  await expect(page.getByText('未初始化投票插件，请先初始化', { exact: true }).last()).toBeVisible();
+  await shot(page, 'chat-poll-placeholder');
+  await lina.context.close();
+});
