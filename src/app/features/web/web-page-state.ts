@@ -100,13 +100,9 @@ export class WebPageState extends ChangeNotifier {
     this.sourceMode = 'offline';
     const module = decodeOfflineModule(this.url);
     // A record that cannot be read, or a zip on a site the configuration does not name, fails like a download.
-    const problem =
-      typeof module === 'string'
-        ? module
-        : this.sources.trusted(new URL(module.downloadUrl).origin)
-          ? undefined
-          : `${module.downloadUrl} is not on a configured site`;
-    if (problem !== undefined || typeof module === 'string') return this.packageFailed(problem ?? '');
+    if (typeof module === 'string') return this.packageFailed(module);
+    if (!this.sources.trusted(new URL(module.downloadUrl).origin))
+      return this.packageFailed(`${module.downloadUrl} is not on a configured site`);
     this.offlineModule = module;
     try {
       const boot = await this.sources.bootPage();
