@@ -24,11 +24,11 @@ afterEach(() => {
   resetCustomContentSlots();
 });
 
-const builders = () =>
-  appItemBuilders({
-    callRecords: new CallRecordCache(() => 'lina'),
-    audience: () => ({ serviceUserIDs: new Set(['helpdesk']), ownUserID: 'lina' }),
-  });
+const builderContext = () => ({
+  callRecords: new CallRecordCache(() => 'lina'),
+  audience: () => ({ serviceUserIDs: new Set(['helpdesk']), ownUserID: 'lina' }),
+});
+const builders = () => appItemBuilders(builderContext());
 
 let next = 0;
 const custom = (
@@ -155,6 +155,19 @@ describe('the application’s custom messages', () => {
       expect.stringContaining('298px'),
     );
     expect(container.querySelector('.chat-custom__link')).toBeNull();
+  });
+
+  it('draw the desk’s questions with the plugin’s view, answering through the chat’s send; a friend’s look-alike stays "[自定义]"', () => {
+    const send = vi.fn(() => Promise.resolve({ code: 0 }));
+    const questions =
+      '{"src":"15","customerServicePlugin":0,"content":{"header":"猜你想问","items":[{"content":"怎么退款"}]}}';
+    renderRows(
+      kit,
+      [custom(questions, undefined, { sender: 'helpdesk', userID: 'helpdesk' }), custom(questions)],
+      appItemBuilders({ ...builderContext(), send }),
+    );
+    expect(screen.getAllByRole('button', { name: /怎么退款/ })).toHaveLength(1);
+    expect(screen.getByText('[自定义]')).toBeInTheDocument();
   });
 
   it('draw a local tip as a centred line instead of a row', () => {

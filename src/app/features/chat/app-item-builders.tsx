@@ -12,6 +12,7 @@ import {
   parseLinkMessage,
 } from '../../../chat/list/bubbles';
 import { PollMessageCard, isPollMessage } from '../../../plugins/poll';
+import { ServiceMessageInChat, type ServiceSend } from '../../../plugins/customer-service';
 import { decodeAppCustomMessage } from '../messages';
 import { CallRecordView, GroupCallRecordView } from './CallRecordView';
 import type { CallRecordCache } from './message-list-filter';
@@ -25,6 +26,8 @@ export interface AppBuilderContext {
   readonly conversation?: ImConversation;
   readonly callRecords: CallRecordCache;
   readonly audience: () => ServiceAudience;
+  /** The chat controller's send, through which desk messages answer. */
+  readonly send?: ServiceSend;
 }
 
 function jsonObjectOf(data: string | undefined): Readonly<Record<string, unknown>> | undefined {
@@ -121,6 +124,17 @@ export function appItemBuilders(context: AppBuilderContext): MessageItemBuilders
       }
       if (message.customElem?.data !== 'group_create' && customerServiceDataOf(message, context.audience())) {
         if (slots.customerServiceView) return slots.customerServiceView(message, chatModel);
+        if (context.send) {
+          return (
+            <ServiceMessageInChat
+              message={message}
+              chatModel={chatModel}
+              highlightRequested={args.highlightRequested}
+              clearHighlight={args.clearHighlight}
+              send={context.send}
+            />
+          );
+        }
       }
       if (isPollMessage(message)) {
         const card = slots.pollCard ? (

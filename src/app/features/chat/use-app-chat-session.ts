@@ -102,7 +102,12 @@ export function createAppChatSession(
     state,
     isServiceChat,
     hooks,
-    builderContext: { conversation, callRecords, audience },
+    builderContext: {
+      conversation,
+      callRecords,
+      audience,
+      send: (message, options) => controller.sendMessage(message, options),
+    },
     facePaths: appFacePaths,
     start: () => {
       state.start();
