@@ -6,7 +6,7 @@ import { registerWebPages } from './app/features/web';
 import { registerQrPages } from './app/features/qr';
 import { registerWidePages } from './app/features/wide';
 import { registerWalletPages } from './app/features/wallet';
-import { registerRedPacketPages } from './app/features/redpacket';
+import { registerRedPacketPages, registerRedPacketReceiving } from './app/features/redpacket';
 import { registerMessageKinds } from './app/features/messages';
 import { registerStickerPacks } from './app/features/stickers';
 import { main } from './app/shell';
@@ -25,6 +25,7 @@ registerWidePages();
 registerAppChatPage();
 registerWalletPages();
 registerRedPacketPages();
+registerRedPacketReceiving();
 registerMessageKinds();
 registerStickerPacks();
 

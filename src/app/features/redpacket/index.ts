@@ -5,6 +5,8 @@
  * and the "RED_PACKET" message for a paid packet.
  */
 export { registerRedPacketPages } from './register-redpacket-pages';
+export { registerRedPacketReceiving } from './register-redpacket-receiving';
+export { RedPacketStatus, RedPacketStatusBook, redPacketStatusBook, redPacketStatusKey } from './packet-status';
 export {
   RedPacket,
   RedPacketReceipt,
