@@ -114,8 +114,9 @@ export default function SendRedPacketPage({ conversation }: { conversation: ImCo
   );
   useNotifier(state);
   useEffect(() => {
+    const detach = state.attach();
     void state.start();
-    return () => state.dispose();
+    return detach;
   }, [state]);
   const wallet = firstWallet(state.account);
   const symbol = wallet?.symbol ?? '';

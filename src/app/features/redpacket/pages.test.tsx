@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import type { ImConversation } from '../../../im/model';
 import { resetKitServices, setupKitServices } from '../../../kit/core';
 import { resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
@@ -32,7 +33,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-async function show(conversation: ImConversation, preSendRP = false) {
+async function show(conversation: ImConversation, preSendRP = false, strict = false) {
   vi.mocked(fetchMyAccount).mockResolvedValue(
     ok(
       WalletAccount.fromJson(
@@ -53,7 +54,8 @@ async function show(conversation: ImConversation, preSendRP = false) {
   renderRoot(made.root);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = made.root.host.navigator.push({ page: <SendRedPacketPage conversation={conversation} /> });
+    const page = <SendRedPacketPage conversation={conversation} />;
+    result = made.root.host.navigator.push({ page: strict ? <StrictMode>{page}</StrictMode> : page });
   });
   await act(() => Promise.resolve());
   await act(() => Promise.resolve());
@@ -63,13 +65,14 @@ async function show(conversation: ImConversation, preSendRP = false) {
 const field = (name: string) => screen.getByRole('textbox', { name });
 
 describe('the send page', () => {
-  it('in a one-to-one chat shows no kind row and no count field; the total follows the amount', async () => {
-    await show({ type: 1, userID: 'peer-1' } as ImConversation);
+  it.each([false, true])('in a one-to-one chat shows no kind row and no count field; the total follows the amount (strict %s)', async (strict) => {
+    await show({ type: 1, userID: 'peer-1' } as ImConversation, false, strict);
     expect(screen.queryByRole('button', { name: /随机金额红包|固定金额红包/ })).toBeNull();
     expect(screen.queryByRole('textbox', { name: '红包个数' })).toBeNull();
     fireEvent.change(field('红包金额'), { target: { value: '2.5' } });
     expect(screen.getByLabelText('红包总额').textContent).toBe('¥ 2.5');
     expect(screen.getByText(/可用余额/).textContent).toBe('可用余额 ¥100');
+    expect(vi.mocked(fetchMyAccount)).toHaveBeenCalledTimes(1);
   });
 
   it.each([

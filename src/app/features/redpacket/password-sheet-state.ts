@@ -27,6 +27,7 @@ export class PasswordSheetState extends ChangeNotifier {
   private entered: string[] = [];
   private checking = false;
   private closed = false;
+  private passed = false;
   private vibrator: Promise<boolean> | undefined;
 
   constructor(private readonly services: PasswordSheetServices) {
@@ -59,10 +60,12 @@ export class PasswordSheetState extends ChangeNotifier {
     void this.buzz();
   }
 
-  /** The sheet went away: a check still running closes nothing. */
-  override dispose(): void {
-    this.closed = true;
-    super.dispose();
+  /** While the sheet is shown; once it has gone, a check still running closes nothing. */
+  attach(): () => void {
+    if (!this.passed) this.closed = false;
+    return () => {
+      this.closed = true;
+    };
   }
 
   private async buzz(): Promise<void> {
@@ -88,6 +91,7 @@ export class PasswordSheetState extends ChangeNotifier {
     }
     if (passed && !this.closed) {
       this.closed = true;
+      this.passed = true;
       this.services.close(password);
     }
   }

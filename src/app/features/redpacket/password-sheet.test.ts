@@ -53,6 +53,23 @@ describe('the transaction password sheet', () => {
     expect([checks.length, closed]).toEqual([1, ['135790']]);
   });
 
+  it('a remount (the view mounted twice) still closes it; a sheet gone meanwhile closes nothing', async () => {
+    const remounted = sheet();
+    remounted.state.attach()();
+    remounted.state.attach();
+    await remounted.press(keysOf('135790'));
+    expect(remounted.closed).toEqual(['135790']);
+
+    let answer: (value: WebApiResponse<unknown>) => void = () => undefined;
+    const gone = sheet({ answers: [() => new Promise((resolve) => (answer = resolve))] });
+    const detach = gone.state.attach();
+    await gone.press(keysOf('135790'));
+    detach();
+    answer(new WebApiResponse({ success: true, message: '' }, true));
+    await gone.press([]);
+    expect(gone.closed).toEqual([]);
+  });
+
   it('a wrong password toasts the server message and leaves the sheet open for a new try', async () => {
     const { checks, toasts, closed, press } = sheet({
       answers: [() => Promise.resolve(new WebApiResponse({ success: false, message: '交易密码错误' }, false))],

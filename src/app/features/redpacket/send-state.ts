@@ -50,7 +50,7 @@ export class SendRedPacketState extends ChangeNotifier {
   private receiverValue: DesignatedReceiver | undefined;
   private sendingValue = false;
   private attempt: { readonly key: string; readonly body: string } | undefined;
-  private readonly unlisten: (() => void)[] = [];
+  private loading: Promise<void> | undefined;
 
   constructor(
     private readonly conversation: ImConversation,
@@ -93,10 +93,21 @@ export class SendRedPacketState extends ChangeNotifier {
     return (this.isGroup ? this.conversation.groupID : this.conversation.userID) ?? '';
   }
 
-  /** Loads the group record (groups) and the account under the loading overlay; failures leave them empty. */
-  async start(): Promise<void> {
-    for (const field of [this.count, this.amount, this.greeting])
-      this.unlisten.push(field.addListener(() => this.notifyListeners()));
+  /** The total follows the count, amount and greeting as they are typed; returns the way to stop. */
+  attach(): () => void {
+    const undo = [this.count, this.amount, this.greeting].map((field) =>
+      field.addListener(() => this.notifyListeners()),
+    );
+    return () => undo.forEach((stop) => stop());
+  }
+
+  /** Loads the group record (groups) and the account under the loading overlay, once; failures leave them empty. */
+  start(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     const groupID = this.conversation.groupID;
     if (this.isGroup && groupID) {
       void this.services
@@ -119,11 +130,6 @@ export class SendRedPacketState extends ChangeNotifier {
     } finally {
       this.services.hideLoading();
     }
-  }
-
-  override dispose(): void {
-    for (const undo of this.unlisten.splice(0)) undo();
-    super.dispose();
   }
 
   /** Random and fixed forget the designated receiver; special keeps one chosen before. */

@@ -46,7 +46,7 @@ function PasswordSheet() {
       }),
   );
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.attach(), [state]);
   const title = translate('输入交易密码');
   return (
     <BottomSheet label={title} className="rp-password">
