@@ -1,5 +1,6 @@
 import { CallerMark, ImSdk } from '../../im/channel';
 import { ImMessage } from '../../im/model';
+import { encodeStoredText } from '../../kit/core';
 
 /** The chat controller's send of a created message; its result code tells whether it went. */
 export type ServiceSend = (
@@ -27,7 +28,8 @@ function createdMessage(created: {
 export const sdkServiceMessages: ServiceMessageFactory = {
   async createText(text) {
     const manager = ImSdk.getManager(CallerMark.chatKit).getMessageManager();
-    return createdMessage(await manager.createTextMessage({ text }));
+    // Stored wrapped like every composed text, so a reply such as "<ok>" arrives as written.
+    return createdMessage(await manager.createTextMessage({ text: encodeStoredText(text) }));
   },
   async createCustom(data) {
     const manager = ImSdk.getManager(CallerMark.chatKit).getMessageManager();
