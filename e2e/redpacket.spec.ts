@@ -100,7 +100,10 @@ test('Lina’s top-up records page through her 25 orders with their statuses', a
   await page.getByRole('tab', { name: '发现' }).click();
   const frame = page.frameLocator('iframe[title="网页"]');
   await frame.getByRole('link', { name: '桥接控制台' }).click();
-  await page.frameLocator('iframe[title="网页"]').getByRole('button', { name: 'navigateTo', exact: true }).click();
+  await page
+    .frameLocator('iframe[title="网页"]')
+    .getByRole('button', { name: 'navigateTo', exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: '充值记录' })).toBeVisible();
   const rows = page.locator('.wallet-order');
   await expect(rows.first()).toBeVisible();

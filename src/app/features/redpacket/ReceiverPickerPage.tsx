@@ -63,7 +63,13 @@ export default function ReceiverPickerPage({ groupID }: { groupID: string }) {
           computeItemKey={(_index, member) => member.userID ?? ''}
           itemContent={(_index, member) => (
             <button type="button" className="rp-picker__row" onClick={() => close(member)}>
-              <NetworkImage className="rp-picker__avatar" src={member.faceUrl ?? ''} alt="" width={40} height={40} />
+              <NetworkImage
+                className="rp-picker__avatar"
+                src={member.faceUrl ?? ''}
+                alt=""
+                width={40}
+                height={40}
+              />
               <span>{memberName(member)}</span>
             </button>
           )}

@@ -5,7 +5,15 @@ import { SelfInfoViewModelKey } from '../../../kit/core';
 import { ContactPageFrame } from '../../../kit/contacts';
 import { translate, useKitLanguage } from '../../../kit/i18n';
 import { useNotifier } from '../../../platform/notifier';
-import { IconGlyph, NetworkImage, TextField, digitsOnly, useNavigator, useRoute, type TextController } from '../../../platform/ui';
+import {
+  IconGlyph,
+  NetworkImage,
+  TextField,
+  digitsOnly,
+  useNavigator,
+  useRoute,
+  type TextController,
+} from '../../../platform/ui';
 import { pageRegistry, useAppRoot } from '../../shell';
 import { fetchGroupInfoFromServer } from '../groups';
 import { fetchMyAccount, filterAmountInput } from '../wallet';
@@ -59,10 +67,18 @@ function InputRow({
   );
 }
 
-const redPacketPicture = <img className="rp-row__picture" src={RED_PACKET_PICTURE} alt="" width={24} height={24} />;
+const redPacketPicture = (
+  <img className="rp-row__picture" src={RED_PACKET_PICTURE} alt="" width={24} height={24} />
+);
 
 /** "发给谁": the chosen member, and the picker on a tap. */
-function ReceiverRow({ groupID, onChosen }: { groupID: string; onChosen: (member: ImGroupMemberFullInfo) => void }) {
+function ReceiverRow({
+  groupID,
+  onChosen,
+}: {
+  groupID: string;
+  onChosen: (member: ImGroupMemberFullInfo) => void;
+}) {
   const navigator = useNavigator();
   const [chosen, setChosen] = useState<ImGroupMemberFullInfo | undefined>();
   const pick = async () => {
@@ -81,7 +97,13 @@ function ReceiverRow({ groupID, onChosen }: { groupID: string; onChosen: (member
       <span className="rp-row__value">
         {chosen && (
           <>
-            <NetworkImage className="rp-row__avatar" src={chosen.faceUrl ?? ''} alt="" width={32} height={32} />
+            <NetworkImage
+              className="rp-row__avatar"
+              src={chosen.faceUrl ?? ''}
+              alt=""
+              width={32}
+              height={32}
+            />
             {memberName(chosen)}
           </>
         )}
@@ -107,7 +129,8 @@ export default function SendRedPacketPage({ conversation }: { conversation: ImCo
         toast: (text) => root.toast(translate(text)),
         showLoading: () => root.host.loading.show(),
         hideLoading: () => root.host.loading.hide(),
-        close: (packet) => close({ packet, toast: (text: string) => root.toast(text) } satisfies PaidRedPacket),
+        close: (packet) =>
+          close({ packet, toast: (text: string) => root.toast(text) } satisfies PaidRedPacket),
         newKey: () => crypto.randomUUID(),
         selfChatUserID: () => locator.get(SelfInfoViewModelKey).selfInfo?.userID ?? '',
       }),
@@ -130,7 +153,9 @@ export default function SendRedPacketPage({ conversation }: { conversation: ImCo
       <div className="rp-send">
         {state.isGroup && (
           <button type="button" className="rp-row rp-row--button" onClick={() => void chooseKind()}>
-            <span className="rp-row__label rp-row__label--strong">{translate(redPacketTypeLabel(state.kind))}</span>
+            <span className="rp-row__label rp-row__label--strong">
+              {translate(redPacketTypeLabel(state.kind))}
+            </span>
             <IconGlyph codePoint={DROP_DOWN_GLYPH} size={20} color="#999" />
           </button>
         )}

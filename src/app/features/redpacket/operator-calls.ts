@@ -21,8 +21,13 @@ export interface SendRedPacketBody {
 const packetOf = (json: Readonly<Record<string, unknown>>) => RedPacket.fromJson(json, 'data');
 
 /** Pays a packet; a repeat with the same key answers the same packet instead of paying twice. */
-export function sendRedPacket(body: SendRedPacketBody, idempotencyKey: string): Promise<WebApiResponse<RedPacket>> {
-  return requestExactValue('/api/redpacket/send', { ...body }, packetOf, { 'Idempotency-Key': idempotencyKey });
+export function sendRedPacket(
+  body: SendRedPacketBody,
+  idempotencyKey: string,
+): Promise<WebApiResponse<RedPacket>> {
+  return requestExactValue('/api/redpacket/send', { ...body }, packetOf, {
+    'Idempotency-Key': idempotencyKey,
+  });
 }
 
 /** Tells the server the packet's message never went out, so it refunds the rest. */

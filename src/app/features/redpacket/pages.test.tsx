@@ -8,7 +8,13 @@ import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit
 import { AppGroup, WebApiResponse } from '../../shell';
 import { makeRoot, renderRoot } from '../../shell/testing';
 import { fetchGroupInfoFromServer } from '../groups';
-import { checkSecurityPassword, fetchMyAccount, parseExactJson, stringifyExact, WalletAccount } from '../wallet';
+import {
+  checkSecurityPassword,
+  fetchMyAccount,
+  parseExactJson,
+  stringifyExact,
+  WalletAccount,
+} from '../wallet';
 import { sendRedPacket } from './operator-calls';
 import { RedPacket } from './records';
 import SendRedPacketPage from './SendRedPacketPage';
@@ -65,25 +71,31 @@ async function show(conversation: ImConversation, preSendRP = false, strict = fa
 const field = (name: string) => screen.getByRole('textbox', { name });
 
 describe('the send page', () => {
-  it.each([false, true])('in a one-to-one chat shows no kind row and no count field; the total follows the amount (strict %s)', async (strict) => {
-    await show({ type: 1, userID: 'peer-1' } as ImConversation, false, strict);
-    expect(screen.queryByRole('button', { name: /随机金额红包|固定金额红包/ })).toBeNull();
-    expect(screen.queryByRole('textbox', { name: '红包个数' })).toBeNull();
-    fireEvent.change(field('红包金额'), { target: { value: '2.5' } });
-    expect(screen.getByLabelText('红包总额').textContent).toBe('¥ 2.5');
-    expect(screen.getByText(/可用余额/).textContent).toBe('可用余额 ¥100');
-    expect(vi.mocked(fetchMyAccount)).toHaveBeenCalledTimes(1);
-  });
+  it.each([false, true])(
+    'in a one-to-one chat shows no kind row and no count field; the total follows the amount (strict %s)',
+    async (strict) => {
+      await show({ type: 1, userID: 'peer-1' } as ImConversation, false, strict);
+      expect(screen.queryByRole('button', { name: /随机金额红包|固定金额红包/ })).toBeNull();
+      expect(screen.queryByRole('textbox', { name: '红包个数' })).toBeNull();
+      fireEvent.change(field('红包金额'), { target: { value: '2.5' } });
+      expect(screen.getByLabelText('红包总额').textContent).toBe('¥ 2.5');
+      expect(screen.getByText(/可用余额/).textContent).toBe('可用余额 ¥100');
+      expect(vi.mocked(fetchMyAccount)).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     { preSendRP: true, hidden: 1 },
     { preSendRP: false, hidden: 0 },
-  ])('in a group (preSendRP $preSendRP) offers the kind, the count and $hidden hidden count field', async ({ preSendRP, hidden }) => {
-    await show({ type: 2, groupID: 'g1' } as ImConversation, preSendRP);
-    expect(screen.getByRole('button', { name: /随机金额红包/ })).toBeTruthy();
-    expect(screen.getByRole('textbox', { name: '红包个数' })).toBeTruthy();
-    expect(screen.queryAllByRole('textbox', { name: '暗箱红包数量' })).toHaveLength(hidden);
-  });
+  ])(
+    'in a group (preSendRP $preSendRP) offers the kind, the count and $hidden hidden count field',
+    async ({ preSendRP, hidden }) => {
+      await show({ type: 2, groupID: 'g1' } as ImConversation, preSendRP);
+      expect(screen.getByRole('button', { name: /随机金额红包/ })).toBeTruthy();
+      expect(screen.getByRole('textbox', { name: '红包个数' })).toBeTruthy();
+      expect(screen.queryAllByRole('textbox', { name: '暗箱红包数量' })).toHaveLength(hidden);
+    },
+  );
 
   it('sends after the six digits are checked, and closes with the paid packet', async () => {
     const { result } = await show({ type: 2, groupID: 'g1' } as ImConversation);

@@ -5,7 +5,9 @@ import { BLANK_KEY, DELETE_KEY, PasswordSheetState } from './password-sheet-stat
 /** Key indexes of a digit text ("0" is key 10). */
 const keysOf = (digits: string) => [...digits].map((digit) => (digit === '0' ? 10 : Number(digit) - 1));
 
-function sheet(options: { answers?: (() => Promise<WebApiResponse<unknown>>)[]; vibrator?: boolean | 'fails' } = {}) {
+function sheet(
+  options: { answers?: (() => Promise<WebApiResponse<unknown>>)[]; vibrator?: boolean | 'fails' } = {},
+) {
   const checks: string[] = [];
   const toasts: string[] = [];
   const closed: string[] = [];
@@ -23,7 +25,9 @@ function sheet(options: { answers?: (() => Promise<WebApiResponse<unknown>>)[]; 
     close: (password) => closed.push(password),
     vibration: {
       hasVibrator: () =>
-        options.vibrator === 'fails' ? Promise.reject(new Error('no')) : Promise.resolve(options.vibrator ?? true),
+        options.vibrator === 'fails'
+          ? Promise.reject(new Error('no'))
+          : Promise.resolve(options.vibrator ?? true),
       vibrate: (ms) => buzzes.push(ms),
     },
   });
@@ -38,12 +42,19 @@ describe('the transaction password sheet', () => {
   it('checks six digits once under "验证中...", closes once with them and empties the boxes', async () => {
     const { state, checks, closed, overlay, press } = sheet();
     await press(keysOf('135790'));
-    expect([checks, closed, overlay, state.count]).toEqual([['135790'], ['135790'], ['验证中...', 'hidden'], 0]);
+    expect([checks, closed, overlay, state.count]).toEqual([
+      ['135790'],
+      ['135790'],
+      ['验证中...', 'hidden'],
+      0,
+    ]);
   });
 
   it('keys wait while a check runs: six more digits start no second check', async () => {
     let answer: (value: WebApiResponse<unknown>) => void = () => undefined;
-    const { state, checks, closed, press } = sheet({ answers: [() => new Promise((resolve) => (answer = resolve))] });
+    const { state, checks, closed, press } = sheet({
+      answers: [() => new Promise((resolve) => (answer = resolve))],
+    });
     await press(keysOf('135790'));
     await press(keysOf('246801'));
     expect([checks.length, state.count, state.isChecking]).toEqual([1, 0, true]);
@@ -72,7 +83,9 @@ describe('the transaction password sheet', () => {
 
   it('a wrong password toasts the server message and leaves the sheet open for a new try', async () => {
     const { checks, toasts, closed, press } = sheet({
-      answers: [() => Promise.resolve(new WebApiResponse({ success: false, message: '交易密码错误' }, false))],
+      answers: [
+        () => Promise.resolve(new WebApiResponse({ success: false, message: '交易密码错误' }, false)),
+      ],
     });
     await press(keysOf('000000'));
     await press(keysOf('135790'));
@@ -80,7 +93,9 @@ describe('the transaction password sheet', () => {
   });
 
   it('a check that fails in transport hides the overlay and keeps the sheet', async () => {
-    const { closed, overlay, state, press } = sheet({ answers: [() => Promise.reject(new Error('offline'))] });
+    const { closed, overlay, state, press } = sheet({
+      answers: [() => Promise.reject(new Error('offline'))],
+    });
     await press(keysOf('135790'));
     expect([closed, overlay.at(-1), state.isChecking]).toEqual([[], 'hidden', false]);
   });
@@ -96,9 +111,12 @@ describe('the transaction password sheet', () => {
     expect([sheetUnderTest.state.count, sheetUnderTest.buzzes.length]).toEqual([count, buzzes]);
   });
 
-  it.each([false, 'fails'] as const)('no buzz when the vibrator query answers %s, and input goes on', async (vibrator) => {
-    const { state, buzzes, press } = sheet({ vibrator });
-    await press([0, 1]);
-    expect([state.count, buzzes]).toEqual([2, []]);
-  });
+  it.each([false, 'fails'] as const)(
+    'no buzz when the vibrator query answers %s, and input goes on',
+    async (vibrator) => {
+      const { state, buzzes, press } = sheet({ vibrator });
+      await press([0, 1]);
+      expect([state.count, buzzes]).toEqual([2, []]);
+    },
+  );
 });

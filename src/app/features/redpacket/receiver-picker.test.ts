@@ -7,7 +7,8 @@ import {
 } from '../../../im/model';
 import { loadAllMembers, memberName, receiverCandidates, type MemberPageFetch } from './receiver-picker';
 
-const member = (n: number, nickName = `Member ${n}`) => new ImGroupMemberFullInfo({ userID: `u${n}`, nickName });
+const member = (n: number, nickName = `Member ${n}`) =>
+  new ImGroupMemberFullInfo({ userID: `u${n}`, nickName });
 
 /** A group of `size` members served 100 at a time; `failAt` refuses that call. */
 function group(size: number, options: { failAt?: number; lastSeq?: string } = {}) {
@@ -75,7 +76,10 @@ describe('the designated receiver picker', () => {
     { nameCard: '产品小A', nickName: 'Amara', name: '产品小A' },
     { nameCard: '', nickName: 'Amara', name: 'Amara' },
     { nameCard: undefined, nickName: undefined, name: '' },
-  ])('a member with card $nameCard and nickname $nickName goes by "$name"', ({ nameCard, nickName, name }) => {
-    expect(memberName(new ImGroupMemberFullInfo({ userID: 'u', nameCard, nickName }))).toBe(name);
-  });
+  ])(
+    'a member with card $nameCard and nickname $nickName goes by "$name"',
+    ({ nameCard, nickName, name }) => {
+      expect(memberName(new ImGroupMemberFullInfo({ userID: 'u', nameCard, nickName }))).toBe(name);
+    },
+  );
 });

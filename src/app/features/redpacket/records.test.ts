@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RedPacketMessage, writePayload } from '../messages';
 import { parseExactJson, stringifyExact } from '../wallet';
-import { RedPacket, RedPacketReceipt, RedPacketType, redPacketMessageOf, redPacketTypeLabel } from './records';
+import {
+  RedPacket,
+  RedPacketReceipt,
+  RedPacketType,
+  redPacketMessageOf,
+  redPacketTypeLabel,
+} from './records';
 
 const read = (text: string) => RedPacket.fromJson(parseExactJson(text));
 
@@ -40,7 +46,9 @@ describe('red packet records', () => {
   });
 
   it('decodes a receipt whose symbol is null as if it had none', () => {
-    expect(RedPacketReceipt.fromJson(parseExactJson('{"symbol":null,"amount":10.5}')).amount?.toString()).toBe('10.5');
+    expect(
+      RedPacketReceipt.fromJson(parseExactJson('{"symbol":null,"amount":10.5}')).amount?.toString(),
+    ).toBe('10.5');
   });
 
   it('makes the message body from the packet: its public facts and the sender, not the receipts', () => {

@@ -1,12 +1,4 @@
-import {
-  isJsonMap,
-  jsonRecord,
-  listOf,
-  objectOf,
-  text,
-  typeError,
-  type JsonRecordOf,
-} from '../../shell';
+import { isJsonMap, jsonRecord, listOf, objectOf, text, typeError, type JsonRecordOf } from '../../shell';
 import type { RedPacketMessage } from '../messages';
 import { decimal, whole } from '../wallet';
 
@@ -28,7 +20,9 @@ const receiptShape = {
   sender: RedPacketUser.kind,
 };
 export type RedPacketReceipt = JsonRecordOf<typeof receiptShape>;
-const receiptRecord = jsonRecord('RedPacketReceipt', receiptShape, { omitWhenAbsent: ['receiver', 'sender'] });
+const receiptRecord = jsonRecord('RedPacketReceipt', receiptShape, {
+  omitWhenAbsent: ['receiver', 'sender'],
+});
 
 function receiptFromJson(json: unknown, path = ''): RedPacketReceipt {
   if (isJsonMap(json) && json.symbol !== undefined && json.symbol !== null && typeof json.symbol !== 'string')
@@ -41,7 +35,9 @@ export const RedPacketReceipt = {
   name: 'RedPacketReceipt',
   fromJson: receiptFromJson,
   toJson: (receipt: RedPacketReceipt) => receiptRecord.toJson(receipt),
-  kind: objectOf<RedPacketReceipt>('RedPacketReceipt', receiptFromJson, (receipt) => receiptRecord.toJson(receipt)),
+  kind: objectOf<RedPacketReceipt>('RedPacketReceipt', receiptFromJson, (receipt) =>
+    receiptRecord.toJson(receipt),
+  ),
 };
 
 const redPacketShape = {
@@ -64,7 +60,9 @@ const redPacketShape = {
 };
 /** The operator's record of a packet: the answer of send, summary, open and detail. */
 export type RedPacket = JsonRecordOf<typeof redPacketShape>;
-export const RedPacket = jsonRecord('RedPacket', redPacketShape, { omitWhenAbsent: ['sender', 'receivedList'] });
+export const RedPacket = jsonRecord('RedPacket', redPacketShape, {
+  omitWhenAbsent: ['sender', 'receivedList'],
+});
 
 /** The kind chosen on the send page, sent as `amountType`. */
 export enum RedPacketType {

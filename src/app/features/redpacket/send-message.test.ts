@@ -13,7 +13,9 @@ import { SEND_FAILED_REFUND_TEXT, sendRedPacketMessage, type RedPacketMessageSer
 
 const KEY = new TextEncoder().encode('fixed-test-key');
 const PACKET = RedPacket.fromJson(
-  parseExactJson('{"id":"rp1","amount":10.00,"total":3,"type":2,"receivedCount":0,"version":"1.0.0","receivedList":[]}'),
+  parseExactJson(
+    '{"id":"rp1","amount":10.00,"total":3,"type":2,"receivedCount":0,"version":"1.0.0","receivedList":[]}',
+  ),
 );
 
 type Step = 'ok' | 'refused' | 'throws' | 'none';

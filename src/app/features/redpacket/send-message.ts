@@ -23,7 +23,8 @@ export interface RedPacketMessageServices {
 }
 
 const sdkServices: RedPacketMessageServices = {
-  createCustomMessage: (fields) => ImSdk.getManager(CallerMark.none).getMessageManager().createCustomMessage(fields),
+  createCustomMessage: (fields) =>
+    ImSdk.getManager(CallerMark.none).getMessageManager().createCustomMessage(fields),
   encipher: (text) => encipherField(text),
   reportSendFail: reportRedPacketSendFail,
 };
@@ -50,7 +51,9 @@ export async function sendRedPacketMessage(
     });
     const message = created.data?.messageInfo;
     if (created.code === 0 && message) {
-      const result = await controller.sendMessage(new ImMessage({ ...message, id: created.data?.id ?? message.id }));
+      const result = await controller.sendMessage(
+        new ImMessage({ ...message, id: created.data?.id ?? message.id }),
+      );
       sent = result?.code === 0;
     }
   } catch (error) {

@@ -1,4 +1,12 @@
-import { Amount, LosslessNumber, currencyDigits, parseTypedAmount, parseTypedCount, type Wallet, type WalletAccount } from '../wallet';
+import {
+  Amount,
+  LosslessNumber,
+  currencyDigits,
+  parseTypedAmount,
+  parseTypedCount,
+  type Wallet,
+  type WalletAccount,
+} from '../wallet';
 import type { SendRedPacketBody } from './operator-calls';
 import { RedPacketType } from './records';
 
@@ -36,7 +44,10 @@ export function payingDigits(account: WalletAccount | undefined): number {
 }
 
 /** Each share for a fixed packet, else the whole amount, in minor units; unreadable fields count as 0. */
-export function totalMinor(inputs: Pick<SendInputs, 'kind' | 'countText' | 'amountText'>, digits: number): bigint {
+export function totalMinor(
+  inputs: Pick<SendInputs, 'kind' | 'countText' | 'amountText'>,
+  digits: number,
+): bigint {
   const amount = parseTypedAmount(inputs.amountText, digits) ?? 0n;
   switch (inputs.kind) {
     case RedPacketType.fixed:
@@ -71,7 +82,8 @@ export function refusalBeforePassword(inputs: SendInputs): string | undefined {
 export function refusalAfterPassword(inputs: SendInputs): string | undefined {
   if (inputs.kind !== RedPacketType.special) return undefined;
   if (!inputs.receiver) return '请选择指定领取人';
-  if (withoutDashes(inputs.receiver.id) === withoutDashes(inputs.selfChatUserID)) return '不能给自己发专属红包';
+  if (withoutDashes(inputs.receiver.id) === withoutDashes(inputs.selfChatUserID))
+    return '不能给自己发专属红包';
   return undefined;
 }
 

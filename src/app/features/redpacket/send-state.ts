@@ -21,7 +21,10 @@ export interface SendPageServices {
   readonly fetchGroup: (groupID: string) => Promise<WebApiResponse<AppGroup>>;
   /** The checked six digits, or nothing when the sheet was closed. */
   readonly askPassword: () => Promise<string | undefined>;
-  readonly sendRedPacket: (body: SendRedPacketBody, idempotencyKey: string) => Promise<WebApiResponse<RedPacket>>;
+  readonly sendRedPacket: (
+    body: SendRedPacketBody,
+    idempotencyKey: string,
+  ) => Promise<WebApiResponse<RedPacket>>;
   readonly toast: (text: string) => void;
   readonly showLoading: () => void;
   readonly hideLoading: () => void;

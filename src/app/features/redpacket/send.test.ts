@@ -9,13 +9,16 @@ import { SendRedPacketState, type SendPageServices } from './send-state';
 const GROUP = { type: 2, groupID: 'g1' } as ImConversation;
 const C2C = { type: 1, userID: 'peer-1' } as ImConversation;
 
-const ok = <T,>(data: T) => new WebApiResponse<T>({ success: true, message: '' }, data);
+const ok = <T>(data: T) => new WebApiResponse<T>({ success: true, message: '' }, data);
 const refused = (message: string) => new WebApiResponse<never>({ success: false, message }, undefined);
 
 /** An account as the server writes it; `balance` is the JSON lexeme. */
 function account(balance: string | null, hasSecurityPassword: boolean | null = true) {
-  const wallets = balance === null ? '' : `"wallets":[{"id":"w1","currencyType":1,"symbol":"¥","balance":${balance}}],`;
-  return WalletAccount.fromJson(parseExactJson(`{"id":"a1",${wallets}"hasSecurityPassword":${hasSecurityPassword}}`));
+  const wallets =
+    balance === null ? '' : `"wallets":[{"id":"w1","currencyType":1,"symbol":"¥","balance":${balance}}],`;
+  return WalletAccount.fromJson(
+    parseExactJson(`{"id":"a1",${wallets}"hasSecurityPassword":${hasSecurityPassword}}`),
+  );
 }
 
 /** The send page's world: each request and toast recorded, the answers given in turn. */
@@ -37,8 +40,11 @@ function page(
   let passwordAsked = 0;
   const services: SendPageServices = {
     fetchMyAccount: () =>
-      options.offline ? Promise.reject(new Error('offline')) : Promise.resolve(ok(options.account ?? account('100.00'))),
-    fetchGroup: () => Promise.resolve(ok(AppGroup.fromJson({ id: 'g1', preSendRP: options.preSendRP ?? false }))),
+      options.offline
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve(ok(options.account ?? account('100.00'))),
+    fetchGroup: () =>
+      Promise.resolve(ok(AppGroup.fromJson({ id: 'g1', preSendRP: options.preSendRP ?? false }))),
     askPassword: () => {
       passwordAsked++;
       return Promise.resolve(options.password ?? '135790');
@@ -143,22 +149,58 @@ describe('the send request', () => {
 describe('the checks before sending', () => {
   it.each([
     { what: 'an amount of 0', fields: { amount: '0', count: '2' }, toast: '红包金额不能为0', asked: 0 },
-    { what: 'letters for a fixed count', fields: { kind: RedPacketType.fixed, amount: '2', count: 'abc' }, toast: '红包金额不能为0', asked: 0 },
-    { what: 'an amount finer than a cent', fields: { amount: '1.234', count: '2' }, toast: '红包金额不能为0', asked: 0 },
-    { what: 'a balance one cent short', balance: '9.99', fields: { amount: '10', count: '2' }, toast: '余额不足', asked: 0 },
+    {
+      what: 'letters for a fixed count',
+      fields: { kind: RedPacketType.fixed, amount: '2', count: 'abc' },
+      toast: '红包金额不能为0',
+      asked: 0,
+    },
+    {
+      what: 'an amount finer than a cent',
+      fields: { amount: '1.234', count: '2' },
+      toast: '红包金额不能为0',
+      asked: 0,
+    },
+    {
+      what: 'a balance one cent short',
+      balance: '9.99',
+      fields: { amount: '10', count: '2' },
+      toast: '余额不足',
+      asked: 0,
+    },
     { what: 'no wallet', balance: null, fields: { amount: '1', count: '2' }, toast: '余额不足', asked: 0 },
-    { what: 'no transaction password', hasPassword: null, fields: { amount: '1', count: '2' }, toast: '请先设置交易密码', asked: 0 },
-    { what: 'the password sheet closed', password: '', fields: { amount: '1', count: '2' }, toast: undefined, asked: 1 },
-    { what: 'special without receiver', fields: { kind: RedPacketType.special, amount: '1' }, toast: '请选择指定领取人', asked: 1 },
-  ])('$what: $toast, nothing sent', async ({ fields, balance = '100', hasPassword = true, password, toast, asked }) => {
-    const { state, sent, toasts, passwordAsked } = page(GROUP, {
-      account: account(balance, hasPassword),
-      password,
-    });
-    await fill(state, fields);
-    await state.send();
-    expect([sent, toasts, passwordAsked()]).toEqual([[], toast ? [toast] : [], asked]);
-  });
+    {
+      what: 'no transaction password',
+      hasPassword: null,
+      fields: { amount: '1', count: '2' },
+      toast: '请先设置交易密码',
+      asked: 0,
+    },
+    {
+      what: 'the password sheet closed',
+      password: '',
+      fields: { amount: '1', count: '2' },
+      toast: undefined,
+      asked: 1,
+    },
+    {
+      what: 'special without receiver',
+      fields: { kind: RedPacketType.special, amount: '1' },
+      toast: '请选择指定领取人',
+      asked: 1,
+    },
+  ])(
+    '$what: $toast, nothing sent',
+    async ({ fields, balance = '100', hasPassword = true, password, toast, asked }) => {
+      const { state, sent, toasts, passwordAsked } = page(GROUP, {
+        account: account(balance, hasPassword),
+        password,
+      });
+      await fill(state, fields);
+      await state.send();
+      expect([sent, toasts, passwordAsked()]).toEqual([[], toast ? [toast] : [], asked]);
+    },
+  );
 
   it.each([
     { what: 'a balance equal to the total', balance: '10.00', sends: true },
@@ -167,7 +209,10 @@ describe('the checks before sending', () => {
   ])('$what', async ({ balance, sends }) => {
     const { state, sent } = page(GROUP, { account: account(balance) });
     const equal = balance === '10.00';
-    await fill(state, equal ? { amount: '10', count: '2' } : { kind: RedPacketType.fixed, amount: '0.1', count: '3' });
+    await fill(
+      state,
+      equal ? { amount: '10', count: '2' } : { kind: RedPacketType.fixed, amount: '0.1', count: '3' },
+    );
     await state.send();
     expect(sent.length).toBe(sends ? 1 : 0);
   });
@@ -176,13 +221,16 @@ describe('the checks before sending', () => {
     { receiver: 'lina-0001', refused: true },
     { receiver: 'lina0001', refused: true },
     { receiver: 'lina-0002', refused: false },
-  ])('special to $receiver when signed in as lina-0001: refused $refused', async ({ receiver, refused: no }) => {
-    const { state, sent, toasts } = page(GROUP);
-    await fill(state, { kind: RedPacketType.special, amount: '1' });
-    state.chooseReceiver({ id: receiver, name: 'x' });
-    await state.send();
-    expect([sent.length, toasts[0]]).toEqual(no ? [0, '不能给自己发专属红包'] : [1, '发送成功']);
-  });
+  ])(
+    'special to $receiver when signed in as lina-0001: refused $refused',
+    async ({ receiver, refused: no }) => {
+      const { state, sent, toasts } = page(GROUP);
+      await fill(state, { kind: RedPacketType.special, amount: '1' });
+      state.chooseReceiver({ id: receiver, name: 'x' });
+      await state.send();
+      expect([sent.length, toasts[0]]).toEqual(no ? [0, '不能给自己发专属红包'] : [1, '发送成功']);
+    },
+  );
 });
 
 describe('sending', () => {

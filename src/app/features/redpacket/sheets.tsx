@@ -2,10 +2,22 @@ import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { translate } from '../../../kit/i18n';
 import { vibrationService } from '../../../platform/device';
 import { useNotifier } from '../../../platform/notifier';
-import { IconGlyph, popupTransition, useNavigator, useRoute, type NavigatorModel } from '../../../platform/ui';
+import {
+  IconGlyph,
+  popupTransition,
+  useNavigator,
+  useRoute,
+  type NavigatorModel,
+} from '../../../platform/ui';
 import { useAppRoot } from '../../shell';
 import { checkSecurityPassword } from '../wallet';
-import { BLANK_KEY, DELETE_KEY, PASSWORD_KEYS, PASSWORD_LENGTH, PasswordSheetState } from './password-sheet-state';
+import {
+  BLANK_KEY,
+  DELETE_KEY,
+  PASSWORD_KEYS,
+  PASSWORD_LENGTH,
+  PasswordSheetState,
+} from './password-sheet-state';
 import { RedPacketType, redPacketTypeLabel } from './records';
 import './redpacket.css';
 
@@ -13,7 +25,15 @@ const CLOSE_GLYPH = 0xe5cd;
 const BACKSPACE_GLYPH = 0xe14a;
 
 /** A panel at the bottom over a dimmed barrier; Escape and the barrier close it. */
-function BottomSheet({ label, className, children }: { label: string; className?: string; children: ReactNode }) {
+function BottomSheet({
+  label,
+  className,
+  children,
+}: {
+  label: string;
+  className?: string;
+  children: ReactNode;
+}) {
   const navigator = useNavigator();
   const { close } = useRoute();
   const onKeyDown = (event: KeyboardEvent) => {
@@ -24,7 +44,12 @@ function BottomSheet({ label, className, children }: { label: string; className?
   return (
     <div className="rp-sheet" onKeyDown={onKeyDown}>
       <div className="ui-barrier ui-barrier--dim" aria-hidden="true" onClick={() => close()} />
-      <div role="dialog" aria-modal="true" aria-label={label} className={`rp-sheet__panel ${className ?? ''}`}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        className={`rp-sheet__panel ${className ?? ''}`}
+      >
         {children}
       </div>
     </div>
@@ -52,7 +77,12 @@ function PasswordSheet() {
     <BottomSheet label={title} className="rp-password">
       <div className="rp-password__head">
         <span className="rp-password__title">{title}</span>
-        <button type="button" className="rp-password__close" aria-label={translate('关闭')} onClick={() => close()}>
+        <button
+          type="button"
+          className="rp-password__close"
+          aria-label={translate('关闭')}
+          onClick={() => close()}
+        >
           <IconGlyph codePoint={CLOSE_GLYPH} size={22} color="#333" />
         </button>
       </div>
@@ -66,7 +96,14 @@ function PasswordSheet() {
       <p className="rp-password__rule">{translate('交易密码不可为连续、重复的数字。')}</p>
       <div className="rp-password__keys" aria-busy={state.isChecking}>
         {PASSWORD_KEYS.map((digit, key) => {
-          if (key === BLANK_KEY) return <span key={key} className="rp-password__key rp-password__key--grey" aria-label={translate('无效')} />;
+          if (key === BLANK_KEY)
+            return (
+              <span
+                key={key}
+                className="rp-password__key rp-password__key--grey"
+                aria-label={translate('无效')}
+              />
+            );
           if (key === DELETE_KEY)
             return (
               <button
@@ -92,7 +129,11 @@ function PasswordSheet() {
 
 /** Asks for the six-digit transaction password; settles with the checked digits, or nothing when closed. */
 export async function showTransactionPasswordSheet(navigator: NavigatorModel): Promise<string | undefined> {
-  const result = await navigator.push<string>({ opaque: false, transition: popupTransition, page: <PasswordSheet /> });
+  const result = await navigator.push<string>({
+    opaque: false,
+    transition: popupTransition,
+    page: <PasswordSheet />,
+  });
   return typeof result === 'string' ? result : undefined;
 }
 

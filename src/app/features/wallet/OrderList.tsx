@@ -41,7 +41,11 @@ function ListEnd({ source }: { source: OrderPageSource<{ readonly id?: string }>
   if (!label) return null;
   if (status === 'failedFirst' || status === 'failedMore')
     return (
-      <button type="button" className="wallet-orders__end wallet-orders__retry" onClick={() => void source.loadMore()}>
+      <button
+        type="button"
+        className="wallet-orders__end wallet-orders__retry"
+        onClick={() => void source.loadMore()}
+      >
         {translate(label)}
       </button>
     );
@@ -97,7 +101,11 @@ export function OrderListPage<T extends { readonly id?: string }>({
     const link = orderLink(order.externalLinkUrl, operatorOrigins(root.models.appBaseInfo));
     if (!link) return undefined;
     return () =>
-      void pageRegistry.open(navigator, 'appWebPage', { url: link.url, title: translate(detailTitle), jwt: link.jwt });
+      void pageRegistry.open(navigator, 'appWebPage', {
+        url: link.url,
+        title: translate(detailTitle),
+        jwt: link.jwt,
+      });
   };
   let body: ReactNode;
   if (source.status === 'loadingFirst' && source.orders.length === 0 && !source.isRefreshing)

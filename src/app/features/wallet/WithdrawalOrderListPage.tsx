@@ -14,5 +14,7 @@ const rowOf = (order: WithdrawalOrder) => ({ ...order, heading: withdrawalHeadin
 
 /** "提现记录": the user's withdrawal orders. */
 export default function WithdrawalOrderListPage() {
-  return <OrderListPage title="提现记录" detailTitle="提现详情" fetchPage={fetchWithdrawalOrders} rowOf={rowOf} />;
+  return (
+    <OrderListPage title="提现记录" detailTitle="提现详情" fetchPage={fetchWithdrawalOrders} rowOf={rowOf} />
+  );
 }

@@ -51,7 +51,11 @@ export function parseExactJson(text: string): unknown {
   const out: Record<string, unknown> = { ...json };
   for (const key of ENVELOPE_INTEGERS) {
     const value = out[key];
-    if (isLosslessNumber(value) && WHOLE_LEXEME.test(value.value) && Number.isSafeInteger(Number(value.value)))
+    if (
+      isLosslessNumber(value) &&
+      WHOLE_LEXEME.test(value.value) &&
+      Number.isSafeInteger(Number(value.value))
+    )
       out[key] = Number(value.value);
   }
   return out;
@@ -70,7 +74,12 @@ export async function requestExact(
   body: JsonMap,
   headers?: Readonly<Record<string, string>>,
 ): Promise<unknown> {
-  const response = await appApiClient().requestAppServerExact(path, stringifyExact(body), parseExactJson, headers);
+  const response = await appApiClient().requestAppServerExact(
+    path,
+    stringifyExact(body),
+    parseExactJson,
+    headers,
+  );
   return response.data;
 }
 

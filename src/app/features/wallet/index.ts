@@ -30,6 +30,17 @@ export {
   WalletAccount,
   WithdrawalOrder,
 } from './records';
-export { checkSecurityPassword, fetchMyAccount, fetchTopupOrders, fetchWithdrawalOrders } from './operator-calls';
-export { ORDER_PAGE_SIZE, OrderPageSource, orderStatusText, orderTimeText, type OrderListStatus } from './paged-orders';
+export {
+  checkSecurityPassword,
+  fetchMyAccount,
+  fetchTopupOrders,
+  fetchWithdrawalOrders,
+} from './operator-calls';
+export {
+  ORDER_PAGE_SIZE,
+  OrderPageSource,
+  orderStatusText,
+  orderTimeText,
+  type OrderListStatus,
+} from './paged-orders';
 export { operatorOrigins, orderLink, type OrderLink } from './order-link';

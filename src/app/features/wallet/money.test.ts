@@ -31,7 +31,9 @@ describe('typed amounts in minor units', () => {
     expect(Amount.fromMinor(total, 2).toString()).toBe('0.3');
     const balance = Amount.fromLexeme('0.30');
     expect(balance?.toMinor(2)).toBe(total);
-    expect(stringifyExact({ totalAmount: decimal.encode(Amount.fromMinor(total, 2)) })).toBe('{"totalAmount":0.3}');
+    expect(stringifyExact({ totalAmount: decimal.encode(Amount.fromMinor(total, 2)) })).toBe(
+      '{"totalAmount":0.3}',
+    );
   });
 
   it.each([
@@ -63,7 +65,12 @@ describe('JSON number lexemes', () => {
     { lexeme: '0.001', shortest: '0.001', total: '0.001', at2: undefined },
     { lexeme: '-0.01', shortest: '-0.01', total: '-0.01', at2: -1n },
     { lexeme: '0', shortest: '0', total: '0.0', at2: 0n },
-    { lexeme: '12345678901234567890.12', shortest: '12345678901234567890.12', total: '12345678901234567890.12', at2: 1234567890123456789012n },
+    {
+      lexeme: '12345678901234567890.12',
+      shortest: '12345678901234567890.12',
+      total: '12345678901234567890.12',
+      at2: 1234567890123456789012n,
+    },
   ])('$lexeme: "$shortest", total "$total", $at2 minor units', ({ lexeme, shortest, total, at2 }) => {
     const amount = Amount.fromLexeme(lexeme);
     expect([amount?.toString(), amount?.toTotalText(), amount?.toMinor(2)]).toEqual([shortest, total, at2]);

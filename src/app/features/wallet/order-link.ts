@@ -12,7 +12,10 @@ export interface OrderLink {
  * https origin of the operator (its server addresses and configured pages),
  * never to a host an order record happens to name.
  */
-export function orderLink(address: string | undefined, operatorOrigins: ReadonlySet<string>): OrderLink | undefined {
+export function orderLink(
+  address: string | undefined,
+  operatorOrigins: ReadonlySet<string>,
+): OrderLink | undefined {
   if (!address || !URL.canParse(address)) return undefined;
   const url = new URL(address);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;

@@ -35,8 +35,9 @@ async function show() {
   setApiChannels([{ label: 'main', value: 'https://op.example' }]);
   const orders = (parseExactJson(ORDERS) as unknown[]).map((json) => WithdrawalOrder.fromJson(json));
   vi.mocked(fetchWithdrawalOrders).mockResolvedValue(
-    WebApiResponseList.fromJson({ success: true, message: '', data: orders.map((o) => WithdrawalOrder.toJson(o)) }, (json) =>
-      WithdrawalOrder.fromJson(json),
+    WebApiResponseList.fromJson(
+      { success: true, message: '', data: orders.map((o) => WithdrawalOrder.toJson(o)) },
+      (json) => WithdrawalOrder.fromJson(json),
     ),
   );
   const opened = vi.spyOn(pageRegistry, 'open').mockResolvedValue(undefined);
@@ -75,11 +76,16 @@ describe('the withdrawal records page', () => {
   it.each([
     { row: '支付宝(lina@x)', url: 'https://op.example/withdrawals/w1', jwt: true },
     { row: '银行卡', url: 'https://elsewhere.example/w2', jwt: false },
-  ])('a tap on $row opens its detail page, the token only for the operator ($jwt)', async ({ row, url, jwt }) => {
-    const { opened } = await show();
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${row.replace(/[()]/g, '\\$&')}`) }));
-    expect(opened.mock.calls.map((call) => call.slice(1))).toEqual([['appWebPage', { url, title: '提现详情', jwt }]]);
-  });
+  ])(
+    'a tap on $row opens its detail page, the token only for the operator ($jwt)',
+    async ({ row, url, jwt }) => {
+      const { opened } = await show();
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${row.replace(/[()]/g, '\\$&')}`) }));
+      expect(opened.mock.calls.map((call) => call.slice(1))).toEqual([
+        ['appWebPage', { url, title: '提现详情', jwt }],
+      ]);
+    },
+  );
 
   it('a row without a detail address is no button', async () => {
     await show();

@@ -66,16 +66,19 @@ describe('order pages', () => {
   it.each([
     { fail: [1], status: 'failedFirst', shown: 0, page: 1 },
     { fail: [2], status: 'failedMore', shown: 10, page: 2 },
-  ])('a failed load shows $status, keeps $shown orders and retries page $page', async ({ fail, status, shown, page }) => {
-    const server = ordersServer(ids(25), { fail });
-    const logged: string[] = [];
-    const source = new OrderPageSource<Order>(server.fetchPage, (line) => logged.push(line));
-    await source.loadMore();
-    if (fail[0] === 2) await source.loadMore();
-    expect([source.status, source.orders.length, logged.length]).toEqual([status, shown, 1]);
-    await source.loadMore();
-    expect(server.asked.at(-1)).toBe(page);
-  });
+  ])(
+    'a failed load shows $status, keeps $shown orders and retries page $page',
+    async ({ fail, status, shown, page }) => {
+      const server = ordersServer(ids(25), { fail });
+      const logged: string[] = [];
+      const source = new OrderPageSource<Order>(server.fetchPage, (line) => logged.push(line));
+      await source.loadMore();
+      if (fail[0] === 2) await source.loadMore();
+      expect([source.status, source.orders.length, logged.length]).toEqual([status, shown, 1]);
+      await source.loadMore();
+      expect(server.asked.at(-1)).toBe(page);
+    },
+  );
 
   it('an empty first page shows "empty"; two calls at once load one page', async () => {
     const server = ordersServer([]);

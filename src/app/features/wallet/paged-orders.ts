@@ -5,13 +5,7 @@ export const ORDER_PAGE_SIZE = 10;
 
 /** What the list's end shows. */
 export type OrderListStatus =
-  | 'idle'
-  | 'loadingFirst'
-  | 'loadingMore'
-  | 'failedFirst'
-  | 'failedMore'
-  | 'noMore'
-  | 'empty';
+  'idle' | 'loadingFirst' | 'loadingMore' | 'failedFirst' | 'failedMore' | 'noMore' | 'empty';
 
 export type OrderPageFetch<T> = (page: number, pageSize: number) => Promise<WebApiResponseList<T>>;
 

@@ -3,7 +3,10 @@ import { parseExactJson, stringifyExact } from './exact-json';
 import { TopUpOrder, WalletAccount, WithdrawalOrder } from './records';
 
 /** Decodes exactly, then writes the record back as text. */
-function roundTrip<T>(codec: { fromJson(json: unknown): T; toJson(record: T): unknown }, text: string): string {
+function roundTrip<T>(
+  codec: { fromJson(json: unknown): T; toJson(record: T): unknown },
+  text: string,
+): string {
   return stringifyExact(codec.toJson(codec.fromJson(parseExactJson(text))));
 }
 
@@ -51,9 +54,17 @@ describe('wallet records', () => {
   it.each([
     { codec: TopUpOrder, text: '{"status":2.0}', error: "'status' must be an integer" },
     { codec: TopUpOrder, text: '{"amount":"10"}', error: "'amount' must be a number" },
-    { codec: WithdrawalOrder, text: '{"payAccount":{"type":"1"}}', error: "'payAccount.type' must be an integer" },
+    {
+      codec: WithdrawalOrder,
+      text: '{"payAccount":{"type":"1"}}',
+      error: "'payAccount.type' must be an integer",
+    },
     { codec: WalletAccount, text: '{"wallets":[{"currencyType":1.5}]}', error: "'wallets[0].currencyType'" },
-    { codec: WalletAccount, text: '{"hasSecurityPassword":1}', error: "'hasSecurityPassword' must be a truth value" },
+    {
+      codec: WalletAccount,
+      text: '{"hasSecurityPassword":1}',
+      error: "'hasSecurityPassword' must be a truth value",
+    },
   ])('refuses $text', ({ codec, text, error }) => {
     expect(() => codec.fromJson(parseExactJson(text))).toThrow(error);
   });
