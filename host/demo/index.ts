@@ -2,6 +2,7 @@ import { addFriendApplication, addGroup, addUser, issueUserSig, makeFriends, typ
 import type { OperatorAccounts } from '../operator';
 import type { Wallet } from '../operator/wallet';
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './accounts';
+import { seedCallRecords } from './call-records';
 import { seedConversations } from './conversations';
 import { DEMO_APPLICATIONS, DEMO_FRIENDS, DEMO_GROUPS, DEMO_USERS } from './data';
 import { seedExtraConversations } from './extra-conversations';
@@ -67,6 +68,7 @@ export async function seedDemoData(sdk: Sdk, options: DemoOptions): Promise<bool
     });
     // The older history goes first: a chat's order is the order of writing.
     await seedHistory(sdk, options.pagesOrigin);
+    await seedCallRecords(sdk);
     if (options.wallet) await seedDemoWallet(sdk, options.wallet, options.cipherKey);
     await seedConversations(sdk, options.cipherKey);
   }
