@@ -10,6 +10,7 @@ import { probeModule, PROBE_CHANNEL } from './channels/probe';
 import { ChannelRouter, methodTable } from './channels/router';
 import { readSettings, type HostSettings } from './settings';
 import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator, startServiceDesk } from './demo';
+import { deskSettingsFromEnv } from './demo/service-desk';
 import { mountOperator, readBrand, sdkGroupCloud, sdkWalletPeople, type Operator } from './operator';
 import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
 import { createSdk, FILES_PATH, fileUrl, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
@@ -193,7 +194,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
       throw error;
     }
     seedDemoOperator(operator.accounts);
-    stopServiceDesk = startServiceDesk(sdk);
+    stopServiceDesk = startServiceDesk(sdk, { pagesOrigin: url, ...deskSettingsFromEnv(settings.env) });
     // The demo's Book Club lets its plain members invite friends.
     if (sdkGroupCloud(sdk.core).owner('demo_books')) operator.groups.setFlags('demo_books', { allowInvite: true });
     // Product Team's senders may set how many shares are allotted in advance.
