@@ -298,14 +298,14 @@ export default function AppGroupProfilePage({ groupID, onNoticeChanged, env }: A
               onAvatar={chooseAvatar}
             />
           ),
-          // Nothing until the server's record is in: the notice lives there.
-          groupNotice: () =>
+          // Nothing until the server's record is in; a record without a notice text shows the group's own.
+          groupNotice: (notice) =>
             state.serverGroup ? (
               <AppGroupNoticeArea
                 editable={state.isManager}
                 group={{
                   id: state.serverGroup.id ?? groupID,
-                  noticeTitle: state.serverGroup.noticeTitle ?? undefined,
+                  noticeTitle: state.serverGroup.noticeTitle ?? notice,
                 }}
                 onChanged={(text) =>
                   void state.noticeSaved(text, onNoticeChanged).catch((error: unknown) => {
