@@ -6,37 +6,13 @@
 //   frame that draws the new layout, and the video views created by the zooms (goals:
 //   nine within 2× three, no view created).
 // Run by `npm run bench` after the Vitest benchmarks.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { BENCH_SCREENSHOTS, median, ms, PHONE_VIEWPORT, withBenchPage } from './chromium-page';
 import type { CallingBench } from './calling-pages/page';
 
-const VIEWPORT = { width: 390, height: 844 };
 const SECONDS = 5;
 const ZOOMS = 20;
-const SCREENSHOTS = join('test-results', 'bench');
-const ROOT = 'bench/calling-pages';
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function buildPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'calling-pages-bench-'));
-  await build({
-    root: ROOT,
-    publicDir: resolve('public'),
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    // Names kept, so that the render counts name their components.
-    build: { outDir, emptyOutDir: true, minify: false },
-  });
-  return outDir;
-}
 
 function call<M extends keyof CallingBench>(page: Page, method: M, ...args: Parameters<CallingBench[M]>) {
   return page.evaluate(
@@ -83,38 +59,15 @@ async function zooms(page: Page, people: number): Promise<number> {
   return median(times);
 }
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const outDir = await buildPage();
-  const server = await preview({
-    root: ROOT,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const url = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    if (!url) throw new Error('the preview server has no address');
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(url);
+await withBenchPage(
+  'calling-pages',
+  'bench/calling-pages',
+  async (page) => {
     await page.waitForFunction(() => window.callingBench !== undefined);
 
     await call(page, 'mountSingle');
     const single = await seconds(page);
-    await page.screenshot({ path: join(SCREENSHOTS, 'calling-pages-single.png') });
+    await page.screenshot({ path: join(BENCH_SCREENSHOTS, 'calling-pages-single.png') });
     await call(page, 'mountGroup', 9);
     const group = await seconds(page);
 
@@ -133,7 +86,7 @@ async function main(): Promise<void> {
       created.set(people, (await call(page, 'videoViewsCreated')) - before);
       await call(page, 'zoom', 0);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: join(SCREENSHOTS, `calling-pages-zoom-${people}.png`) });
+      await page.screenshot({ path: join(BENCH_SCREENSHOTS, `calling-pages-zoom-${people}.png`) });
     }
     await call(page, 'unmount');
 
@@ -150,7 +103,9 @@ async function main(): Promise<void> {
       Object.entries(second.renders)
         .map(([name, n]) => `${name} ×${n}`)
         .join(', ') || 'none';
-    console.log(`\ncalling pages, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, scripted call state`);
+    console.log(
+      `\ncalling pages, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, scripted call state`,
+    );
     console.log(`  ${SECONDS} connected seconds, one-to-one video: ${rendersOf(single)}`);
     line('  nodes changed in the time / elsewhere', `${single.timer} / ${single.outsideTimer}`);
     console.log(`  ${SECONDS} connected seconds, nine-way video: ${rendersOf(group)}`);
@@ -160,14 +115,13 @@ async function main(): Promise<void> {
     line('components rendered per zoom (three / nine)', `${zoomRenders.get(3)} / ${zoomRenders.get(9)}`);
     line('video views created by the zooms (three / nine)', `${created.get(3)} / ${created.get(9)}`);
     console.log(
-      `  timer-only goal ${renderGoal ? 'met' : 'MISSED'}, zoom goal (nine ≤ 2× three, no view) ${zoomGoal ? 'met' : 'MISSED'}; screenshots in ${SCREENSHOTS}/`,
+      `  timer-only goal ${renderGoal ? 'met' : 'MISSED'}, zoom goal (nine ≤ 2× three, no view) ${zoomGoal ? 'met' : 'MISSED'}; screenshots in ${BENCH_SCREENSHOTS}/`,
     );
     if (!renderGoal || !zoomGoal) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  {
+    // Names kept, so that the render counts name their components.
+    vite: { build: { minify: false } },
+    chromiumArgs: ['--autoplay-policy=no-user-gesture-required'],
+  },
+);

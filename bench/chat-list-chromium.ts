@@ -6,74 +6,20 @@
 // meanwhile; and how many rows draw when a message arrives at the newest end
 // and when another conversation changes. The goals: the virtual list's frame
 // time and prepend cost at most the plain list's; an arrival draws its own row
-// and at most the neighbour whose divider changes, another conversation none. `bench/chat-list-chromium.mjs` finds Chromium and runs this.
-import { createServer, type Server } from 'node:http';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
+// and at most the neighbour whose divider changes, another conversation none. `npm run bench` finds Chromium and runs this.
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { BENCH_SCREENSHOTS, ms, percentile, PHONE_VIEWPORT, withBenchPage } from './chromium-page';
 import type { ChatListBench, FrameSample } from './chat-list/page';
 
-const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_FRAMES = 480;
 /** Brisk reading: about 2,900 px a second. */
 const SCROLL_STEP = 48;
 const PREPENDS = 15;
 const PREPEND_SIZE = 20;
-const SCREENSHOTS = join('test-results', 'bench');
 const ARRIVALS = 5;
 /** The new row, and the neighbour whose divider it changes. */
 const MOST_ROWS_PER_ARRIVAL = 2;
-
-const percentile = (values: readonly number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;
-};
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function buildPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'chat-list-bench-'));
-  await build({
-    root: 'bench/chat-list',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
-
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-};
-
-function serve(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const asked = normalize(new URL(request.url ?? '/', 'http://bench').pathname).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const path = asked === '/' ? 'index.html' : asked;
-    try {
-      const file = readFileSync(join(root, path));
-      response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-      response.end(file);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
 
 type Method = keyof ChatListBench;
 
@@ -117,7 +63,7 @@ async function measure(
     () => window.chatListBench !== undefined && document.querySelector('.bench-row') !== null,
   );
   await page.waitForTimeout(300);
-  await page.screenshot({ path: join(SCREENSHOTS, `${list}-newest.png`) });
+  await page.screenshot({ path: join(BENCH_SCREENSHOTS, `${list}-newest.png`) });
   const frames = await call(page, 'scroll', SCROLL_FRAMES, SCROLL_STEP);
   await call(page, 'scrollToTop', 300);
   const before = await call(page, 'firstVisible');
@@ -129,7 +75,7 @@ async function measure(
     const now = await call(page, 'firstVisible');
     moved = Math.max(moved, now.text === before.text ? Math.abs(now.top - before.top) : Infinity);
   }
-  await page.screenshot({ path: join(SCREENSHOTS, `${list}-after-older-pages.png`) });
+  await page.screenshot({ path: join(BENCH_SCREENSHOTS, `${list}-after-older-pages.png`) });
   const rows = await call(page, 'rowElements');
   await call(page, 'scrollToNewest');
   let arrivalRenders = 0;
@@ -162,7 +108,7 @@ function report(virtual: ListResult, plain: ListResult): boolean {
     virtual.unrelatedRenders === 0;
 
   console.log(
-    `\nchat list, Chromium ${VIEWPORT.width}×${VIEWPORT.height}: ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, ${PREPENDS} pages of ${PREPEND_SIZE} older`,
+    `\nchat list, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}: ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px, ${PREPENDS} pages of ${PREPEND_SIZE} older`,
   );
   line('', 'virtual 10,000', 'plain 500');
   line('p95 frame time', ms(percentile(intervals(virtual), 95)), ms(percentile(intervals(plain), 95)));
@@ -182,22 +128,14 @@ function report(virtual: ListResult, plain: ListResult): boolean {
   console.log(
     `  frame time goal ${met(frameGoal)}, prepend goal ${met(prependGoal)}, render goal ${met(renderGoal)}`,
   );
-  console.log(`  screenshots in ${SCREENSHOTS}/`);
+  console.log(`  screenshots in ${BENCH_SCREENSHOTS}/`);
   return frameGoal && prependGoal && renderGoal;
 }
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const outDir = await buildPage();
-  const { server, url } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+await withBenchPage(
+  'chat-list',
+  'bench/chat-list',
+  async (page, { url }) => {
     // A slower phone, when asked for: CPU_THROTTLE=4.
     const throttle = Number(process.env.CPU_THROTTLE ?? '1');
     if (throttle > 1) {
@@ -207,11 +145,7 @@ async function main(): Promise<void> {
     const plain = await measure(page, url, 'plain', 500);
     const virtual = await measure(page, url, 'virtual', 10_000);
     if (!report(virtual, plain)) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  // The page opens itself with each list's query; it needs none of the client's assets.
+  { vite: { publicDir: false, logLevel: 'warn' }, open: false },
+);

@@ -5,35 +5,13 @@
 // list's first render within twice the small one's, and a status change within a
 // tenth of the large list's first render. Run by `npm run bench` after the Vitest
 // benchmarks.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { BENCH_SCREENSHOTS, median, ms, PHONE_VIEWPORT, withBenchPage } from './chromium-page';
 import type { ContactsBench } from './contacts/page';
 
-const VIEWPORT = { width: 390, height: 844 };
 const SIZES = [500, 5_000] as const;
 const RENDERS = 10;
-const SCREENSHOTS = join('test-results', 'bench');
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function buildPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'contacts-bench-'));
-  await build({
-    root: 'bench/contacts',
-    publicDir: resolve('public'),
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
 
 function call<M extends keyof ContactsBench>(page: Page, method: M, ...args: Parameters<ContactsBench[M]>) {
   return page.evaluate(
@@ -46,73 +24,47 @@ function call<M extends keyof ContactsBench>(page: Page, method: M, ...args: Par
   ) as Promise<Awaited<ReturnType<ContactsBench[M]>>>;
 }
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const outDir = await buildPage();
-  const server = await preview({
-    root: 'bench/contacts',
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const url = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    if (!url) throw new Error('the preview server has no address');
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(url);
-    await page.waitForFunction(() => window.contactsBench !== undefined);
-    const medians = new Map<number, number>();
-    const builds = new Map<number, number>();
-    const changes: number[] = [];
-    let rows = 0;
-    for (const size of SIZES) {
-      const renders: number[] = [];
-      const built: number[] = [];
-      for (let i = 0; i < RENDERS; i++) {
-        const { build, frame } = await call(page, 'firstRender', size);
-        renders.push(frame);
-        built.push(build);
-        rows = await call(page, 'rowElements');
-        if (size === SIZES[1]) changes.push(await call(page, 'statusChange'));
-        if (i === RENDERS - 1) await page.screenshot({ path: join(SCREENSHOTS, `contacts-${size}.png`) });
-        await call(page, 'unmount');
-      }
-      medians.set(size, median(renders));
-      builds.set(size, median(built));
+await withBenchPage('contacts', 'bench/contacts', async (page) => {
+  await page.waitForFunction(() => window.contactsBench !== undefined);
+  const medians = new Map<number, number>();
+  const builds = new Map<number, number>();
+  const changes: number[] = [];
+  let rows = 0;
+  for (const size of SIZES) {
+    const renders: number[] = [];
+    const built: number[] = [];
+    for (let i = 0; i < RENDERS; i++) {
+      const { build, frame } = await call(page, 'firstRender', size);
+      renders.push(frame);
+      built.push(build);
+      rows = await call(page, 'rowElements');
+      if (size === SIZES[1]) changes.push(await call(page, 'statusChange'));
+      if (i === RENDERS - 1) await page.screenshot({ path: join(BENCH_SCREENSHOTS, `contacts-${size}.png`) });
+      await call(page, 'unmount');
     }
-    const small = medians.get(SIZES[0]) ?? 0;
-    const large = medians.get(SIZES[1]) ?? 0;
-    const change = median(changes);
-    const renderGoal = large <= 2 * small;
-    const largeBuild = builds.get(SIZES[1]) ?? 0;
-    const changeGoal = change <= largeBuild / 10;
-    console.log(`\ncontact list, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, half the names Chinese`);
-    for (const size of SIZES)
-      console.log(
-        `  ${`${size} friends, first render to its frame, median`.padEnd(52)}${ms(medians.get(size) ?? 0).padStart(14)}`,
-      );
-    const line = (label: string, value: string) => console.log(`  ${label.padEnd(52)}${value.padStart(14)}`);
-    line(`${SIZES[1]} friends, first build (render and commit), median`, ms(largeBuild));
-    line(`one status change in ${SIZES[1]}, rows built again, median`, ms(change));
-    console.log(`  ${'row elements drawn'.padEnd(52)}${String(rows).padStart(14)}`);
-    console.log(
-      `  two-times goal ${renderGoal ? 'met' : 'MISSED'}; tenth goal ${changeGoal ? 'met' : 'MISSED'}`,
-    );
-    console.log(`  screenshots in ${SCREENSHOTS}/`);
-    if (!renderGoal || !changeGoal) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
+    medians.set(size, median(renders));
+    builds.set(size, median(built));
   }
-}
-
-await main();
+  const small = medians.get(SIZES[0]) ?? 0;
+  const large = medians.get(SIZES[1]) ?? 0;
+  const change = median(changes);
+  const renderGoal = large <= 2 * small;
+  const largeBuild = builds.get(SIZES[1]) ?? 0;
+  const changeGoal = change <= largeBuild / 10;
+  console.log(
+    `\ncontact list, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, half the names Chinese`,
+  );
+  for (const size of SIZES)
+    console.log(
+      `  ${`${size} friends, first render to its frame, median`.padEnd(52)}${ms(medians.get(size) ?? 0).padStart(14)}`,
+    );
+  const line = (label: string, value: string) => console.log(`  ${label.padEnd(52)}${value.padStart(14)}`);
+  line(`${SIZES[1]} friends, first build (render and commit), median`, ms(largeBuild));
+  line(`one status change in ${SIZES[1]}, rows built again, median`, ms(change));
+  console.log(`  ${'row elements drawn'.padEnd(52)}${String(rows).padStart(14)}`);
+  console.log(
+    `  two-times goal ${renderGoal ? 'met' : 'MISSED'}; tenth goal ${changeGoal ? 'met' : 'MISSED'}`,
+  );
+  console.log(`  screenshots in ${BENCH_SCREENSHOTS}/`);
+  if (!renderGoal || !changeGoal) process.exitCode = 1;
+});

@@ -5,47 +5,18 @@
 // meanwhile. The goals: the media list's p95 frame time at most 1.5 times the
 // text list's; at most one online-address call and one download of each kind
 // per message over the whole trip. `npm run bench` finds Chromium and runs this.
-import { createServer, type Server } from 'node:http';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { Plugin } from 'vite';
 import { encodePng } from '../host/demo/media/pictures';
+import { BENCH_SCREENSHOTS, ms, percentile, PHONE_VIEWPORT, withBenchPage } from './chromium-page';
 import type { CallCounts, FrameSample, MediaListBench } from './media-list/page';
 
-const VIEWPORT = { width: 390, height: 844 };
 const ROWS = 1_000;
 /** A quick flick: about 7,200 px a second. */
 const SCROLL_STEP = 120;
 const MAX_FRAMES = 6_000;
 const FRAME_GOAL = 1.5;
-const SCREENSHOTS = join('test-results', 'bench');
-
-const percentile = (values: readonly number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;
-};
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function buildPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'media-list-bench-'));
-  await build({
-    root: 'bench/media-list',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
-
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-};
 
 /** The thumbnails the page's pictures and video snapshots load: "p2x0007…" is picture 7. */
 const thumbnails = new Map<string, Buffer>();
@@ -63,35 +34,17 @@ function thumbnail(name: string): Buffer | undefined {
   return png;
 }
 
-function serve(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const asked = normalize(new URL(request.url ?? '/', 'http://bench').pathname).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    if (asked.startsWith('/files/')) {
-      const png = thumbnail(asked.slice('/files/'.length));
+/** Serves the thumbnails under "/files/" beside the built page. */
+const thumbnailFiles: Plugin = {
+  name: 'bench-thumbnails',
+  configurePreviewServer(server) {
+    server.middlewares.use('/files/', (request, response) => {
+      const png = thumbnail(new URL(request.url ?? '/', 'http://bench').pathname.slice(1));
       if (png) response.writeHead(200, { 'content-type': 'image/png' }).end(png);
       else response.writeHead(404).end();
-      return;
-    }
-    const path = asked === '/' ? 'index.html' : asked;
-    try {
-      const file = readFileSync(join(root, path));
-      response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-      response.end(file);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
+    });
+  },
+};
 
 function call<M extends keyof MediaListBench>(
   page: Page,
@@ -121,11 +74,11 @@ async function measure(page: Page, url: string, rows: 'media' | 'text'): Promise
     () => window.mediaListBench !== undefined && document.querySelector('[data-testid="bench-row"]') !== null,
   );
   await page.waitForTimeout(500);
-  await page.screenshot({ path: join(SCREENSHOTS, `media-list-${rows}-newest.png`) });
+  await page.screenshot({ path: join(BENCH_SCREENSHOTS, `media-list-${rows}-newest.png`) });
   const shownRows = await call(page, 'rowCount');
   const frames = await call(page, 'scrollDownAndBack', SCROLL_STEP, MAX_FRAMES);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: join(SCREENSHOTS, `media-list-${rows}-back.png`) });
+  await page.screenshot({ path: join(BENCH_SCREENSHOTS, `media-list-${rows}-back.png`) });
   return { frames, calls: await call(page, 'calls'), rows: shownRows };
 }
 
@@ -162,7 +115,7 @@ function report(media: ListResult, text: ListResult): boolean {
   const callGoal = most <= 1;
 
   console.log(
-    `\nmedia list, Chromium ${VIEWPORT.width}×${VIEWPORT.height}: ${ROWS} rows each, to the oldest and back at ${SCROLL_STEP} px a frame`,
+    `\nmedia list, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}: ${ROWS} rows each, to the oldest and back at ${SCROLL_STEP} px a frame`,
   );
   line('', 'media', 'text');
   line('frames scrolled', String(media.frames.length), String(text.frames.length));
@@ -179,31 +132,18 @@ function report(media: ListResult, text: ListResult): boolean {
   console.log(
     `  frame time goal (≤ ${FRAME_GOAL} × text) ${met(frameGoal)}: ${(p95Media / p95Text).toFixed(2)} ×; once-per-message goal ${met(callGoal)}`,
   );
-  console.log(`  screenshots in ${SCREENSHOTS}/`);
+  console.log(`  screenshots in ${BENCH_SCREENSHOTS}/`);
   return frameGoal && callGoal;
 }
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const outDir = await buildPage();
-  const { server, url } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    page.on('pageerror', (error) => console.error('page error:', error.message));
+await withBenchPage(
+  'media-list',
+  'bench/media-list',
+  async (page, { url }) => {
     const text = await measure(page, url, 'text');
     const media = await measure(page, url, 'media');
     if (!report(media, text)) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  // The page opens itself with each list's query; it needs none of the client's assets.
+  { vite: { publicDir: false, logLevel: 'warn', plugins: [thumbnailFiles] }, open: false },
+);

@@ -7,47 +7,23 @@
 //   pass over the whole frame.
 // Goal: the scanner's frame within 0.4 times jsqr's default whole frame, so the working
 // size is worth it. Run by `npm run bench`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import QRCode from 'qrcode';
-import { build, preview } from 'vite';
+import { median, ms, withBenchPage } from './chromium-page';
 import type { FrameTimes } from './qr-decode/page';
 
 const ROUNDS = 40;
-const ROOT = 'bench/qr-decode';
 const PAYLOAD = 'IM:U:mark.rossi';
 const GOAL = 0.4;
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  const { modules } = QRCode.create(PAYLOAD, { errorCorrectionLevel: 'L' });
-  const grid = Array.from({ length: modules.size }, (_, row) =>
-    Array.from({ length: modules.size }, (_, col) => modules.get(row, col) === 1),
-  );
-  const outDir = mkdtempSync(join(tmpdir(), 'qr-decode-bench-'));
-  await build({ root: ROOT, configFile: false, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root: ROOT,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const url = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    if (!url) throw new Error('the preview server has no address');
-    const page = await browser.newPage();
-    page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(url);
+const { modules } = QRCode.create(PAYLOAD, { errorCorrectionLevel: 'L' });
+const grid = Array.from({ length: modules.size }, (_, row) =>
+  Array.from({ length: modules.size }, (_, col) => modules.get(row, col) === 1),
+);
+
+await withBenchPage(
+  'qr-decode',
+  'bench/qr-decode',
+  async (page) => {
     await page.waitForFunction(() => window.qrBench !== undefined);
     const run = (withCode: boolean) =>
       page.evaluate(({ grid, withCode, rounds }) => window.qrBench!.run(grid, withCode, rounds), {
@@ -71,12 +47,10 @@ async function main(): Promise<void> {
       `  ${GOAL} goal ${passed ? 'met' : 'MISSED'} (the scanner's frame against jsqr's default whole frame)`,
     );
     if (!passed) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
+  },
+  // A page without React or the client's assets, at Chromium's own size.
+  { react: false, vite: { publicDir: false }, context: {} },
+);
 
 function report(title: string, times: FrameTimes, withCode: boolean): boolean {
   const plain = median(times.plain);
@@ -85,7 +59,6 @@ function report(title: string, times: FrameTimes, withCode: boolean): boolean {
   const fullDefault = median(times.fullDefault);
   const fullPlain = median(times.fullPlain);
   const line = (label: string, value: string) => console.log(`  ${label.padEnd(74)}${value.padStart(10)}`);
-  const ms = (value: number) => `${value.toFixed(2)} ms`;
   console.log(`\n  ${title}`);
   line('scanner, plain pass: 640 px viewfinder drawn, read back, decoded once', ms(plain));
   line('scanner, inverted pass: the same, pixels turned over first', ms(inverted));
@@ -105,5 +78,3 @@ function report(title: string, times: FrameTimes, withCode: boolean): boolean {
     );
   return scanner <= GOAL * fullDefault;
 }
-
-await main();
