@@ -6,44 +6,18 @@
 // and per new message; timed: a new message until its row's summary reads it.
 // Goals: at most one fetch per drawn row and per change.
 // Run by `npm run bench` after the Vitest benchmarks.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import type { Page } from '@playwright/test';
 import { EXTRA_CONVERSATIONS_OWNER, demoSignIns } from '../host/demo';
 import { postMessage, type Sdk } from '../host/sdk';
-import { startHost } from '../host/server';
 import { ElemType, ImCustomElem } from '../src/im/model';
 import { encodeBase64, rc4, utf8Encode } from '../src/platform/crypto';
+import { serveOnHost, type BenchHostSite } from './chromium-host';
+import { BENCH_SCREENSHOTS, ms, percentile, PHONE_VIEWPORT, withBenchPage } from './chromium-page';
 import type { SummaryBench, SummaryCounts } from './custom-summary/page';
 
-const VIEWPORT = { width: 390, height: 844 };
 const EXTRA = 5_000;
 const CHANGES = 20;
-const SCREENSHOTS = join('test-results', 'bench');
-
-const percentile = (values: readonly number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-};
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function buildPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'custom-summary-bench-'));
-  await build({
-    root: 'bench/custom-summary',
-    // The build's request key comes from the project's .env, as the app's does.
-    envDir: resolve('.'),
-    publicDir: resolve('public'),
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
 
 function call<M extends keyof SummaryBench>(
   page: Page,
@@ -66,7 +40,9 @@ function appMessage(key: Uint8Array, summary: string): ImCustomElem {
   return new ImCustomElem({
     extension: encipher('WEBVIEW_MSG'),
     desc: encipher(summary),
-    data: encipher('{"id":"1","url":"https://example.test/","title":"Card","desc":null,"icon":null,"version":null}'),
+    data: encipher(
+      '{"id":"1","url":"https://example.test/","title":"Card","desc":null,"icon":null,"version":null}',
+    ),
   });
 }
 
@@ -74,21 +50,34 @@ const peerOf = (n: number) => `bench_${String(n).padStart(5, '0')}`;
 
 function postCard(sdk: Sdk, key: Uint8Array, from: string, to: string, summary: string): void {
   sdk.core.write(() =>
-    postMessage(sdk.core, from, { userID: to }, { elemType: ElemType.custom, customElem: appMessage(key, summary) }),
+    postMessage(
+      sdk.core,
+      from,
+      { userID: to },
+      { elemType: ElemType.custom, customElem: appMessage(key, summary) },
+    ),
   );
 }
 
-function report(loaded: number, first: SummaryCounts, perChange: readonly number[], times: readonly number[]): boolean {
+function report(
+  loaded: number,
+  first: SummaryCounts,
+  perChange: readonly number[],
+  times: readonly number[],
+): boolean {
   const line = (name: string, value: string) => console.log(`  ${name.padEnd(48)}${value.padStart(14)}`);
   const firstGoal = first.fetches <= first.rowsDrawn;
   const changeGoal = perChange.every((count) => count <= 1);
   console.log(
-    `\ncustom last messages, Chromium ${VIEWPORT.width}×${VIEWPORT.height}: ${loaded} conversations over the host, ${perChange.length} new messages`,
+    `\ncustom last messages, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}: ${loaded} conversations over the host, ${perChange.length} new messages`,
   );
   line('rows on screen', String(first.rows));
   line('rows whose line was built', String(first.rowsDrawn));
   line('history fetches for the first render', String(first.fetches));
-  line('history fetches per new message (min / max)', `${Math.min(...perChange)} / ${Math.max(...perChange)}`);
+  line(
+    'history fetches per new message (min / max)',
+    `${Math.min(...perChange)} / ${Math.max(...perChange)}`,
+  );
   line('new message to its summary shown, median', ms(percentile(times, 50)));
   line('new message to its summary shown, p95', ms(percentile(times, 95)));
   console.log(
@@ -97,33 +86,14 @@ function report(loaded: number, first: SummaryCounts, perChange: readonly number
   return firstGoal && changeGoal;
 }
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const step = (text: string) => process.stderr.write(`custom summary bench: ${text}\n`);
-  step('building the page');
-  const staticDir = await buildPage();
-  step('starting the host');
-  const dataDir = mkdtempSync(join(tmpdir(), 'custom-summary-bench-data-'));
-  const log = console.log;
-  console.log = () => undefined;
-  const host = await startHost({ port: 0, bindAddress: '127.0.0.1', dataDir, staticDir, demoConversations: EXTRA });
-  console.log = log;
-  const key = host.operator.settings.requestCipherKey;
-  const owner = EXTRA_CONVERSATIONS_OWNER;
-  step('giving every extra conversation a custom last message');
-  for (let n = 1; n <= EXTRA; n++) postCard(host.sdk, key, peerOf(n), owner, '[卡片]');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const signIn = demoSignIns(host.sdk).find((entry) => entry.userID === owner);
-    if (!signIn) throw new Error(`the host has no ${owner}`);
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(`${host.url}/?userID=${owner}&userSig=${encodeURIComponent(signIn.userSig)}`);
+const step = (text: string) => process.stderr.write(`custom summary bench: ${text}\n`);
+const owner = EXTRA_CONVERSATIONS_OWNER;
+step('building the page');
+await withBenchPage<BenchHostSite>(
+  'custom-summary',
+  'bench/custom-summary',
+  async (page, { host }) => {
+    const key = host.operator.settings.requestCipherKey;
     await page.waitForFunction(() => window.summaryBench !== undefined);
     step('loading the conversations');
     const loaded = await call(page, 'ready');
@@ -131,7 +101,7 @@ async function main(): Promise<void> {
     const first = await call(page, 'mount');
     await page.waitForTimeout(500);
     const settled = await call(page, 'counts');
-    await page.screenshot({ path: join(SCREENSHOTS, 'custom-summary-first-render.png') });
+    await page.screenshot({ path: join(BENCH_SCREENSHOTS, 'custom-summary-first-render.png') });
     const perChange: number[] = [];
     const times: number[] = [];
     let before = settled.fetches;
@@ -146,14 +116,28 @@ async function main(): Promise<void> {
       perChange.push(now - before);
       before = now;
     }
-    await page.screenshot({ path: join(SCREENSHOTS, 'custom-summary-after-changes.png') });
+    await page.screenshot({ path: join(BENCH_SCREENSHOTS, 'custom-summary-after-changes.png') });
     if (!report(loaded, { ...settled, rows: first.rows }, perChange, times)) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await host.close();
-    rmSync(staticDir, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  {
+    // The build's request key comes from the project's .env, as the app's does.
+    vite: { envDir: resolve('.') },
+    serve: async (staticDir) => {
+      step('starting the host');
+      const site = await serveOnHost('custom-summary', staticDir, { demoConversations: EXTRA }, (host) => {
+        const signIn = demoSignIns(host.sdk).find((entry) => entry.userID === owner);
+        if (!signIn) throw new Error(`the host has no ${owner}`);
+        return `/?userID=${owner}&userSig=${encodeURIComponent(signIn.userSig)}`;
+      });
+      step('giving every extra conversation a custom last message');
+      const key = site.host.operator.settings.requestCipherKey;
+      try {
+        for (let n = 1; n <= EXTRA; n++) postCard(site.host.sdk, key, peerOf(n), owner, '[卡片]');
+      } catch (error) {
+        await site.close();
+        throw error;
+      }
+      return site;
+    },
+  },
+);

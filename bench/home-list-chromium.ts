@@ -5,43 +5,17 @@
 // conversation change to the screen and the rows it draws. Goals: one row drawn
 // per change, on screen within one frame (16 ms).
 // Run by `npm run bench` after the Vitest benchmarks.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { EXTRA_CONVERSATIONS_OWNER, demoSignIns } from '../host/demo';
 import { postText } from '../host/sdk';
-import { startHost } from '../host/server';
+import { serveOnHost, type BenchHostSite } from './chromium-host';
+import { BENCH_SCREENSHOTS, ms, percentile, PHONE_VIEWPORT, withBenchPage } from './chromium-page';
 import type { ChangeResult, HomeListBench } from './home-list/page';
 
-const VIEWPORT = { width: 390, height: 844 };
 const EXTRA = 5_000;
 const RENDERS = 10;
 const FRAME_MS = 16;
-const SCREENSHOTS = join('test-results', 'bench');
-
-const percentile = (values: readonly number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-};
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-async function buildPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'home-list-bench-'));
-  await build({
-    root: 'bench/home-list',
-    // The program's packaged pictures (default avatars), as the app has them.
-    publicDir: resolve('public'),
-    configFile: false,
-    // The kit's chunking notes are the app build's business.
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
 
 function call<M extends keyof HomeListBench>(
   page: Page,
@@ -75,7 +49,7 @@ function report(
   const rowGoal = drawn.every((count) => count === 1);
   const frameGoal = frames <= 1 && percentile(toDom, 95) <= FRAME_MS;
   console.log(
-    `\nconversation list, Chromium ${VIEWPORT.width}×${VIEWPORT.height}: ${loaded} conversations over the host, ${changes.length} new messages`,
+    `\nconversation list, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}: ${loaded} conversations over the host, ${changes.length} new messages`,
   );
   line('first render, median', ms(percentile(renders, 50)));
   line('first render, p95', ms(percentile(renders, 95)));
@@ -87,39 +61,16 @@ function report(
   line('rows drawn per change (min / max)', `${Math.min(...drawn)} / ${Math.max(...drawn)}`);
   line('row elements', String(rows));
   console.log(`  one-row goal ${rowGoal ? 'met' : 'MISSED'}, one-frame goal ${frameGoal ? 'met' : 'MISSED'}`);
-  console.log(`  screenshots in ${SCREENSHOTS}/`);
+  console.log(`  screenshots in ${BENCH_SCREENSHOTS}/`);
   return rowGoal && frameGoal;
 }
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const step = (text: string) => process.stderr.write(`home list bench: ${text}\n`);
-  step('building the page');
-  const staticDir = await buildPage();
-  step('starting the host');
-  const dataDir = mkdtempSync(join(tmpdir(), 'home-list-bench-data-'));
-  const log = console.log;
-  console.log = () => undefined;
-  const host = await startHost({
-    port: 0,
-    bindAddress: '127.0.0.1',
-    dataDir,
-    staticDir,
-    demoConversations: EXTRA,
-  });
-  console.log = log;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const owner = demoSignIns(host.sdk).find((entry) => entry.userID === EXTRA_CONVERSATIONS_OWNER);
-    if (!owner) throw new Error(`the host has no ${EXTRA_CONVERSATIONS_OWNER}`);
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(`${host.url}/?userID=${owner.userID}&userSig=${encodeURIComponent(owner.userSig)}`);
+const step = (text: string) => process.stderr.write(`home list bench: ${text}\n`);
+step('building the page');
+await withBenchPage<BenchHostSite>(
+  'home-list',
+  'bench/home-list',
+  async (page, { host }) => {
     await page.waitForFunction(() => window.homeListBench !== undefined);
     step('loading the conversations');
     const loaded = await call(page, 'ready');
@@ -130,21 +81,24 @@ async function main(): Promise<void> {
       renders.push(await call(page, 'firstRender'));
       await page.waitForTimeout(100);
     }
-    await page.screenshot({ path: join(SCREENSHOTS, 'conversation-list-first-render.png') });
+    await page.screenshot({ path: join(BENCH_SCREENSHOTS, 'conversation-list-first-render.png') });
     const changes: ChangeResult[] = [];
     for (const peer of peers(20)) {
       const change = call(page, 'nextChange');
-      postText(host.sdk.core, peer, { userID: owner.userID }, `A new message from ${peer}`);
+      postText(host.sdk.core, peer, { userID: EXTRA_CONVERSATIONS_OWNER }, `A new message from ${peer}`);
       changes.push(await change);
     }
-    await page.screenshot({ path: join(SCREENSHOTS, 'conversation-list-after-changes.png') });
+    await page.screenshot({ path: join(BENCH_SCREENSHOTS, 'conversation-list-after-changes.png') });
     if (!report(loaded, renders, changes, await call(page, 'rowElements'))) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await host.close();
-    rmSync(staticDir, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  {
+    serve: async (staticDir) => {
+      step('starting the host');
+      return serveOnHost('home-list', staticDir, { demoConversations: EXTRA }, (host) => {
+        const owner = demoSignIns(host.sdk).find((entry) => entry.userID === EXTRA_CONVERSATIONS_OWNER);
+        if (!owner) throw new Error(`the host has no ${EXTRA_CONVERSATIONS_OWNER}`);
+        return `/?userID=${owner.userID}&userSig=${encodeURIComponent(owner.userSig)}`;
+      });
+    },
+  },
+);
