@@ -6,36 +6,29 @@
 // first frames within 2× the bare pair; the three-way call within 2.5× the two-way's time.
 // Run by `npm run bench` after the Vitest benchmarks.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
-import { startHost } from '../host/server';
+import { serveOnHost } from './chromium-host';
+import { BENCH_SCREENSHOTS, median, PHONE_VIEWPORT, withBenchBrowser } from './chromium-page';
 
-const VIEWPORT = { width: 390, height: 844 };
 const CALLS = 3;
 const CPU_WINDOW_MS = 4000;
-const SCREENSHOTS = join('test-results', 'bench');
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+const wholeMs = (value: number) => `${value.toFixed(0)} ms`;
 
-async function buildClient(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'calling-bench-'));
+async function buildClient(outDir: string): Promise<void> {
   if (spawnSync('npx', ['tsx', 'scripts/config-build.ts'], { stdio: 'inherit' }).status !== 0)
     throw new Error('the configuration asset was not built');
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
 }
 
 async function signIn(browser: Browser, url: string, userID: string): Promise<Page> {
   const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
   if (!account) throw new Error(`no demo account ${userID}`);
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: PHONE_VIEWPORT,
     locale: 'zh-CN',
     permissions: ['microphone', 'camera'],
   });
@@ -147,36 +140,16 @@ async function busyTime(page: Page): Promise<number> {
   return (after - before) * 1000;
 }
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const step = (text: string) => process.stderr.write(`calling bench: ${text}\n`);
-  step('building the client');
-  const staticDir = await buildClient();
-  const dataDir = mkdtempSync(join(tmpdir(), 'calling-bench-data-'));
-  const log = console.log;
-  console.log = () => undefined;
-  const host = await startHost({ port: 0, bindAddress: '127.0.0.1', dataDir, staticDir });
-  console.log = log;
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream=device-count=2',
-      '--use-fake-ui-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      '--disable-features=WebRtcHideLocalIpsWithMdns',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
+const step = (text: string) => process.stderr.write(`calling bench: ${text}\n`);
+step('building the client');
+await withBenchBrowser(
+  'calling',
+  '.',
+  async (browser, { url }) => {
     step('signing in');
-    const lina = await signIn(browser, host.url, 'lina');
-    const mark = await signIn(browser, host.url, 'mark');
-    const amara = await signIn(browser, host.url, 'amara');
+    const lina = await signIn(browser, url, 'lina');
+    const mark = await signIn(browser, url, 'mark');
+    const amara = await signIn(browser, url, 'amara');
 
     step('answered calls');
     const answered: number[] = [];
@@ -194,7 +167,7 @@ async function main(): Promise<void> {
         step('a two-way call');
         await lina.waitForTimeout(1000);
         twoWay = await busyTime(lina);
-        await lina.screenshot({ path: join(SCREENSHOTS, 'calling-two-way.png') });
+        await lina.screenshot({ path: join(BENCH_SCREENSHOTS, 'calling-two-way.png') });
       }
       await hangUp(lina, [mark]);
       await lina.waitForTimeout(500);
@@ -210,28 +183,34 @@ async function main(): Promise<void> {
     await Promise.all([firstFrameOf(lina, 'mark'), firstFrameOf(lina, 'amara')]);
     await lina.waitForTimeout(1000);
     const threeWay = await busyTime(lina);
-    await lina.screenshot({ path: join(SCREENSHOTS, 'calling-three-way.png') });
+    await lina.screenshot({ path: join(BENCH_SCREENSHOTS, 'calling-three-way.png') });
     await hangUp(lina, []);
 
     const line = (name: string, value: string) => console.log(`  ${name.padEnd(52)}${value.padStart(12)}`);
     const answerGoal = median(answered) <= 2 * median(bare);
     const cpuGoal = threeWay <= 2.5 * twoWay;
-    console.log(`\ncalls, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, fake cameras, over the host`);
-    line('accept → first remote frames on both sides, median', ms(median(answered)));
+    console.log(
+      `\ncalls, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, fake cameras, over the host`,
+    );
+    line('accept → first remote frames on both sides, median', wholeMs(median(answered)));
     line('  each', answered.map((value) => value.toFixed(0)).join(' / '));
-    line('bare peer-connection pair → first frame, median', ms(median(bare)));
-    line(`caller's renderer busy in ${CPU_WINDOW_MS} ms, two-way video`, ms(twoWay));
-    line(`caller's renderer busy in ${CPU_WINDOW_MS} ms, three-way video`, ms(threeWay));
+    line('bare peer-connection pair → first frame, median', wholeMs(median(bare)));
+    line(`caller's renderer busy in ${CPU_WINDOW_MS} ms, two-way video`, wholeMs(twoWay));
+    line(`caller's renderer busy in ${CPU_WINDOW_MS} ms, three-way video`, wholeMs(threeWay));
     console.log(
       `  first-frame goal (≤ 2× bare) ${answerGoal ? 'met' : 'MISSED'}, three-way goal (≤ 2.5× two-way) ${cpuGoal ? 'met' : 'MISSED'}`,
     );
     if (!answerGoal || !cpuGoal) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await host.close();
-    rmSync(staticDir, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  },
+  {
+    build: buildClient,
+    serve: (staticDir) => serveOnHost('calling', staticDir),
+    chromiumArgs: [
+      '--use-fake-device-for-media-stream=device-count=2',
+      '--use-fake-ui-for-media-stream',
+      '--allow-loopback-in-peer-connection',
+      '--disable-features=WebRtcHideLocalIpsWithMdns',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+);

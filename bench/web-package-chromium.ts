@@ -1,47 +1,37 @@
 // Opening an offline web package in Chromium: a 2,000-file zip checked, unpacked and stored in
 // Cache Storage (the whole of what the boot page does with a downloaded package), next to
 // fflate's plain unzip of the same zip. Goal: within 2 × the plain unzip. Run by `npm run bench`.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
+import { median, withBenchPage } from './chromium-page';
 
 const FILES = 2000;
 const ROUNDS = 15;
 const GOAL = 2;
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH names no Chromium');
-  const bundle = await build({
+/** The entry bundled as the page's one script. */
+async function buildPage(outDir: string): Promise<void> {
+  await build({
     entryPoints: [fileURLToPath(new URL('web-package/entry.ts', import.meta.url))],
     bundle: true,
-    write: false,
+    outfile: join(outDir, 'bench.js'),
     format: 'iife',
     target: 'es2022',
     minify: true,
   });
-  const script = bundle.outputFiles[0]!.text;
-  // Cache Storage needs a page of a real, trustworthy origin.
-  const server = createServer((req, res) => {
-    if (req.url === '/bench.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    else
-      res
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<!doctype html><title>package bench</title><script src="/bench.js"></script>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const page = await browser.newPage();
-    page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  writeFileSync(
+    join(outDir, 'index.html'),
+    '<!doctype html><title>package bench</title><script src="/bench.js"></script>',
+  );
+}
+
+// Cache Storage needs a page of a real, trustworthy origin: the loopback preview server's.
+await withBenchPage(
+  'web-package',
+  'bench/web-package',
+  async (page) => {
     const outcome = await page.evaluate(
       async ({ files, rounds }) => {
         type Bench = {
@@ -76,10 +66,6 @@ async function main(): Promise<void> {
     const passed = stored <= GOAL * plain;
     console.log(`  ${GOAL} × goal ${passed ? 'met' : 'MISSED'}`);
     if (!passed) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
-}
-
-await main();
+  },
+  { build: buildPage, context: {} },
+);
