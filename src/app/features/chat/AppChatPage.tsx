@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ConvType, type ImConversation, type ImMessage } from '../../../im/model';
 import { useNotifier, useNotifierSelector } from '../../../platform/notifier';
-import { DeviceType, deviceType, useNavigator, type ScreenPoint } from '../../../platform/ui';
+import { DeviceType, deviceType, useNavigator, useViewHost, type ScreenPoint } from '../../../platform/ui';
+import { useKitTheme } from '../../../kit/ui';
 import { ChatController } from '../../../chat/model';
 import { ChatPage } from '../../../chat/list/page';
 import {
@@ -18,6 +19,7 @@ import { appChatTitle, groupNoticeText } from './app-chat-state';
 import { isPaidRedPacket, sendRedPacketMessage } from '../redpacket';
 import { ChatBarButton } from './ChatBarButton';
 import { DesktopChatBar } from './DesktopChatBar';
+import { showGroupApplicationsPopup, showUserProfilePopup } from './desktop-popups';
 import { GroupNoticeBar } from './GroupNoticeBar';
 import { useAppMessagePopup } from './message-popup';
 import { appMorePanelConfig } from './panel-entries';
@@ -70,6 +72,8 @@ export default function AppChatPage({
 }) {
   const root = useAppRoot();
   const navigator = useNavigator();
+  const host = useViewHost();
+  const theme = useKitTheme();
   const [chatController] = useState(() => new ChatController());
   const session = useAppChatSession(conversation, chatController, root.models.appUser);
   const state = useNotifier(session.state);
@@ -108,8 +112,8 @@ export default function AppChatPage({
       }),
   });
   const onTapAvatar = (userID: string, point?: ScreenPoint) => {
-    void point;
-    openProfile(session, navigator, userID);
+    if (desktop) showUserProfilePopup(host, theme, { userID, tap: point ?? { x: 0, y: 0 }, isGroup });
+    else openProfile(session, navigator, userID);
   };
   const notice = isGroup ? groupNoticeText(state.serverGroup, state.groupInfo) : '';
   const title = appChatTitle(state);
@@ -155,7 +159,9 @@ export default function AppChatPage({
       onDropFiles={onDropFiles}
       onResendMessage={onResendMessage}
       onDealWithGroupApplication={(groupID) =>
-        void pageRegistry.open(navigator, 'groupApplicationsPage', { groupID })
+        desktop
+          ? showGroupApplicationsPopup(host, theme, groupID)
+          : void pageRegistry.open(navigator, 'groupApplicationsPage', { groupID })
       }
     />
   );
