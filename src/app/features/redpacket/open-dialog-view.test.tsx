@@ -60,7 +60,9 @@ describe('the envelope dialog', () => {
     const { details } = show({ expireAt: NOW - 1 });
     fireEvent.click(screen.getByRole('button', { name: '查看领取详情' }));
     expect(details).toHaveBeenCalledOnce();
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.queryByRole('dialog', { name: '红包' })).toBeNull();
   });
 });
