@@ -10,6 +10,7 @@ import { registerRedPacketPages, registerRedPacketReceiving } from './app/featur
 import { registerMessageKinds } from './app/features/messages';
 import { registerStickerPacks } from './app/features/stickers';
 import { main } from './app/shell';
+import { setPlusMenuPresenter } from './app/shell/home';
 import { processArguments } from './platform/ui';
 
 // The calling kit and the device half load after the first paint, each as its own chunk.
@@ -28,6 +29,10 @@ registerRedPacketPages();
 registerRedPacketReceiving();
 registerMessageKinds();
 registerStickerPacks();
+// The "+" menus show in the popup bubble, fetched on their first open.
+setPlusMenuPresenter(() =>
+  import('./plugins/tooltip/plus-menu-bubble').then((bubble) => bubble.presentPlusMenu),
+);
 
 void main(processArguments(), document.getElementById('root') as HTMLElement, {
   callKitLogin: (sdkAppID, userID, userSig) =>

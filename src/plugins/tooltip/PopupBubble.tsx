@@ -195,7 +195,7 @@ export class PopupBubble {
   }
 
   /** Shows the bubble at the anchor: a point, the centre of an element, or the screen's centre. */
-  show(host: ViewHost, anchor?: ScreenPoint | Element): void {
+  show(host: Pick<ViewHost, 'overlay'>, anchor?: ScreenPoint | Element): void {
     if (this.isOpen) return;
     const screen = { width: window.innerWidth, height: window.innerHeight };
     const at = anchorPoint(anchor, screen);

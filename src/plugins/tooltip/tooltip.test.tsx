@@ -224,3 +224,29 @@ describe('the popup bubble', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the "+" menu in the bubble', () => {
+  it('is a named menu below its button; its content closes it', async () => {
+    const { presentPlusMenu } = await import('./plus-menu-bubble');
+    const { host } = renderScreen(<button type="button">更多</button>);
+    let handle: ReturnType<typeof presentPlusMenu> | undefined;
+    act(() => {
+      handle = presentPlusMenu(host.overlay, {
+        anchor: screen.getByRole('button', { name: '更多' }),
+        label: '更多',
+        content: (close) => (
+          <button type="button" role="menuitem" onClick={close}>
+            发起群聊
+          </button>
+        ),
+      });
+    });
+    const menu = screen.getByRole('menu', { name: '更多' });
+    expect(menu.dataset.direction).toBe('down');
+    expect(handle?.isMounted()).toBe(true);
+    act(() => {
+      fireEvent.click(screen.getByRole('menuitem', { name: '发起群聊' }));
+    });
+    expect([screen.queryByRole('menu'), handle?.isMounted()]).toEqual([null, false]);
+  });
+});

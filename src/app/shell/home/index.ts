@@ -17,5 +17,6 @@ export {
   type MenuEntryId,
 } from './plus-menu';
 export { PublicMessage, UpgradeInfo } from './home-records';
+export { setPlusMenuPresenter, type PlusMenuPresenter, type PlusMenuRequest } from './plus-menu-presenter';
 export { conversationLastMessageBuilder, setConversationLastMessageBuilder } from './last-message-line';
 export type { OpenConversation } from './page-names';
