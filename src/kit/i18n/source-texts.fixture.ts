@@ -727,6 +727,8 @@ export const sourceTexts: readonly string[] = [
   '加载失败，请重试。',
   '没有更多了',
   '暂无数据',
+  '请对本次服务进行评价',
+  '提交评价',
 ];
 
 // prettier-ignore

@@ -921,4 +921,6 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_0einhsd', 'Loading failed. Tap to retry.'], // 加载失败，请重试。
   ['k_1hd4wxx', 'No more'], // 没有更多了
   ['k_13qhqgp', 'No records'], // 暂无数据
+  ['k_0lpka1a', 'Please rate this service'], // 请对本次服务进行评价
+  ['k_19qvfhe', 'Submit'], // 提交评价
 ];

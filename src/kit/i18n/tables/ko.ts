@@ -934,4 +934,6 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_0einhsd', '불러오지 못했습니다. 눌러서 다시 시도하세요.'], // 加载失败，请重试。
   ['k_1hd4wxx', '더 이상 없습니다'], // 没有更多了
   ['k_13qhqgp', '데이터가 없습니다'], // 暂无数据
+  ['k_0lpka1a', '이번 서비스를 평가해 주세요'], // 请对本次服务进行评价
+  ['k_19qvfhe', '평가 제출'], // 提交评价
 ];

@@ -943,4 +943,6 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_0einhsd', '加载失败，请重试。'],
   ['k_1hd4wxx', '没有更多了'],
   ['k_13qhqgp', '暂无数据'],
+  ['k_0lpka1a', '请对本次服务进行评价'],
+  ['k_19qvfhe', '提交评价'],
 ];

@@ -926,4 +926,6 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_0einhsd', '載入失敗，請重試。'], // 加载失败，请重试。
   ['k_1hd4wxx', '沒有更多了'], // 没有更多了
   ['k_13qhqgp', '暫無資料'], // 暂无数据
+  ['k_0lpka1a', '請對本次服務進行評價'], // 请对本次服务进行评价
+  ['k_19qvfhe', '提交評價'], // 提交评价
 ];
