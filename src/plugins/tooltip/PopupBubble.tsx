@@ -202,7 +202,7 @@ export class PopupBubble {
     const { options } = this;
     this.layer = host.overlay.insert(() => (
       <div
-        className="tooltip-barrier"
+        className="popup-bubble-layer"
         data-testid="tooltip-barrier"
         data-shape={options.backgroundShape}
         style={{
