@@ -1,6 +1,5 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
-import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { DESK_REPLY } from '../host/demo';
 import type { TestClient } from '../host/sdk/test-kit';
 import type { StringKeyedMap } from '../src/platform/channel';
@@ -9,6 +8,7 @@ import { openChat } from './chat-steps';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
 import { scriptedPeer } from './scripted-peer';
+import { signInAs } from './sign-in';
 
 // A host of this file's own: the blocks, calls and desk chats here touch nobody else's data.
 let host: RunningHost;
@@ -45,18 +45,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
-  const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
-  if (!account) throw new Error(`no demo account ${userID}`);
-  const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
-  return { context, page };
-}
+const signIn = (browser: Browser, userID: string) =>
+  signInAs(browser, host.url, userID, { context: { permissions: ['microphone', 'camera'] } });
 
 const chat = (page: Page) => page.locator('.chat-page');
 const field = (page: Page) => page.getByRole('textbox', { name: '消息' });

@@ -1,8 +1,9 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { signInAs } from './sign-in';
 
 // A host of this file's own: the friendships made below must not reach the other files' demo data.
 let host: RunningHost;
@@ -35,30 +36,22 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
-  const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
-  if (!account) throw new Error(`no demo account ${userID}`);
-  const context = await browser.newContext();
-  // Counts the new-message ring's plays, so a muted chat can be heard to stay quiet.
-  await context.addInitScript(() => {
-    const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
-      this: HTMLMediaElement,
-    ) => Promise<void>;
-    const counted = window as unknown as { ringPlays: number };
-    counted.ringPlays = 0;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      counted.ringPlays += 1;
-      return play.call(this);
-    };
+const signIn = (browser: Browser, userID: string) =>
+  signInAs(browser, host.url, userID, {
+    // Counts the new-message ring's plays, so a muted chat can be heard to stay quiet.
+    prepare: (context) =>
+      context.addInitScript(() => {
+        const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
+          this: HTMLMediaElement,
+        ) => Promise<void>;
+        const counted = window as unknown as { ringPlays: number };
+        counted.ringPlays = 0;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          counted.ringPlays += 1;
+          return play.call(this);
+        };
+      }),
   });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
-  return { context, page };
-}
 
 /** The operator's account name of a demo person, which the friend request greets with. */
 const accountName = (userID: string) => DEMO_ACCOUNTS.find((a) => a.userID === userID)?.userName ?? userID;

@@ -1,8 +1,9 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { signInAs } from './sign-in';
 
 // A host of this file's own: the friendships changed below must not reach the other files' demo data.
 let host: RunningHost;
@@ -35,18 +36,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
-  const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
-  if (!account) throw new Error(`no demo account ${userID}`);
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
-  return { context, page };
-}
+const signIn = (browser: Browser, userID: string) => signInAs(browser, host.url, userID);
 
 /** The operator's account name of a demo person, which the friend request greets with. */
 const accountName = (userID: string) => DEMO_ACCOUNTS.find((a) => a.userID === userID)?.userName ?? userID;

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { signInAs } from './sign-in';
 
 // A host of this file's own, so the group numbers handed out here are this file's.
 let host: RunningHost;
@@ -33,26 +34,17 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function signIn(
-  browser: Browser,
-  userID: string,
-  { camera = true } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext();
-  // Without a camera the scanner shows its refusal and still reads pictures.
-  if (!camera)
-    await context.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () =>
-        Promise.reject(new DOMException('no camera', 'NotFoundError'));
-    });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account(userID).phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(account(userID).password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
-  return { context, page };
-}
+const signIn = (browser: Browser, userID: string, { camera = true } = {}) =>
+  signInAs(browser, host.url, userID, {
+    // Without a camera the scanner shows its refusal and still reads pictures.
+    prepare: async (context) => {
+      if (!camera)
+        await context.addInitScript(() => {
+          navigator.mediaDevices.getUserMedia = () =>
+            Promise.reject(new DOMException('no camera', 'NotFoundError'));
+        });
+    },
+  });
 
 /** The code in a PNG: its pixels read by the page's own decoder, the code by jsqr here. */
 async function readCode(page: Page, png: Buffer): Promise<string | undefined> {
