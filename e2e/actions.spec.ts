@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS } from './chromium-args';
 import { scriptedPeer } from './scripted-peer';
 import { startOwnHost, type OwnHost } from './own-host';
 import { openChat } from './chat-steps';
+import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own: the flow revokes, deletes and forwards in the demo chats.
 let host: RunningHost;
@@ -39,16 +40,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function openSignedIn(browser: Browser, phone: string, password: string, clockAt?: number) {
-  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
-  const page = await context.newPage();
-  if (clockAt !== undefined) await page.clock.install({ time: clockAt });
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  return { context, page };
-}
+const openSignedIn = (browser: Browser, phone: string, password: string, clockAt?: number) =>
+  openSignedInAt(browser, host.url, phone, password, {
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
+    prepare: async (_context, page) => {
+      if (clockAt !== undefined) await page.clock.install({ time: clockAt });
+    },
+  });
 
 const bubble = (page: Page, text: string): Locator =>
   page.locator('.chat-row__bubble', { hasText: text }).last();

@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS } from './chromium-args';
 import { scriptedPeer } from './scripted-peer';
 import { startOwnHost, type OwnHost } from './own-host';
 import { openChat } from './chat-steps';
+import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own: the demo history, and the long chat under a password made up here.
 let host: RunningHost;
@@ -42,15 +43,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function openSignedIn(browser: Browser, phone: string, password: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  return { context, page };
-}
+const openSignedIn = (browser: Browser, phone: string, password: string) =>
+  openSignedInAt(browser, host.url, phone, password);
 
 const list = (page: Page): Locator => page.locator('.chat-page__list');
 

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { startOwnHost, type OwnHost } from './own-host';
 import { openChat } from './chat-steps';
+import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own, so that the messages sent here move no other file's chats.
 let host: RunningHost;
@@ -35,15 +36,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function openSignedIn(browser: Browser, phone: string, password: string) {
-  const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  return { context, page };
-}
+const openSignedIn = (browser: Browser, phone: string, password: string) =>
+  openSignedInAt(browser, host.url, phone, password, { context: { permissions: ['microphone', 'camera'] } });
 
 /** The box of an element once the panel area's height change is over. */
 async function settledBox(target: Locator) {

@@ -6,6 +6,7 @@ import { historyArgs } from '../host/sdk/test-kit';
 import { scriptedPeer } from './scripted-peer';
 import { startOwnHost, type OwnHost } from './own-host';
 import { openChat, scrollUpTo } from './chat-steps';
+import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own, so that no other file's messages move Theo's files or the reactions.
 let host: RunningHost;
@@ -34,25 +35,20 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function openSignedIn(browser: Browser, phone: string, password: string) {
-  const context = await browser.newContext();
-  // Keeps the element that plays last, so the test can see what is playing.
-  await context.addInitScript(() => {
-    const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
-      this: HTMLMediaElement,
-    ) => Promise<void>;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      (window as unknown as { lastPlayed?: HTMLMediaElement }).lastPlayed = this;
-      return play.call(this);
-    };
+const openSignedIn = (browser: Browser, phone: string, password: string) =>
+  openSignedInAt(browser, host.url, phone, password, {
+    // Keeps the element that plays last, so the test can see what is playing.
+    prepare: (context) =>
+      context.addInitScript(() => {
+        const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
+          this: HTMLMediaElement,
+        ) => Promise<void>;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          (window as unknown as { lastPlayed?: HTMLMediaElement }).lastPlayed = this;
+          return play.call(this);
+        };
+      }),
   });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  return { context, page };
-}
 
 const progressOf = (card: Locator) => card.getAttribute('data-progress').then(Number);
 

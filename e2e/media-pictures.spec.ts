@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { startOwnHost, type OwnHost } from './own-host';
 import { openChat, scrollUpTo } from './chat-steps';
+import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own, so that no other file's messages move the demo media.
 let host: RunningHost;
@@ -32,15 +33,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function openSignedIn(browser: Browser, phone: string, password: string) {
-  const context = await browser.newContext({ acceptDownloads: true });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  return { context, page };
-}
+const openSignedIn = (browser: Browser, phone: string, password: string) =>
+  openSignedInAt(browser, host.url, phone, password, { context: { acceptDownloads: true } });
 
 /** A slow drag by `dy`, held still before the release so that it ends without speed. */
 async function slowDrag(page: Page, target: Locator, dy: number): Promise<void> {

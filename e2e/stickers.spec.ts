@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { startOwnHost, type OwnHost } from './own-host';
 import { openChat } from './chat-steps';
+import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own, so that the stickers sent here move no other file's chats.
 let host: RunningHost;
@@ -32,15 +33,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A fresh browser, as a user new to this device: nothing stored. */
-async function openSignedIn(browser: Browser, phone: string, password: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  return { context, page };
-}
+const openSignedIn = (browser: Browser, phone: string, password: string) =>
+  openSignedInAt(browser, host.url, phone, password);
 
 /** Whether every picture inside has loaded with a size of its own. */
 const picturesLoaded = (page: Page, selector: string) =>
