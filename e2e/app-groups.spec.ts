@@ -4,6 +4,7 @@ import type { RunningHost } from '../host/server';
 import { chatTitlePattern, openChat } from './chat-steps';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openSignedIn } from './sign-in';
 
 // A host of this file's own: the scenario creates and renames groups.
 let host: RunningHost;
@@ -47,13 +48,13 @@ async function pngFile(page: Page): Promise<Buffer> {
 }
 
 async function signIn(browser: Browser, account: { phone: string; password: string }): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const { page } = await openSignedIn(browser, host.url, account.phone, account.password, {
+    context: {
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      permissions: ['clipboard-read', 'clipboard-write'],
+    },
+  });
   await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
   return page;
 }

@@ -6,6 +6,7 @@ import { startHost, type RunningHost } from '../host/server';
 import { sendText } from '../host/sdk/test-kit';
 import { expect, test } from './fixtures';
 import { scriptedPeer } from './scripted-peer';
+import { submitSignIn } from './sign-in';
 
 // Hosts of this file's own: the scenario changes Lina's list, and the second one offers an upgrade.
 let host: RunningHost;
@@ -59,9 +60,7 @@ const alertsPlayed = (page: Page) =>
 
 async function signIn(page: Page, url: string, phone = '13800000001', password = 'lumo-lina'): Promise<void> {
   await page.goto(url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, phone, password);
   await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
 }
 

@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openSignedIn, submitSignIn } from './sign-in';
 
 // A host of this file's own: the scenario renames Lina and changes her password.
 let host: RunningHost;
@@ -29,17 +30,13 @@ async function shot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: join(process.env.E2E_SHOTS_DIR, `me-${name}.png`) });
 }
 
-async function fillSignIn(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
+const fillSignIn = (page: Page, account: { phone: string; password: string }) =>
+  submitSignIn(page, account.phone, account.password);
 
 async function signIn(browser: Browser, account: { phone: string; password: string }): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await fillSignIn(page, account);
+  const { page } = await openSignedIn(browser, host.url, account.phone, account.password, {
+    context: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
+  });
   await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
   return page;
 }

@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { postText } from '../host/sdk';
 import { startHost, type RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
+import { submitSignIn } from './sign-in';
 
 // One host of this file's own, so that it can be restarted on the same port and data.
 let host: RunningHost;
@@ -30,12 +31,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  const phoneField = page.getByRole('textbox', { name: '请输入手机号' });
-  await phoneField.fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
+const signIn = submitSignIn;
 
 /** The home page, on its messages tab. */
 const home = (page: Page) => page.getByRole('tab', { name: '消息', selected: true });
