@@ -45,14 +45,24 @@ export class AppChatState extends ChangeNotifier {
     this.appUser = this.loaders.appUser();
     const groupID = this.groupID;
     if (groupID === '') return;
+    this.loadGroupInfo(groupID);
+    this.settle(this.loaders.serverGroup(groupID), (group) => {
+      this.serverGroup = group;
+      return true;
+    });
+  }
+
+  /** The group changed (its name, its members): its record is asked for again. */
+  reloadGroupInfo(): void {
+    if (!this.started || this.groupID === '') return;
+    this.loadGroupInfo(this.groupID);
+  }
+
+  private loadGroupInfo(groupID: string): void {
     this.settle(this.loaders.groupsInfo(groupID), (results) => {
       const first = results?.[0];
       if (!results || !first || (first.resultCode ?? 0) !== 0) return false;
       this.groupInfo = first.groupInfo;
-      return true;
-    });
-    this.settle(this.loaders.serverGroup(groupID), (group) => {
-      this.serverGroup = group;
       return true;
     });
   }

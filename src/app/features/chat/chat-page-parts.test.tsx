@@ -18,7 +18,9 @@ describe('the poll entry', () => {
     { name: 'a one-to-one chat', conversation: c2c, offered: false },
   ])('$name: $offered', ({ conversation, offered }) => {
     expect(offersPoll(conversation)).toBe(offered);
-    const ids = desktopToolbarItems(conversation, false, { onPoll: vi.fn(), onEvaluate: vi.fn() }).map((item) => item.id);
+    const ids = desktopToolbarItems(conversation, false, { onPoll: vi.fn(), onEvaluate: vi.fn() }).map(
+      (item) => item.id,
+    );
     expect(ids).toEqual(offered ? ['poll'] : []);
   });
 
@@ -32,17 +34,37 @@ describe('the poll entry', () => {
 });
 
 describe('the more panel', () => {
-  const choices = { isServiceChat: false, evaluationEnabled: false, redPacketReady: false, onEvaluate: vi.fn(), onRedPacket: vi.fn() };
+  const choices = {
+    isServiceChat: false,
+    evaluationEnabled: false,
+    redPacketReady: false,
+    onEvaluate: vi.fn(),
+    onRedPacket: vi.fn(),
+  };
 
   it.each([
     { name: 'a plain chat', over: {}, voice: true, extras: [] as string[] },
     { name: 'a service chat', over: { isServiceChat: true }, voice: false, extras: [] },
-    { name: 'evaluation on', over: { isServiceChat: true, evaluationEnabled: true }, voice: false, extras: ['evaluate'] },
+    {
+      name: 'evaluation on',
+      over: { isServiceChat: true, evaluationEnabled: true },
+      voice: false,
+      extras: ['evaluate'],
+    },
     // The red packet comes last, once the own operator record and the send page are there.
-    { name: 'red packets ready', over: { redPacketReady: true, evaluationEnabled: true }, voice: true, extras: ['evaluate', 'RedPacketMessage'] },
+    {
+      name: 'red packets ready',
+      over: { redPacketReady: true, evaluationEnabled: true },
+      voice: true,
+      extras: ['evaluate', 'RedPacketMessage'],
+    },
   ])('$name', ({ over, voice, extras }) => {
     const config = appMorePanelConfig({ ...choices, ...over });
-    expect([config.showVoiceCall, config.showVideoCall, config.extraItems.map((item) => item.id)]).toEqual([voice, false, extras]);
+    expect([config.showVoiceCall, config.showVideoCall, config.extraItems.map((item) => item.id)]).toEqual([
+      voice,
+      false,
+      extras,
+    ]);
   });
 
   it('the extra entries are buttons that run their action', () => {
@@ -79,7 +101,11 @@ describe('the page state', () => {
     state.start();
     state.start();
     await vi.waitFor(() => expect(state.serverGroup?.noticeTitle).toBe('Hello'));
-    expect([state.groupInfo?.groupName, state.appUser?.id, groupsInfo.mock.calls.length]).toEqual(['Team', '7', 1]);
+    expect([state.groupInfo?.groupName, state.appUser?.id, groupsInfo.mock.calls.length]).toEqual([
+      'Team',
+      '7',
+      1,
+    ]);
   });
 
   it.each([
@@ -94,7 +120,10 @@ describe('the page state', () => {
 
   it('drops answers that come after the page went', async () => {
     let answer: (value: { id: string; noticeTitle: string }) => void = () => undefined;
-    const state = new AppChatState(group('Work'), loaders({ serverGroup: () => new Promise((resolve) => (answer = resolve)) }));
+    const state = new AppChatState(
+      group('Work'),
+      loaders({ serverGroup: () => new Promise((resolve) => (answer = resolve)) }),
+    );
     const heard = vi.fn();
     state.addListener(heard);
     state.start();
@@ -103,6 +132,26 @@ describe('the page state', () => {
     await Promise.resolve();
     expect(state.serverGroup).toBeUndefined();
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('takes the group’s new name and count when it changes', async () => {
+    const renamed = new ImGroupInfo({ groupID: 'g1', groupType: 'Work', groupName: 'Crew', memberCount: 4 });
+    const answers = [info, renamed];
+    const state = new AppChatState(
+      group('Work'),
+      loaders({
+        groupsInfo: () =>
+          Promise.resolve([new ImGroupInfoResult({ resultCode: 0, groupInfo: answers.shift() ?? info })]),
+      }),
+    );
+    state.reloadGroupInfo();
+    expect(state.groupInfo).toBeUndefined();
+    state.start();
+    await vi.waitFor(() => expect(state.groupInfo?.groupName).toBe('Team'));
+    state.reloadGroupInfo();
+    await vi.waitFor(() =>
+      expect([state.groupInfo?.groupName, state.groupInfo?.memberCount]).toEqual(['Crew', 4]),
+    );
   });
 
   it('asks for nothing of a one-to-one chat but the own record', () => {

@@ -3,7 +3,13 @@ import { CallerMark, ImSdk } from '../../../im/channel';
 import { ImMessage, type ImConversation } from '../../../im/model';
 import { locator } from '../../../platform/locator';
 import type { Cancelable } from '../../../platform/clock';
-import { GroupServiceKey, SelfInfoViewModelKey, type ChatLifeCycleHooks } from '../../../kit/core';
+import {
+  GroupChangeKind,
+  GroupListenerViewModelKey,
+  GroupServiceKey,
+  SelfInfoViewModelKey,
+  type ChatLifeCycleHooks,
+} from '../../../kit/core';
 import { startCustomerServiceChat, type ChatController } from '../../../chat/model';
 import type { AppUserViewModel } from '../../shell';
 import { serviceUserIDs } from '../contacts';
@@ -68,6 +74,16 @@ export function createAppChatSession(
   const callRecords = new CallRecordCache(ownUserID);
   const tips = new Set<Cancelable>();
   let greeted = false;
+  // A renamed group or a member who came or went changes the title's name and count.
+  const groupEvents = locator.isRegistered(GroupListenerViewModelKey)
+    ? locator.get(GroupListenerViewModelKey)
+    : undefined;
+  const stopGroupEvents = groupEvents?.addListener(() => {
+    const event = groupEvents.groupChangeEvent;
+    if (!event || event.groupID !== (conversation.groupID ?? '')) return;
+    if (event.kind === GroupChangeKind.groupInfo || event.kind === GroupChangeKind.memberList)
+      state.reloadGroupInfo();
+  });
   const stopAppUser = appUsers.addListener(() => {
     const user = appUsers.currentAppUser();
     state.setAppUser(user.id === undefined ? undefined : user);
@@ -125,6 +141,7 @@ export function createAppChatSession(
       for (const tip of tips) tip.cancel();
       tips.clear();
       stopAppUser();
+      stopGroupEvents?.();
       state.dispose();
     },
   };
