@@ -207,6 +207,8 @@ test('a package opens from its files, and again with the device offline without 
     await expect(shop.getByRole('heading', { name: '离线商店' })).toBeVisible();
     await expect(shop.getByText('路由 #/home')).toBeVisible();
     await shot(page, '08-package-offline');
+    await page.goBack();
+    await expect(page.locator('iframe[title="shop"]')).toHaveCount(0);
   } finally {
     await context.setOffline(false);
   }
@@ -214,8 +216,6 @@ test('a package opens from its files, and again with the device offline without 
 
   // Online again, the worker now in place passes the configured pages through: a new page still
   // carries the identity of its first request.
-  await page.goBack();
-  await expect(page.locator('iframe[title="shop"]')).toHaveCount(0);
   await tab.getByRole('button', { name: '请求头' }).click();
   const echo = page.frameLocator('iframe[title="请求头"]');
   await expect(echo.getByLabel('x-user-agent')).toHaveText(/^android; .+; prod;$/);

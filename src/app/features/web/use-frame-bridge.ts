@@ -156,7 +156,8 @@ export function useFrameBridge(
       onConfirm: (close) => close(),
     });
     if (depth.current > 0) {
-      depth.current -= 1;
+      // The page stepped back to loads again and counts itself.
+      depth.current -= 2;
       post({ kind: 'back' });
     } else if (!latest.current.embedded && host.navigator.canPop()) latest.current.close();
   };
@@ -202,6 +203,9 @@ export function useFrameBridge(
           if (state.packageRequest) state.packageFailed(message.error);
           return;
         case 'load-error':
+          // The error page is a step of the frame's history, as a page is.
+          depth.current = sawLoad.current ? depth.current + 1 : 0;
+          sawLoad.current = true;
           console.debug(`web view error: ${message.error} ${message.url}`);
           if (loadErrorShown(message)) void showLoadError(message);
           return;

@@ -36,12 +36,13 @@ async function fixture() {
       network.push(`fetch ${request.url}`),
       Promise.resolve(new Response('from the host'))
     ),
+    appOrigins: () => Promise.resolve([APP]),
   };
   const ask = async (path: string, from?: string) => {
     const answer = await answerRequest(new Request(ORIGIN + path), from, deps);
     return { status: answer.status, type: answer.headers.get('content-type'), body: await answer.text() };
   };
-  return { ask, network };
+  return { ask, network, deps };
 }
 
 describe('content-origin worker routing', () => {
@@ -121,5 +122,29 @@ describe('content-origin worker routing', () => {
       `fetch ${ORIGIN}/__wv/page.js?s=host-session`,
       `fetch ${ORIGIN}/assets/a.css`,
     ]);
+  });
+
+  it('gives a page that cannot be reached the error page that tells the app; other requests just fail', async () => {
+    const { deps } = await fixture();
+    deps.network = () => Promise.reject(new TypeError('Failed to fetch'));
+    const navigation = new Request(`${ORIGIN}/__wv/s/host-session/page`);
+    Object.defineProperty(navigation, 'mode', { value: 'navigate' });
+    const answer = await answerRequest(navigation, undefined, deps);
+    expect(answer.status).toBe(502);
+    const page = await answer.text();
+    expect(page).toContain(`var o = ${JSON.stringify([APP])};`);
+    expect(page).toContain(
+      JSON.stringify(
+        JSON.stringify({
+          kind: 'load-error',
+          url: `${ORIGIN}/__wv/s/host-session/page`,
+          method: 'GET',
+          error: 'TypeError: Failed to fetch',
+        }),
+      ),
+    );
+    await expect(
+      answerRequest(new Request(`${ORIGIN}/__wv/s/host-session/a.png`), undefined, deps),
+    ).rejects.toThrow('Failed to fetch');
   });
 });

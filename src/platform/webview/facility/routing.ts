@@ -1,4 +1,5 @@
 import type { PackageStore } from '../package-store';
+import { loadErrorPage } from '../load-error-page';
 import { withPageScript } from '../page-script';
 import { pageScriptText } from '../shim';
 import { BOOT_CACHE, BOOT_FILES, RESPONSE_CACHE, sessionPath, type PackageSession } from './session-records';
@@ -9,6 +10,8 @@ export interface RoutingDeps {
   /** The network's answer, kept in the named cache; the kept copy offline. */
   network(request: Request, cacheName: string): Promise<Response>;
   fetch(request: Request): Promise<Response>;
+  /** The app's origins, from the boot files. */
+  appOrigins(): Promise<readonly string[]>;
 }
 
 const missing = () => new Response(null, { status: 404, headers: { 'content-type': '' } });
@@ -56,7 +59,17 @@ export async function answerRequest(
     if (fromPackage && from !== target.session) return missing();
     const record = await deps.session(target.session);
     if (record) return packageAnswer(deps, target.session, record, target.path + url.search);
-    return request.method === 'GET' ? deps.network(request, RESPONSE_CACHE) : deps.fetch(request);
+    try {
+      return await (request.method === 'GET' ? deps.network(request, RESPONSE_CACHE) : deps.fetch(request));
+    } catch (error) {
+      // A page that cannot be reached, offline with no copy say, tells the app as the host's failures do.
+      if (request.mode !== 'navigate') throw error;
+      const failure = { url: request.url, method: request.method, error: String(error) };
+      return new Response(loadErrorPage(failure, await deps.appOrigins()), {
+        status: 502,
+        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+      });
+    }
   }
   // Root-relative addresses of a package page name files of its package.
   if (from !== undefined && fromPackage && !url.pathname.startsWith('/__wv/'))

@@ -78,6 +78,13 @@ async function answer(event: FetchEvent): Promise<Response> {
     packages,
     network: networkFirst,
     fetch: (request) => fetch(request),
+    appOrigins: async () => {
+      const kept = await (await caches.open(BOOT_CACHE)).match('/__wv/app.json');
+      const value = kept ? ((await kept.json()) as { appOrigins?: unknown }) : {};
+      return Array.isArray(value.appOrigins)
+        ? value.appOrigins.filter((origin) => typeof origin === 'string')
+        : [];
+    },
   });
 }
 
