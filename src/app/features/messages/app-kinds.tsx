@@ -2,6 +2,15 @@ import type { ReactNode } from 'react';
 import type { ImConversation, ImCustomElem, ImMessage } from '../../../im/model';
 import { AppMessageUnreadable, appMessageKey, decipherField } from './app-message-cipher';
 import {
+  DYNAMIC_MSG,
+  INVITE_TO_GROUP_MSG,
+  RED_PACKET,
+  WEBVIEW_MSG,
+  appMessageViewFor,
+  type AppMessage,
+  type AppMessageKind,
+} from './kind-views';
+import {
   DynamicCard,
   GroupInvitation,
   RedPacketMessage,
@@ -9,23 +18,9 @@ import {
   readPayload,
 } from './payloads';
 
-export const RED_PACKET = 'RED_PACKET';
-export const WEBVIEW_MSG = 'WEBVIEW_MSG';
-export const DYNAMIC_MSG = 'DYNAMIC_MSG';
-export const INVITE_TO_GROUP_MSG = 'INVITE_TO_GROUP_MSG';
-
 /** The only red packet payload version this program reads and writes. */
 export const RED_PACKET_VERSION = '1.0.0';
 export const UNSUPPORTED_RED_PACKET_TEXT = '该版本不支持的红包消息版本，请升级到最新版本';
-
-/** A received application message: its kind and decoded payload. */
-export type AppMessage =
-  | { readonly kind: typeof RED_PACKET; readonly payload: RedPacketMessage }
-  | { readonly kind: typeof WEBVIEW_MSG; readonly payload: WebPageCard }
-  | { readonly kind: typeof DYNAMIC_MSG; readonly payload: DynamicCard }
-  | { readonly kind: typeof INVITE_TO_GROUP_MSG; readonly payload: GroupInvitation };
-
-export type AppMessageKind = AppMessage['kind'];
 
 const codecs = {
   [RED_PACKET]: RedPacketMessage,
@@ -62,31 +57,6 @@ export function decodeAppMessage(
   }
 }
 
-/** What a kind's view is given. */
-export interface AppMessageViewContext {
-  readonly message: ImMessage;
-  readonly conversation: ImConversation | undefined;
-}
-
-type PayloadOf<K extends AppMessageKind> = Extract<AppMessage, { kind: K }>['payload'];
-export type AppMessageView<K extends AppMessageKind> = (
-  payload: PayloadOf<K>,
-  context: AppMessageViewContext,
-) => ReactNode;
-
-type AnyView = (payload: unknown, context: AppMessageViewContext) => ReactNode;
-const views = new Map<AppMessageKind, AnyView>();
-
-/** The view of one kind; the features that draw a kind register it once at start. */
-export function registerAppMessageView<K extends AppMessageKind>(kind: K, view: AppMessageView<K>): void {
-  views.set(kind, view as unknown as AnyView);
-}
-
-/** Forgets the registered views (tests). */
-export function clearAppMessageViews(): void {
-  views.clear();
-}
-
 function UnsupportedRedPacket() {
   return <span>{UNSUPPORTED_RED_PACKET_TEXT}</span>;
 }
@@ -106,6 +76,6 @@ export function decodeAppCustomMessage(
   if (!decoded) return undefined;
   if (decoded.kind === RED_PACKET && decoded.payload.version !== RED_PACKET_VERSION)
     return <UnsupportedRedPacket />;
-  const view = views.get(decoded.kind);
+  const view = appMessageViewFor(decoded.kind);
   return view ? view(decoded.payload, { message, conversation }) : undefined;
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImCustomElem, ImMessage } from '../../../im/model';
 import { setDefaultKitLanguage } from '../../../kit/i18n';
-import { RED_PACKET } from './app-kinds';
+import { RED_PACKET } from './kind-views';
 import { setCallRecordTexts } from './call-record-texts';
 import { SummaryRunner, conversationCustomSummary, type LatestMessages } from './conversation-summary';
 import { CustomMessageSummaryView } from './CustomMessageSummaryView';

@@ -19,18 +19,15 @@ export {
   DYNAMIC_MSG,
   INVITE_TO_GROUP_MSG,
   RED_PACKET,
-  RED_PACKET_VERSION,
-  UNSUPPORTED_RED_PACKET_TEXT,
   WEBVIEW_MSG,
   clearAppMessageViews,
-  decodeAppCustomMessage,
-  decodeAppMessage,
   registerAppMessageView,
   type AppMessage,
   type AppMessageKind,
   type AppMessageView,
   type AppMessageViewContext,
-} from './app-kinds';
+} from './kind-views';
+export { RED_PACKET_VERSION, UNSUPPORTED_RED_PACKET_TEXT, decodeAppCustomMessage, decodeAppMessage } from './app-kinds';
 export { isLocalTipElem, localTipData, localTipText, tipRowFor } from './local-tips';
 export { POLL_SUMMARY, TIP_SUMMARY, UNSUPPORTED_SUMMARY, customMessageSummary, pollSummary } from './summaries';
 export {

@@ -3,17 +3,15 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ImCustomElem } from '../../../im/model';
 import { encipherField } from './app-message-cipher';
+import { UNSUPPORTED_RED_PACKET_TEXT, decodeAppCustomMessage, decodeAppMessage } from './app-kinds';
 import {
   DYNAMIC_MSG,
   INVITE_TO_GROUP_MSG,
   RED_PACKET,
-  UNSUPPORTED_RED_PACKET_TEXT,
   WEBVIEW_MSG,
   clearAppMessageViews,
-  decodeAppCustomMessage,
-  decodeAppMessage,
   registerAppMessageView,
-} from './app-kinds';
+} from './kind-views';
 import { localTipData, localTipText, tipRowFor } from './local-tips';
 import { chooseCustomRow } from './row-choice';
 import { customMessageSummary, pollSummary } from './summaries';

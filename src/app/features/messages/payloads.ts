@@ -3,7 +3,7 @@ import { jsonRecord, text, truth, type JsonRecordCodec } from '../../shell';
 import { decimal, whole } from '../wallet';
 import { AppMessageUnreadable } from './app-message-cipher';
 
-export const RedPacketSender = jsonRecord('RedPacketSender', {
+export const RedPacketSender = /* @__PURE__ */ jsonRecord('RedPacketSender', {
   id: text,
   nickName: text,
   avatar: text,
@@ -14,7 +14,7 @@ export const RedPacketSender = jsonRecord('RedPacketSender', {
  * The payload of "RED_PACKET": copied from the operator's red packet record;
  * `sender` left out when there is none, the amount exact.
  */
-export const RedPacketMessage = jsonRecord(
+export const RedPacketMessage = /* @__PURE__ */ jsonRecord(
   'RedPacketMessage',
   {
     id: text,
@@ -35,7 +35,7 @@ export const RedPacketMessage = jsonRecord(
 );
 
 /** The payload of "WEBVIEW_MSG". */
-export const WebPageCard = jsonRecord('WebPageCard', {
+export const WebPageCard = /* @__PURE__ */ jsonRecord('WebPageCard', {
   id: text,
   url: text,
   title: text,
@@ -45,14 +45,14 @@ export const WebPageCard = jsonRecord('WebPageCard', {
 });
 
 /** The payload of "DYNAMIC_MSG": `layout` describes the card, the rest the page it opens. */
-export const DynamicCard = jsonRecord(
+export const DynamicCard = /* @__PURE__ */ jsonRecord(
   'DynamicCard',
   { layout: text, url: text, title: text, headless: truth, jwt: truth },
   { required: ['layout'] },
 );
 
 /** The payload of "INVITE_TO_GROUP_MSG". */
-export const GroupInvitation = jsonRecord('GroupInvitation', {
+export const GroupInvitation = /* @__PURE__ */ jsonRecord('GroupInvitation', {
   groupId: text,
   faceUrl: text,
   title: text,
@@ -61,8 +61,8 @@ export const GroupInvitation = jsonRecord('GroupInvitation', {
 });
 
 /** A local tip's data: plain JSON, `message` holding the `TipContent` JSON. */
-export const LocalTipMessage = jsonRecord('LocalTipMessage', { message: text, type: text });
-export const TipContent = jsonRecord('TipContent', { text: text });
+export const LocalTipMessage = /* @__PURE__ */ jsonRecord('LocalTipMessage', { message: text, type: text });
+export const TipContent = /* @__PURE__ */ jsonRecord('TipContent', { text: text });
 
 type RecordOf<C> = C extends JsonRecordCodec<infer T> ? T : never;
 export type RedPacketSender = RecordOf<typeof RedPacketSender>;

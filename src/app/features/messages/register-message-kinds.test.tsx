@@ -4,7 +4,8 @@ import { ImMessage } from '../../../im/model';
 import { pageRegistry } from '../../shell';
 import { conversationLastMessageBuilder } from '../../shell/home';
 import { registerMessageKinds } from './register-message-kinds';
-import { WEBVIEW_MSG, decodeAppCustomMessage } from './app-kinds';
+import { decodeAppCustomMessage } from './app-kinds';
+import { WEBVIEW_MSG } from './kind-views';
 import { TEST_KEY, appElem, customMessage } from './test-fixtures';
 
 describe('registration at start', () => {

@@ -3,7 +3,7 @@ import { ElemType } from '../../../im/model';
 import { translate } from '../../../kit/i18n';
 import { pageRegistry } from '../../shell';
 import { setConversationLastMessageBuilder } from '../../shell/home';
-import { DYNAMIC_MSG, INVITE_TO_GROUP_MSG, WEBVIEW_MSG, registerAppMessageView } from './app-kinds';
+import { DYNAMIC_MSG, INVITE_TO_GROUP_MSG, WEBVIEW_MSG, registerAppMessageView } from './kind-views';
 import './poll-page-names';
 
 // The summary and what it decodes with load with the conversation list, not at start.
