@@ -69,7 +69,7 @@ export const DEMO_USERS: readonly SeedProfile[] = [
   {
     // The customer-service account of the dev and end-to-end builds' service list.
     userID: 'helpdesk',
-    nickName: 'Lumo Helpdesk',
+    nickName: 'Lumo Helpdesk (stand-in)',
     selfSignature: 'Here to help, every day',
     gender: 0,
     allowType: 0,

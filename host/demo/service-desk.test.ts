@@ -104,6 +104,9 @@ describe('the demo service desk', () => {
       desk('21', { content: { type: 0, header: DESK_FORM_HEADER } }),
     ]);
     await ask('13800000000');
+    expect(said(await ann.next('onRecvMessageModified'))).toEqual(
+      desk('21', { content: { type: 0, header: DESK_FORM_HEADER, selected: { content: '13800000000' } } }),
+    );
     const [card] = (await answers(1)) as [{ menuContent: Record<string, unknown> }];
     expect(card.menuContent).toMatchObject({
       type: 2,

@@ -79,7 +79,8 @@ function saidOf(message: MessageDelivery): Said | undefined {
 interface Session {
   /** Answers given in the last minute, by time. */
   answeredAt: number[];
-  awaitingForm: boolean;
+  /** The text form waiting for its reply, as sent. */
+  form: StringKeyedMap | undefined;
   evaluations: Map<string, { message: StringKeyedMap; menuContent: Record<string, unknown> }>;
   turn: Promise<void>;
   count: number;
@@ -118,6 +119,11 @@ export function startServiceDesk(sdk: Sdk, overrides: Partial<ServiceDeskSetting
   const custom = (to: string, data: string, onlineOnly = false) =>
     send(to, 'createCustomMessage', { data, desc: '', extension: '' }, onlineOnly);
   const typing = (to: string) => custom(to, payload('12'), true);
+  const rewrite = async (message: StringKeyedMap, data: string) => {
+    const rewritten = new Map(message);
+    rewritten.set('customElem', mapOf({ data, desc: '', extension: '' }));
+    await cloud.call(SERVICE_DESK_ID, 'modifyMessage', { message: rewritten });
+  };
 
   const greet = async (user: string) => {
     await wait(settings.typingMs);
@@ -159,12 +165,22 @@ export function startServiceDesk(sdk: Sdk, overrides: Partial<ServiceDeskSetting
         },
       }),
     );
-    await custom(user, payload('21', { content: { type: 0, header: DESK_FORM_HEADER } }));
-    session.awaitingForm = true;
+    session.form = await custom(user, payload('21', { content: { type: 0, header: DESK_FORM_HEADER } }));
+  };
+
+  /** The form rewritten with its reply, so that it shows answered wherever it is read again. */
+  const closeForm = async (session: Session, reply: string) => {
+    const form = session.form;
+    session.form = undefined;
+    if (!form) return;
+    await rewrite(
+      form,
+      payload('21', { content: { type: 0, header: DESK_FORM_HEADER, selected: { content: reply } } }),
+    );
   };
 
   const askEvaluation = async (session: Session, user: string) => {
-    session.awaitingForm = false;
+    session.form = undefined;
     const sessionId = `${SERVICE_DESK_ID}-${user}-${++session.count}`;
     const menuContent: Record<string, unknown> = {
       type: 2,
@@ -197,7 +213,10 @@ export function startServiceDesk(sdk: Sdk, overrides: Partial<ServiceDeskSetting
 
   const respond = async (session: Session, user: string, said: Said) => {
     if (said.kind === 'text') {
-      if (session.awaitingForm) return askEvaluation(session, user);
+      if (session.form) {
+        await closeForm(session, said.text);
+        return askEvaluation(session, user);
+      }
       if (DESK_OPTIONS.includes(said.text)) return answerOption(session, user);
       if (said.text !== '') return answerQuestion(user, said.text);
       return;
@@ -217,7 +236,7 @@ export function startServiceDesk(sdk: Sdk, overrides: Partial<ServiceDeskSetting
     if (!session) {
       session = {
         answeredAt: [],
-        awaitingForm: false,
+        form: undefined,
         evaluations: new Map(),
         turn: Promise.resolve(),
         count: 0,
