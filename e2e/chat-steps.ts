@@ -26,6 +26,10 @@ export async function scrollUpTo(page: Page, target: Locator): Promise<void> {
         return !!area && rect.top >= area.top && rect.bottom <= area.bottom;
       });
       if (shown) return;
+      // Drawn but outside the list (a wheel can carry it past the lower edge): bring it in directly.
+      await target.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(150);
+      continue;
     }
     await page.mouse.wheel(0, -300);
     await page.waitForTimeout(150);
