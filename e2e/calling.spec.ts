@@ -1,9 +1,10 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
-import { DEMO_ACCOUNTS } from '../host/demo/accounts';
+import { openChat } from './chat-steps';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { signInAs } from './sign-in';
 
 // A host of this file's own, so that its calls meet nobody else's.
 let host: RunningHost;
@@ -90,36 +91,26 @@ function paintedCameras(): void {
   };
 }
 
-async function signIn(
-  browser: Browser,
-  userID: string,
-  { painted = false } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
-  if (!account) throw new Error(`no demo account ${userID}`);
-  const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
-  if (painted) await context.addInitScript(paintedCameras);
-  // Counts the looping sounds that start (the tones), to tell a ring from silence.
-  await context.addInitScript(() => {
-    const prototype = HTMLMediaElement.prototype;
-    const play = Object.getOwnPropertyDescriptor(prototype, 'play')?.value as (
-      this: HTMLMediaElement,
-    ) => Promise<void>;
-    const tones: string[] = [];
-    Object.assign(window, { lumoTones: tones });
-    prototype.play = function (this: HTMLMediaElement) {
-      if (this.loop) tones.push(this.src);
-      return play.call(this);
-    };
+const signIn = (browser: Browser, userID: string, { painted = false } = {}) =>
+  signInAs(browser, host.url, userID, {
+    context: { permissions: ['microphone', 'camera'] },
+    prepare: async (context) => {
+      if (painted) await context.addInitScript(paintedCameras);
+      // Counts the looping sounds that start (the tones), to tell a ring from silence.
+      await context.addInitScript(() => {
+        const prototype = HTMLMediaElement.prototype;
+        const play = Object.getOwnPropertyDescriptor(prototype, 'play')?.value as (
+          this: HTMLMediaElement,
+        ) => Promise<void>;
+        const tones: string[] = [];
+        Object.assign(window, { lumoTones: tones });
+        prototype.play = function (this: HTMLMediaElement) {
+          if (this.loop) tones.push(this.src);
+          return play.call(this);
+        };
+      });
+    },
   });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
-  return { context, page };
-}
 
 /**
  * Places a call through the calling kit's own facade, from the kit's loaded chunk:
@@ -157,6 +148,41 @@ async function kitCall(page: Page, method: 'call' | 'groupCall', args: unknown[]
 
 const placeCall = (page: Page, userID: string, mediaType: 'audio' | 'video') =>
   kitCall(page, 'call', [userID, mediaType]);
+
+const chat = (page: Page) => page.locator('.chat-page');
+
+/** The seconds of the last "mm:ss" in a text. */
+function seconds(text: string): number {
+  const found = /(\d+):(\d\d)(?!.*\d+:\d\d)/.exec(text);
+  if (!found) throw new Error(`no mm:ss in ${JSON.stringify(text)}`);
+  return Number(found[1]) * 60 + Number(found[2]);
+}
+
+/** The chat's one-to-one call records, the newest brought into the list first. */
+async function chatCallRecords(page: Page): Promise<Locator> {
+  // A list that is not at its newest end offers what came behind its tongue.
+  const tongue = page.getByRole('button', { name: /条新消息/ });
+  await page.waitForTimeout(1000);
+  if (await tongue.isVisible()) await tongue.click();
+  return chat(page).locator('.app-call-record');
+}
+
+/** A group chat's newest call lines: the caller's placing, then the end; answers stay hidden. */
+async function expectGroupCallLines(page: Page, caller: string): Promise<void> {
+  const tongue = page.getByRole('button', { name: /条新消息/ });
+  await page.waitForTimeout(1000);
+  if (await tongue.isVisible()) await tongue.click();
+  const lines = chat(page).locator('.app-call-record-group');
+  await expect
+    .poll(async () => (await lines.allTextContents()).slice(-2), { timeout: 10_000 })
+    .toEqual([`${caller}发起了群通话`, '通话结束']);
+  for (const text of ['拒绝群通话', '接听']) await expect(lines.filter({ hasText: text })).toHaveCount(0);
+}
+
+/** Hidden records (a placing, an accepting) never reach the list. */
+async function expectNoHiddenRecords(page: Page): Promise<void> {
+  for (const text of ['发起通话', '接听通话']) await expect(chat(page).getByText(text)).toHaveCount(0);
+}
 
 test('an audio call: placed, rung, accepted, timed on both sides and hung up', async ({ browser }) => {
   const lina = await signIn(browser, 'lina');
@@ -290,11 +316,19 @@ function loudness(page: Page, owner: string): Promise<number> {
   }, owner);
 }
 
-test('a video call: frames both ways, a swap, a mute heard as silence, hung up', async ({ browser }) => {
+test('a video call from their chat: frames both ways, a swap, a mute heard as silence, hung up, its length in both chats', async ({
+  browser,
+}) => {
   const lina = await signIn(browser, 'lina');
   const mark = await signIn(browser, 'mark');
+  await openChat(lina.page, 'Mark Rossi');
+  await openChat(mark.page, 'Lina Chen');
+  const recordsBefore = await Promise.all(
+    [lina.page, mark.page].map(async (page) => (await chatCallRecords(page)).count()),
+  );
   await lina.page.waitForTimeout(1500);
 
+  // The application's more panel offers voice calls only, so the video call goes through the kit.
   expect(await placeCall(lina.page, 'mark', 'video')).toBe('');
   const linaCall = lina.page.getByTestId('single-call-page');
   await expect(linaCall.getByText('等待对方接受邀请')).toBeVisible();
@@ -317,9 +351,30 @@ test('a video call: frames both ways, a swap, a mute heard as silence, hung up',
   await expect.poll(() => loudness(mark.page, 'lina'), { timeout: 5_000 }).toBeLessThan(0.001);
   await shot(mark.page, 'video-mark-swapped-muted');
 
+  const timerShown = seconds((await linaCall.getByTestId('call-duration').textContent()) ?? '');
   await linaCall.getByRole('button', { name: '挂断' }).click();
   await expect(linaCall).toBeHidden();
   await expect(markCall).toBeHidden();
+
+  // Both chats gain the one end record with the call's length; its direction follows the side.
+  for (const [index, page, direction, icon] of [
+    [0, lina.page, 'outcoming', 'video_call_self'],
+    [1, mark.page, 'incoming', 'video_call'],
+  ] as const) {
+    const records = await chatCallRecords(page);
+    await expect(records).toHaveCount(recordsBefore[index]! + 1, { timeout: 10_000 });
+    // The record's length is the one the timer showed at the hang-up, give or take its last tick.
+    const line = records.last().locator('.app-call-record__text');
+    await expect(line).toHaveText(/^通话时长：\d\d:\d\d$/);
+    const recorded = seconds((await line.textContent()) ?? '');
+    expect(recorded).toBeGreaterThan(0);
+    expect(Math.abs(recorded - timerShown)).toBeLessThanOrEqual(1);
+    await expect(records.last()).toHaveAttribute('data-direction', direction);
+    await expect(records.last().locator('.app-call-record__icon')).toHaveAttribute('data-icon', icon);
+    await expectNoHiddenRecords(page);
+  }
+  await shot(lina.page, 'video-lina-chat-after');
+  await shot(mark.page, 'video-mark-chat-after');
   await lina.context.close();
   await mark.context.close();
 });
@@ -392,13 +447,22 @@ test('a busy line: a second caller hears busy, the running call goes on without 
     await signIn(browser, 'mark'),
     await signIn(browser, 'sofia'),
   ];
+  await openChat(lina.page, 'Mark Rossi');
+  await openChat(mark.page, 'Lina Chen');
+  const recordsBefore = await Promise.all(
+    [lina.page, mark.page].map(async (page) => (await chatCallRecords(page)).count()),
+  );
   await sofia.page.waitForTimeout(1500);
   expect(await placeCall(sofia.page, 'mark', 'audio')).toBe('');
   const markCall = mark.page.getByTestId('single-call-page');
   await markCall.getByRole('button', { name: '接听' }).click();
   await expect(markCall.getByTestId('call-duration')).toBeVisible();
 
-  expect(await placeCall(lina.page, 'mark', 'audio')).toBe('');
+  // Lina calls from her chat's more panel, as a user would.
+  await lina.page.getByRole('button', { name: '更多' }).click();
+  const voiceCall = lina.page.getByRole('region', { name: '更多' }).getByRole('button', { name: '语音通话' });
+  await expect(voiceCall).toBeVisible({ timeout: 10_000 });
+  await voiceCall.click();
   await expect(lina.page.getByRole('status').filter({ hasText: '对方忙线' })).toBeVisible();
   await expect(lina.page.getByTestId('single-call-page')).toBeHidden();
   await shot(lina.page, 'busy-lina');
@@ -410,6 +474,21 @@ test('a busy line: a second caller hears busy, the running call goes on without 
 
   await markCall.getByRole('button', { name: '挂断' }).click();
   await expect(sofia.page.getByTestId('single-call-page')).toBeHidden();
+  await expect(markCall).toBeHidden();
+
+  // One busy record, read by each side as its own: the caller's busy line, the callee's missed call.
+  for (const [index, page, text, direction] of [
+    [0, lina.page, '对方忙线中', 'outcoming'],
+    [1, mark.page, '对方已取消', 'incoming'],
+  ] as const) {
+    const records = await chatCallRecords(page);
+    await expect(records).toHaveCount(recordsBefore[index]! + 1, { timeout: 10_000 });
+    await expect(records.last().locator('.app-call-record__text')).toHaveText(text);
+    await expect(records.last()).toHaveAttribute('data-direction', direction);
+    await expectNoHiddenRecords(page);
+  }
+  await shot(lina.page, 'busy-lina-chat');
+  await shot(mark.page, 'busy-mark-chat');
   for (const { context } of [lina, mark, sofia]) await context.close();
 });
 
@@ -508,5 +587,48 @@ test('a group call: placed, answered, one invited who declines and joins from th
   await expect(amaraPage).toBeHidden();
   await expect(banner).toBeHidden();
   await shot(amara.page, 'group-amara-ended');
+
+  // The group's lines are the same for every role: who placed the call, then its end.
+  await openChat(lina.page, 'Product Team');
+  for (const page of [amara.page, lina.page]) await expectGroupCallLines(page, 'Lina Chen');
+  await shot(amara.page, 'group-amara-chat-after');
+  await shot(lina.page, 'group-lina-chat-after');
   for (const { context } of [lina, mark, amara]) await context.close();
+});
+
+test('a group voice call placed from the chat through the member picker leaves its lines in the group', async ({
+  browser,
+}) => {
+  const lina = await signIn(browser, 'lina');
+  const mark = await signIn(browser, 'mark');
+  await openChat(lina.page, 'Product Team');
+  await openChat(mark.page, 'Product Team');
+
+  await lina.page.getByRole('button', { name: '更多' }).click();
+  const voiceCall = lina.page.getByRole('region', { name: '更多' }).getByRole('button', { name: '语音通话' });
+  await expect(voiceCall).toBeVisible({ timeout: 10_000 });
+  await voiceCall.click();
+  // The picker offers the other members, never oneself.
+  await expect(lina.page.getByRole('heading', { name: '发起呼叫' })).toBeVisible();
+  await expect(lina.page.getByRole('checkbox', { name: /Mark/ })).toBeVisible();
+  await expect(lina.page.getByRole('checkbox', { name: /Lina/ })).toHaveCount(0);
+  await lina.page.getByRole('checkbox', { name: /Mark/ }).click();
+  await shot(lina.page, 'picker-lina');
+  await lina.page.getByRole('button', { name: '完成' }).click();
+
+  const markPage = mark.page.getByTestId('group-call-page');
+  await expect(markPage.getByText('邀请你进行多人通话')).toBeVisible({ timeout: 10_000 });
+  await markPage.getByRole('button', { name: '接听' }).click();
+  const tiles = (page: Page) => page.getByTestId('group-call-tile');
+  for (const page of [lina.page, mark.page]) await expect(tiles(page)).toHaveCount(2);
+  await shot(lina.page, 'picker-call-lina');
+
+  const linaPage = lina.page.getByTestId('group-call-page');
+  await linaPage.getByRole('button', { name: '挂断' }).click();
+  await expect(linaPage).toBeHidden();
+  await expect(markPage).toBeHidden();
+  for (const page of [lina.page, mark.page]) await expectGroupCallLines(page, 'Lina Chen');
+  await shot(mark.page, 'picker-mark-chat-after');
+  await lina.context.close();
+  await mark.context.close();
 });
