@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { translate } from '../../../kit/i18n';
 import { useNavigator } from '../../../platform/ui';
 import { pageRegistry } from '../../shell';
+import { dynamicCardPage } from '../web';
 import { designFont, designUnits } from './card-units';
 import { parseCardLayout, type LayoutNode, type LayoutStyle } from './dynamic-layout';
 import type { DynamicCard } from './payloads';
@@ -76,7 +77,12 @@ export function DynamicCardView({ card }: { card: DynamicCard }) {
   const navigator = useNavigator();
   const parsed = useMemo(() => parseCardLayout(card.layout), [card.layout]);
   if (!parsed.ok) return <span>{translate('[自定义]')}</span>;
-  const url = card.url ?? '';
+  const page = dynamicCardPage({
+    url: card.url ?? undefined,
+    title: card.title ?? undefined,
+    headless: card.headless ?? undefined,
+    jwt: card.jwt ?? undefined,
+  });
   return (
     <button
       type="button"
@@ -84,13 +90,7 @@ export function DynamicCardView({ card }: { card: DynamicCard }) {
       aria-label={card.title ?? undefined}
       style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', font: 'inherit', textAlign: 'start', color: 'inherit' }}
       onClick={() => {
-        if (url === '') return;
-        void pageRegistry.open(navigator, 'appWebPage', {
-          url,
-          title: card.title ?? '',
-          headless: card.headless ?? false,
-          jwt: card.jwt ?? false,
-        });
+        if (page) void pageRegistry.open(navigator, 'appWebPage', page);
       }}
     >
       <LayoutView node={parsed.layout} />
