@@ -164,15 +164,10 @@ test('a message to Mark after he blocked Lina gets the refusal tip; his forged d
 });
 
 test('the desk’s chat greets once, shows the desk typing, then offers "服务评价"', async ({ browser }) => {
-  let greetings = 0;
+  const sent: string[] = [];
   host.sdk.core.onDelivered((_to, message) => {
     const elem = message.body.get('customElem') as StringKeyedMap | undefined;
-    if (
-      message.sender === 'lina' &&
-      message.userID === 'helpdesk' &&
-      elem?.get('data') === '{"src":"7","customerServicePlugin":0}'
-    )
-      greetings++;
+    if (message.sender === 'lina' && message.userID === 'helpdesk') sent.push(elem?.get('data') as string);
   });
   const lina = await signIn(browser, 'lina');
   await lina.page.getByRole('tab', { name: '通讯录' }).click();
@@ -193,6 +188,10 @@ test('the desk’s chat greets once, shows the desk typing, then offers "服务�
   await shot(lina.page, '09-desk-evaluation');
   // Neither the typing notice nor the rule is a row of the chat.
   await expect(chat(lina.page).getByText('[自定义]')).toHaveCount(0);
-  expect(greetings).toBe(1);
+  expect(sent).toEqual(['{"src":"7","customerServicePlugin":0}']);
+  await panel.getByRole('button', { name: '服务评价' }).click();
+  await expect
+    .poll(() => sent)
+    .toEqual(['{"src":"7","customerServicePlugin":0}', '{"src":"24","customerServicePlugin":0}']);
   await lina.context.close();
 });
