@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type OverlayHandle, type ScreenPoint, type ViewHost } from '../../platform/ui';
 import {
   bubbleConstraints,
@@ -98,7 +98,25 @@ function facingMargin(options: Resolved): CSSProperties {
 
 let filterIds = 0;
 
-function Bubble({ options, anchor, screen }: { options: Resolved; anchor: ScreenPoint; screen: ScreenSize }) {
+function Bubble({
+  options,
+  anchor,
+  screen,
+  onClose,
+}: {
+  options: Resolved;
+  anchor: ScreenPoint;
+  screen: ScreenSize;
+  onClose: () => void;
+}) {
+  // Escape closes it like a tap beside it.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<ScreenSize>();
   const [filterId] = useState(() => `popup-bubble-shadow-${++filterIds}`);
@@ -186,6 +204,8 @@ export class PopupBubble {
   private bubble: OverlayHandle | undefined;
   private readonly options: Resolved;
 
+  private readonly closeFromBubble = () => this.close();
+
   constructor(options: PopupBubbleOptions) {
     this.options = resolved(options);
   }
@@ -212,7 +232,9 @@ export class PopupBubble {
         onClick={() => this.close()}
       />
     ));
-    this.bubble = host.overlay.insert(() => <Bubble options={options} anchor={at} screen={screen} />);
+    this.bubble = host.overlay.insert(() => (
+      <Bubble options={options} anchor={at} screen={screen} onClose={this.closeFromBubble} />
+    ));
   }
 
   /** Removes the bubble, then the layer. */

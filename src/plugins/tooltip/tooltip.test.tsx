@@ -211,6 +211,12 @@ describe('the popup bubble', () => {
     expect(screen.getByRole('dialog', { name: '消息操作' })).toBeInTheDocument();
   });
 
+  it('closes on Escape', () => {
+    const popup = open();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect([screen.queryByRole('dialog'), popup.isOpen]).toEqual([null, false]);
+  });
+
   it('closes on a tap outside, telling once, and leaves nothing in the overlay', () => {
     const onHide = vi.fn();
     const popup = open(onHide);
