@@ -176,6 +176,9 @@ async function expectGroupCallLines(page: Page, caller: string): Promise<void> {
   await expect
     .poll(async () => (await lines.allTextContents()).slice(-2), { timeout: 10_000 })
     .toEqual([`${caller}发起了群通话`, '通话结束']);
+  // A chat opened with unread messages starts at its unread divider: bring the end into view.
+  await lines.last().scrollIntoViewIfNeeded();
+  await expect(lines.last()).toBeInViewport();
   for (const text of ['拒绝群通话', '接听']) await expect(lines.filter({ hasText: text })).toHaveCount(0);
 }
 
@@ -628,6 +631,7 @@ test('a group voice call placed from the chat through the member picker leaves i
   await expect(linaPage).toBeHidden();
   await expect(markPage).toBeHidden();
   for (const page of [lina.page, mark.page]) await expectGroupCallLines(page, 'Lina Chen');
+  await shot(lina.page, 'picker-lina-chat-after');
   await shot(mark.page, 'picker-mark-chat-after');
   await lina.context.close();
   await mark.context.close();
