@@ -13,7 +13,7 @@ import { CallRecordInfo } from './call-record-info';
 import { CallRecordView } from './CallRecordView';
 import { resetCustomContentSlots } from './content-slots';
 import { CallRecordCache } from './message-list-filter';
-import { localTipData } from './send-tips';
+import { localTipData } from '../messages';
 import { render } from '@testing-library/react';
 
 let kit: RowKit;

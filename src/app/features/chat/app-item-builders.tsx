@@ -13,13 +13,12 @@ import {
 } from '../../../chat/list/bubbles';
 import { PollMessageCard, isPollMessage } from '../../../plugins/poll';
 import { ServiceMessageInChat, type ServiceSend } from '../../../plugins/customer-service';
-import { decodeAppCustomMessage } from '../messages';
+import { chooseCustomRow, decodeAppCustomMessage, isGroupCallSignalling } from '../messages';
 import { CallRecordView, GroupCallRecordView } from './CallRecordView';
 import type { CallRecordCache } from './message-list-filter';
 import { customContentSlots } from './content-slots';
 import { customerServiceDataOf, type ServiceAudience } from './customer-service';
 import { LocationBubble } from './location';
-import { localTipTextOf } from './send-tips';
 
 /** What the builders read of the open chat. */
 export interface AppBuilderContext {
@@ -28,30 +27,6 @@ export interface AppBuilderContext {
   readonly audience: () => ServiceAudience;
   /** The chat controller's send, through which desk messages answer. */
   readonly send?: ServiceSend;
-}
-
-function jsonObjectOf(data: string | undefined): Readonly<Record<string, unknown>> | undefined {
-  if (!data) return undefined;
-  try {
-    const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Readonly<Record<string, unknown>>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A group's call signalling: custom data with "businessID" 1 in a group message. */
-function isGroupSignalling(message: ImMessage): boolean {
-  return !!message.groupID && jsonObjectOf(message.customElem?.data)?.businessID === 1;
-}
-
-/** A tip line kept on this device: no extension and no description, a "tips" body. */
-function localTipOf(message: ImMessage): string | undefined {
-  const elem = message.customElem;
-  if (!elem || elem.extension || elem.desc) return undefined;
-  return localTipTextOf(elem.data);
 }
 
 /** The content of a custom message that no other rule claims: links, hyperlinks, else "[自定义]". */
@@ -98,13 +73,13 @@ export function appItemBuilders(context: AppBuilderContext): MessageItemBuilders
   return {
     rowBuilder: ({ message }) => {
       if (message.elemType !== 2) return undefined;
-      if (jsonObjectOf(message.customElem?.data)?.src === '9') return undefined;
-      if (isGroupSignalling(message)) {
+      const row = chooseCustomRow(message);
+      if (row.kind === 'tip') return <div className="app-local-tip">{row.text}</div>;
+      if (isGroupCallSignalling(message)) {
         const record = context.callRecords.recordOf(message);
         return <GroupCallRecordView record={record} />;
       }
-      const tip = localTipOf(message);
-      return tip === undefined ? undefined : <div className="app-local-tip">{tip}</div>;
+      return undefined;
     },
     customContent: (args) => {
       const { message, chatModel } = args;

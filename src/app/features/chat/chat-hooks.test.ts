@@ -10,7 +10,8 @@ import {
 import { appFacePaths, faceAssetPrefix, faceAssetSuffix, isKnownFacePath } from './face-paths';
 import { locationTextOf, mapBaseUrl, mapMarkerAddress } from './location';
 import { CallRecordCache } from './message-list-filter';
-import { afterSendResult, localTipData, localTipTextOf, type SendTipTarget } from './send-tips';
+import { localTipData, localTipText } from '../messages';
+import { afterSendResult, type SendTipTarget } from './send-tips';
 
 const audience: ServiceAudience = { serviceUserIDs: new Set(['helpdesk']), ownUserID: 'lina' };
 
@@ -154,7 +155,7 @@ describe('tips after a refused send', () => {
     { data: '{"type":"other","message":"{\\"text\\":\\"x\\"}"}', text: undefined },
     { data: 'group_create', text: undefined },
   ])('reads the tip of $data', ({ data, text }) => {
-    expect(localTipTextOf(data)).toBe(text);
+    expect(localTipText(custom(data, 'lina'))).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import { clock, type Cancelable, type Clock } from '../../../platform/clock';
+import { localTipData } from '../messages';
 
 /** Refusal codes of a one-to-one send and the tip each leaves in the chat; stored as written. */
 export const SEND_REFUSAL_TIPS: Readonly<Record<number, string>> = Object.freeze({
@@ -10,28 +11,6 @@ export const SEND_REFUSAL_TIPS: Readonly<Record<number, string>> = Object.freeze
 });
 
 export const TIP_DELAY_MS = 500;
-
-/** The body of a tip line kept on this device only. */
-export function localTipData(text: string): string {
-  return JSON.stringify({ message: JSON.stringify({ text }), type: 'tips' });
-}
-
-/** The tip's text, when a custom element's data is a local tip. */
-export function localTipTextOf(data: string | undefined): string | undefined {
-  if (!data) return undefined;
-  try {
-    const body: unknown = JSON.parse(data);
-    if (typeof body !== 'object' || body === null) return undefined;
-    const { type, message } = body as Readonly<Record<string, unknown>>;
-    if (type !== 'tips' || typeof message !== 'string') return undefined;
-    const tip: unknown = JSON.parse(message);
-    if (typeof tip !== 'object' || tip === null) return undefined;
-    const text = (tip as Readonly<Record<string, unknown>>).text;
-    return typeof text === 'string' ? text : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export interface SendTipTarget {
   /** One-to-one chats only: the peer, else nothing is inserted. */
