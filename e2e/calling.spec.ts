@@ -336,9 +336,16 @@ test('a video call from their chat: frames both ways, a swap, a mute heard as si
   const linaCall = lina.page.getByTestId('single-call-page');
   await expect(linaCall.getByText('等待对方接受邀请')).toBeVisible();
   await expectMovingFrames(lina.page, 'local');
+  // While waiting, her own preview fills the page; the dialing tone plays.
+  const preview = await lina.page.locator('video[data-stream="local"]').boundingBox();
+  expect(preview?.width).toBeGreaterThanOrEqual(380);
+  await expect.poll(() => tonesPlayed(lina.page)).toBe(1);
   const markCall = mark.page.getByTestId('single-call-page');
   await expect(markCall.getByText('邀请你进行视频通话')).toBeVisible();
+  await expect.poll(() => tonesPlayed(mark.page)).toBe(1);
   await markCall.getByRole('button', { name: '接听' }).click();
+  await expect(linaCall.getByText('已接通')).toBeVisible();
+  await expect(linaCall.getByTestId('call-duration')).toHaveText(/00:0[1-9]/, { timeout: 5000 });
 
   await expectMovingFrames(lina.page, 'mark');
   await expectMovingFrames(mark.page, 'lina');
