@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Amount, filterAmountInput, parseTypedAmount, parseTypedCount } from './money';
+import { describe, expect, it, vi } from 'vitest';
+import { Amount, filterAmountInput, parseCurrencyDigits, parseTypedAmount, parseTypedCount } from './money';
 import { decimal, parseExactJson, stringifyExact, whole } from './exact-json';
 import { isJsonMap } from '../../shell';
 
@@ -99,5 +99,23 @@ describe('JSON number lexemes', () => {
     const read = () => whole.decode(isJsonMap(json) ? json.n : undefined, 'n');
     if (ok) expect(read()).toBe(Number(value));
     else expect(read).toThrow();
+  });
+});
+
+describe('the currency places setting', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['1=2', [[1, 2]]],
+    [' 1 = 2 , 7=0', [[1, 2], [7, 0]]],
+    // One bad pair voids the whole setting rather than half-applying it.
+    ['1=2,x=3', []],
+    ['1=9', []],
+    ['1=2.5', []],
+    [42, []],
+  ])('%j gives %j', (setting, pairs) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect([...parseCurrencyDigits(setting)]).toEqual(pairs);
+    errors.mockRestore();
   });
 });

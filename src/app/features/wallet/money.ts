@@ -119,7 +119,26 @@ export function filterAmountInput(next: string, previous: string, digits: number
 
 /** Places after the point per currency type; two unless configured otherwise. */
 const DEFAULT_DIGITS = 2;
-let digitsByCurrency: ReadonlyMap<number, number> = new Map();
+
+/**
+ * The build setting `VITE_WALLET_CURRENCY_DIGITS`: "type=digits" pairs, comma-separated
+ * ("1=2,7=0"), the same form as the host's. A malformed setting is reported and ignored.
+ */
+export function parseCurrencyDigits(setting: unknown): ReadonlyMap<number, number> {
+  if (typeof setting !== 'string' || setting.trim() === '') return new Map();
+  const table = new Map<number, number>();
+  for (const pair of setting.split(',')) {
+    const match = /^\s*(\d{1,9})\s*=\s*([0-8])\s*$/.exec(pair);
+    if (!match) {
+      console.error(`VITE_WALLET_CURRENCY_DIGITS: "${pair}" is not a "type=digits" pair; every currency keeps ${DEFAULT_DIGITS} places`);
+      return new Map();
+    }
+    table.set(Number(match[1]), Number(match[2]));
+  }
+  return table;
+}
+
+let digitsByCurrency: ReadonlyMap<number, number> = parseCurrencyDigits(import.meta.env.VITE_WALLET_CURRENCY_DIGITS);
 
 export function configureCurrencyDigits(table: Readonly<Record<number, number>>): void {
   const entries = Object.entries(table).map(([type, digits]) => {
