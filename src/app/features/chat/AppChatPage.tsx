@@ -23,7 +23,8 @@ import { showGroupApplicationsPopup, showUserProfilePopup } from './desktop-popu
 import { GroupNoticeBar } from './GroupNoticeBar';
 import { useAppMessagePopup } from './message-popup';
 import { appMorePanelConfig } from './panel-entries';
-import { useAppChatSession, type AppChatSession } from './use-app-chat-session';
+import { openProfile } from './open-profile';
+import { useAppChatSession } from './use-app-chat-session';
 import './chat.css';
 
 /** The face panel over the face index that start-up built. */
@@ -32,35 +33,6 @@ let faceSource: ReturnType<typeof stickerFaceSource> | undefined;
 /** An absent type counts as one-to-one. */
 const convTypeOf = (conversation: ImConversation): ConvType =>
   (conversation.type ?? 1) === 1 ? ConvType.c2c : ConvType.group;
-
-/** The own page of a user or a group: the remark and the returned text, or the group's new notice. */
-function openProfile(
-  session: AppChatSession,
-  navigator: ReturnType<typeof useNavigator>,
-  userID?: string,
-): void {
-  const { conversation, state } = session;
-  const groupID = conversation.groupID ?? '';
-  if (!userID && groupID !== '') {
-    void pageRegistry.open<'groupProfile', unknown>(navigator, 'groupProfile', { groupID }).then((result) => {
-      const notice =
-        typeof result === 'string' ? result : (result as { noticeTitle?: unknown } | undefined)?.noticeTitle;
-      if (typeof notice === 'string') state.setNoticeTitle(notice);
-    });
-    return;
-  }
-  const target = userID ?? conversation.userID ?? '';
-  if (target === '') return;
-  void pageRegistry
-    .open<'userProfile', unknown>(navigator, 'userProfile', {
-      userID: target,
-      source: groupID !== '' ? 'GROUP' : 'C2C',
-      onText: (remark) => state.setRemarkTitle(remark),
-    })
-    .then((result) => {
-      if (userID === undefined) state.setReturnedTitle(typeof result === 'string' ? result : undefined);
-    });
-}
 
 /** The application's chat page: the kit's chat page with the application's options, hooks, views and entries. */
 export default function AppChatPage({
