@@ -17,6 +17,7 @@ import { appChatConfig } from './app-chat-config';
 import { appItemBuilders } from './app-item-builders';
 import { appChatTitle, groupNoticeText } from './app-chat-state';
 import { isPaidRedPacket, sendRedPacketMessage } from '../redpacket';
+import { messageUrlDeps, openMessageUrl } from '../web';
 import { ChatBarButton } from './ChatBarButton';
 import { DesktopChatBar } from './DesktopChatBar';
 import { showGroupApplicationsPopup, showUserProfilePopup } from './desktop-popups';
@@ -61,7 +62,15 @@ export default function AppChatPage({
   const onLongPressMessage = useAppMessagePopup();
   const onDropFiles = useDroppedFilesHandler();
   const onResendMessage = useResendHandler();
-  const builders = useMemo(() => appItemBuilders(session.builderContext), [session]);
+  // Link messages: web addresses at once, the device's other schemes after a confirmation.
+  const builders = useMemo(
+    () =>
+      appItemBuilders({
+        ...session.builderContext,
+        openUrl: (address) => void openMessageUrl(address, messageUrlDeps(host)),
+      }),
+    [session, host],
+  );
   const type = convTypeOf(conversation);
   const conversationID = (type === ConvType.c2c ? conversation.userID : conversation.groupID) ?? '';
   const isGroup = type === ConvType.group;

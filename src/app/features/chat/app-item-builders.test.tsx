@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { ImCustomElem, ImLocationElem, ImMessage } from '../../../im/model';
 import {
   renderRows,
@@ -66,17 +66,19 @@ describe('the application’s custom messages', () => {
     [
       'a link message',
       custom('{"link":"www.demo.cn","text":"The plan"}'),
-      { name: '查看详情 >>', role: 'button' },
+      { name: '查看详情 >>', role: 'button', address: 'www.demo.cn' },
     ],
     [
       'a hyperlinks message',
-      custom(undefined, '{"title":"Guide ","hyperlinks_text":{"key":"open it","value":"https://g.cn"}}'),
-      { name: 'open it', role: 'button' },
+      custom(undefined, '{"title":"Guide ","hyperlinks_text":{"key":"open it","value":"tel:10086"}}'),
+      { name: 'open it', role: 'button', address: 'tel:10086' },
     ],
-  ])('draw %s in the custom frame', (_, message, { name, role }) => {
-    const { container } = renderRows(kit, [message], builders());
+  ])('draw %s in the custom frame, opening its address through the app’s opener', (_, message, expected) => {
+    const openUrl = vi.fn();
+    const { container } = renderRows(kit, [message], appItemBuilders({ ...builderContext(), openUrl }));
     expect(container.querySelector('.chat-row .chat-custom')).not.toBeNull();
-    expect(screen.getByRole(role, { name })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole(expected.role, { name: expected.name }));
+    expect(openUrl).toHaveBeenCalledWith(expected.address);
   });
 
   it.each([

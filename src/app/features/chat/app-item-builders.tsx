@@ -10,6 +10,7 @@ import {
   isOwnMessage,
   parseHyperlinksMessage,
   parseLinkMessage,
+  type MessageUrlOpener,
 } from '../../../chat/list/bubbles';
 import { PollMessageCard, isPollMessage } from '../../../plugins/poll';
 import { ServiceMessageInChat, type ServiceSend } from '../../../plugins/customer-service';
@@ -27,17 +28,19 @@ export interface AppBuilderContext {
   readonly audience: () => ServiceAudience;
   /** The chat controller's send, through which desk messages answer. */
   readonly send?: ServiceSend;
+  /** Opens a link message's address; the kit's web-only opener when absent. */
+  readonly openUrl?: MessageUrlOpener;
 }
 
 /** The content of a custom message that no other rule claims: links, hyperlinks, else "[自定义]". */
-function framedContent(message: ImMessage): ReactNode {
+function framedContent(message: ImMessage, openUrl: MessageUrlOpener | undefined): ReactNode {
   const elem = message.customElem;
   if (elem?.data === 'group_create') return <span>{translate('群聊创建成功！')}</span>;
   const link = parseLinkMessage(elem);
-  if (link?.link !== undefined) return <LinkMessageContent data={link} />;
+  if (link?.link !== undefined) return <LinkMessageContent data={link} openUrl={openUrl} />;
   const hyperlinks = parseHyperlinksMessage(elem);
   if (hyperlinks && (hyperlinks.hyperlinks !== undefined || hyperlinks.title !== undefined))
-    return <HyperlinksMessageContent data={hyperlinks} />;
+    return <HyperlinksMessageContent data={hyperlinks} openUrl={openUrl} />;
   return <span>{translate('[自定义]')}</span>;
 }
 
@@ -119,7 +122,7 @@ export function appItemBuilders(context: AppBuilderContext): MessageItemBuilders
         );
         return frame(args, card, true);
       }
-      return frame(args, framedContent(message));
+      return frame(args, framedContent(message, context.openUrl));
     },
     locationContent: ({ message }) =>
       message.locationElem ? (

@@ -20,7 +20,12 @@ export const CUSTOM_BUBBLE_WIDTH = 240;
 export const POLL_BUBBLE_WIDTH = 298;
 
 /** The frame of a custom message: filled with padding, or (a poll) only a border. */
-export function customFrameStyle(theme: KitTheme, isSelf: boolean, isPoll: boolean, flashOn: boolean): CSSProperties {
+export function customFrameStyle(
+  theme: KitTheme,
+  isSelf: boolean,
+  isPoll: boolean,
+  flashOn: boolean,
+): CSSProperties {
   const radius = bubbleRadius(isSelf);
   if (isPoll) {
     return {
@@ -81,24 +86,31 @@ export function linkDetailsLabel(): string {
   return /^\[(.+?)\]\(/.exec(line)?.[1] ?? DETAILS_LABEL;
 }
 
-export function LinkMessageContent({ data }: { data: LinkMessageData }) {
+/** Opens a message's address; the application may give its own (other schemes after a confirmation). */
+export type MessageUrlOpener = (address: string) => void;
+
+export function LinkMessageContent({ data, openUrl }: { data: LinkMessageData; openUrl?: MessageUrlOpener }) {
   const cannotOpen = useCannotOpen();
+  const open = openUrl ?? ((address: string) => openUrlExternally(address, cannotOpen));
   return (
     <div className="chat-custom__link">
       {data.text && <span>{data.text}</span>}
-      <button
-        type="button"
-        className="chat-custom__anchor"
-        onClick={() => openUrlExternally(data.link ?? '', cannotOpen)}
-      >
+      <button type="button" className="chat-custom__anchor" onClick={() => open(data.link ?? '')}>
         {linkDetailsLabel()}
       </button>
     </div>
   );
 }
 
-export function HyperlinksMessageContent({ data }: { data: HyperlinksMessageData }) {
+export function HyperlinksMessageContent({
+  data,
+  openUrl,
+}: {
+  data: HyperlinksMessageData;
+  openUrl?: MessageUrlOpener;
+}) {
   const cannotOpen = useCannotOpen();
+  const open = openUrl ?? ((address: string) => openUrlExternally(address, cannotOpen));
   const link = data.hyperlinks;
   return (
     <div className="chat-custom__hyperlinks">
@@ -109,7 +121,7 @@ export function HyperlinksMessageContent({ data }: { data: HyperlinksMessageData
             type="button"
             className="chat-custom__anchor chat-custom__anchor--named"
             onClick={() => {
-              if (link.value !== undefined) openUrlExternally(link.value, cannotOpen);
+              if (link.value !== undefined) open(link.value);
             }}
           >
             {link.key}

@@ -54,6 +54,7 @@ export {
   customFrameStyle,
   customMessageContent,
   type CustomBubbleFrameProps,
+  type MessageUrlOpener,
 } from './CustomMessageBubble';
 export {
   normalizeUrl,
