@@ -10,6 +10,7 @@ import { locator } from '../../../platform/locator';
 import { useNotifierSelector } from '../../../platform/notifier';
 import { IconGlyph, type ViewHost } from '../../../platform/ui';
 import { useAppRoot } from '../../shell';
+import { conversationLastMessageBuilder } from '../../shell/home';
 import { InlinePage } from './InlinePage';
 import { openAboutUsPopup } from './AboutUsPanel';
 import { MePanel } from './MePanel';
@@ -31,6 +32,8 @@ export interface ConversationRequest {
   readonly conversation: ImConversation;
 }
 
+const SELECT_DELAY_MS = 1;
+
 /** The conversations tab: the list at most 280 wide, a line, and the chosen conversation's chat. */
 export function WideConversationsTab({ request }: { request?: ConversationRequest }) {
   const root = useAppRoot();
@@ -47,11 +50,24 @@ export function WideConversationsTab({ request }: { request?: ConversationReques
     setSeen(request);
     if (request) choose(request.conversation);
   }
+  // A conversation handed in from elsewhere becomes the list's selected one a tick later.
+  useEffect(() => {
+    if (!request) return;
+    const timer = setTimeout(
+      () => locator.get(ConversationViewModelKey).setSelectedConversation(request.conversation),
+      SELECT_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [request]);
   const groupID = selected?.groupID ?? '';
   return (
     <div className="wide-conversations">
       <div className="wide-conversations__list">
-        <ConversationList controller={controller} onTapItem={choose} />
+        <ConversationList
+          controller={controller}
+          onTapItem={choose}
+          lastMessageBuilder={conversationLastMessageBuilder()}
+        />
       </div>
       <div className="wide-line" role="separator" />
       {selected && (

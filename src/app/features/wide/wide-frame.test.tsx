@@ -2,13 +2,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { ImConversation, ImGroupInfo } from '../../../im/model';
+import { ImConversation, ImCustomElem, ImGroupInfo, ImMessage } from '../../../im/model';
+import { answerPage } from '../../../kit/conversations/test-fixtures';
+import { locator } from '../../../platform/locator';
 import { loadIndexTagger } from '../../../kit/contacts/index-list';
-import { resetKitServices, setupKitServices } from '../../../kit/core';
+import { ConversationViewModelKey, resetKitServices, setupKitServices } from '../../../kit/core';
 import { ok, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
 import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import { DeviceType, setDeviceType } from '../../../platform/ui';
 import { pageRegistry, type PageParams } from '../../shell';
+import { setConversationLastMessageBuilder } from '../../shell/home';
 import { resetHome, setupHome, showHome } from '../../shell/home/test-fixtures';
 import { DEMO_CONFIG, makeRoot, renderRoot } from '../../shell/testing';
 import { registerWidePages } from './register-wide-pages';
@@ -42,6 +45,31 @@ afterEach(() => {
   resetKitServices();
   resetNativeSdk();
 });
+
+/** The conversations tab over a first page of the list, in a viewport the virtual list fills. */
+async function showWithList(page: readonly ImConversation[]) {
+  const made = makeRoot({ config: DEMO_CONFIG });
+  const sdk = setupNativeSdk();
+  resetKitServices();
+  setupKitServices();
+  setDefaultKitLanguage();
+  sdk.answers.set('getLoginUser', ok('lina'));
+  sdk.answers.set('getUsersInfo', ok([]));
+  answerPage(sdk, page);
+  await made.models.appBaseInfo.load();
+  renderRoot(made.root);
+  act(
+    () =>
+      void made.root.host.navigator.push({
+        page: (
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 70 }}>
+            <WideConversationsTab />
+          </VirtuosoMockContext.Provider>
+        ),
+      }),
+  );
+  return { ...made, sdk };
+}
 
 async function show(page: ReactNode) {
   const made = makeRoot({ config: DEMO_CONFIG });
@@ -97,6 +125,41 @@ describe('wide home frame', () => {
     const aside = document.querySelector('.wide-group-panel');
     expect(aside !== null).toBe(panel);
     if (aside) expect(aside.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('marks a conversation handed in from another tab as the list’s selected one a tick later', async () => {
+    vi.useFakeTimers();
+    await show(<WideConversationsTab request={{ conversation: group }} />);
+    const model = locator.get(ConversationViewModelKey);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(model.selectedConversation?.conversationID).toBe('group_g1');
+  });
+
+  it('reads custom last messages through the conversation tab’s line', async () => {
+    setConversationLastMessageBuilder((message) =>
+      message.elemType === 2 ? <span>call line</span> : undefined,
+    );
+    try {
+      const { sdk } = await showWithList([
+        new ImConversation({
+          conversationID: 'c2c_mark',
+          type: 1,
+          userID: 'mark',
+          showName: 'Mark',
+          orderkey: 1,
+          lastMessage: new ImMessage({
+            msgID: 'm1',
+            elemType: 2,
+            customElem: new ImCustomElem({ data: '{}' }),
+          }),
+        }),
+      ]);
+      await act(() => locator.get(ConversationViewModelKey).loadFirstConversationPage());
+      expect(sdk.argsOf('getConversationList')).toHaveLength(1);
+      expect(screen.getByText('call line')).toBeInTheDocument();
+    } finally {
+      setConversationLastMessageBuilder(undefined);
+    }
   });
 
   it('starts the contacts on "联系人" with the placeholder', async () => {
