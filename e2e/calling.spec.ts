@@ -112,13 +112,13 @@ const signIn = (browser: Browser, userID: string, { painted = false } = {}) =>
     },
   });
 
-/**
- * Places a call through the calling kit's own facade, from the kit's loaded chunk:
- * the chat screen's call entries are not part of these tests.
- */
 const tonesPlayed = (page: Page) =>
   page.evaluate(() => (window as unknown as { lumoTones: string[] }).lumoTones.length);
 
+/**
+ * Places a call through the calling kit's own facade, from the kit's loaded chunk: for the
+ * calls the chat's more panel does not offer (it has voice calls only) and calls made off a chat.
+ */
 async function kitCall(page: Page, method: 'call' | 'groupCall', args: unknown[]): Promise<string> {
   await expect
     .poll(() =>
