@@ -7,7 +7,7 @@ import { getDeviceType } from '../../kit/ui';
 import type { ComposerSlotArgs } from '../list/page';
 import { MobileInputBar } from './bars/MobileInputBar';
 import { DesktopInputBar } from './bars/DesktopInputBar';
-import { defaultMorePanelConfig, type MorePanelConfig } from './bars/more-panel-items';
+import { defaultMorePanelConfig, type MorePanelConfig, type MorePanelItem } from './bars/more-panel-items';
 import { initFaceGroups, type FaceSource } from './faces';
 import { ComposerState, type ComposerOptions } from './field/composer-state';
 import type { MediaTarget } from './media/send-media';
@@ -17,6 +17,8 @@ export interface InputTextFieldProps extends ComposerSlotArgs {
   /** The sticker plugin's panel and packs, handed in by the application. */
   readonly faceSource?: FaceSource;
   readonly morePanelConfig?: MorePanelConfig;
+  /** Desktop only: the application's entries after the toolbar's own. */
+  readonly desktopToolbarItems?: readonly MorePanelItem[];
   readonly groupType?: string;
   readonly onCamera?: (target: MediaTarget) => void;
   readonly pickCallMembers?: (groupID: string) => Promise<readonly string[] | undefined>;
@@ -75,6 +77,7 @@ export function InputTextField(props: InputTextFieldProps) {
         faceGroups={faceGroups}
         faceLanguage={faceLanguage}
         useLocalFaceNames={props.chatConfig.useLocalFaceNames}
+        extraToolbarItems={props.desktopToolbarItems}
       />
     );
   }

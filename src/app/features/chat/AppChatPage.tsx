@@ -20,10 +20,15 @@ import { isPaidRedPacket, sendRedPacketMessage } from '../redpacket';
 import { messageUrlDeps, openMessageUrl } from '../web';
 import { ChatBarButton } from './ChatBarButton';
 import { DesktopChatBar } from './DesktopChatBar';
-import { showGroupApplicationsPopup, showUserProfilePopup } from './desktop-popups';
+import {
+  showConversationPopup,
+  showCreatePollPopup,
+  showGroupApplicationsPopup,
+  showUserProfilePopup,
+} from './desktop-popups';
 import { GroupNoticeBar } from './GroupNoticeBar';
 import { useAppMessagePopup } from './message-popup';
-import { appMorePanelConfig } from './panel-entries';
+import { appMorePanelConfig, desktopToolbarItems } from './panel-entries';
 import { openProfile } from './open-profile';
 import { useAppChatSession } from './use-app-chat-session';
 import './chat.css';
@@ -39,9 +44,15 @@ const convTypeOf = (conversation: ImConversation): ConvType =>
 export default function AppChatPage({
   conversation,
   message,
+  onShowSettings,
+  onChangeConversation,
 }: {
   conversation: ImConversation;
   message?: ImMessage;
+  /** Desktop: a tap on a group's bar, or on no one in it, opens the group's panel. */
+  onShowSettings?: () => void;
+  /** Desktop: "发送消息" in a profile popup shows that conversation instead. */
+  onChangeConversation?: (conversation: ImConversation) => void;
 }) {
   const root = useAppRoot();
   const navigator = useNavigator();
@@ -74,6 +85,7 @@ export default function AppChatPage({
   const type = convTypeOf(conversation);
   const conversationID = (type === ConvType.c2c ? conversation.userID : conversation.groupID) ?? '';
   const isGroup = type === ConvType.group;
+  const peer = isGroup ? '' : (conversation.userID ?? '');
   const desktop = deviceType() === DeviceType.Desktop;
 
   useEffect(() => {
@@ -92,10 +104,30 @@ export default function AppChatPage({
         return sendRedPacketMessage(paid.packet, chatController, paid.toast);
       }),
   });
+  const popupArgs = (userID: string) => ({
+    userID,
+    isGroup,
+    isService: session.isServiceChat,
+    onOpenConversation: onChangeConversation,
+  });
   const onTapAvatar = (userID: string, point?: ScreenPoint) => {
-    if (desktop) showUserProfilePopup(host, theme, { userID, tap: point ?? { x: 0, y: 0 }, isGroup });
-    else openProfile(session, navigator, userID);
+    if (!desktop) return openProfile(session, navigator, userID);
+    if (userID === '' && isGroup) return onShowSettings?.();
+    showUserProfilePopup(host, theme, { ...popupArgs(userID || peer), tap: point ?? { x: 0, y: 0 } });
   };
+  // The bar: a group's opens its panel; a one-to-one chat's the peer's popup, at the tap or the icon's place.
+  const onDesktopBar = (tap?: ScreenPoint) => {
+    if (isGroup) return onShowSettings?.();
+    if (peer === '') return;
+    if (tap) showUserProfilePopup(host, theme, { ...popupArgs(peer), tap });
+    else showConversationPopup(host, theme, popupArgs(peer));
+  };
+  const desktopTools = desktop
+    ? desktopToolbarItems(conversation, state.evaluationEnabled, {
+        onPoll: () => showCreatePollPopup(host, theme, conversation.groupID ?? '', chatController),
+        onEvaluate: () => void session.sendEvaluationRequest(),
+      })
+    : undefined;
   const notice = isGroup ? groupNoticeText(state.serverGroup, state.groupInfo) : '';
   const title = appChatTitle(state);
 
@@ -118,18 +150,17 @@ export default function AppChatPage({
           : { actions: <ChatBarButton isGroup={isGroup} onTap={() => openProfile(session, navigator)} /> }
       }
       customTopBar={
-        desktop ? (
-          <DesktopChatBar
-            session={session}
-            title={title}
-            onOpenProfile={() => openProfile(session, navigator)}
-          />
-        ) : undefined
+        desktop ? <DesktopChatBar session={session} title={title} onOpenProfile={onDesktopBar} /> : undefined
       }
       topExtraView={isGroup ? <GroupNoticeBar text={notice} /> : undefined}
       onLongPressMessage={onLongPressMessage}
       renderComposer={(args) => (
-        <InputTextField {...args} faceSource={faces} morePanelConfig={morePanelConfig} />
+        <InputTextField
+          {...args}
+          faceSource={faces}
+          morePanelConfig={morePanelConfig}
+          desktopToolbarItems={desktopTools}
+        />
       )}
       renderMentionSuggestionPopup={(args) => (
         <MentionSuggestionPopup

@@ -1,13 +1,22 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ImConversation } from '../../../im/model';
+import { ImConversation, ImFriendInfo } from '../../../im/model';
 import { renderScreen } from '../../../platform/ui/testing';
 import { resetRowKit, setupRowKit, useSimplifiedChinese } from '../../../chat/list/row/test-fixtures';
 import { ChatController } from '../../../chat/model';
-import { resetKitPopup } from '../../../kit/ui';
+import { ProfileWidgetEnum } from '../../../kit/contacts';
+import { resetKitPopup, useKitTheme } from '../../../kit/ui';
+import { useViewHost } from '../../../platform/ui';
 import { AppChatState } from './app-chat-state';
 import { DesktopChatBar } from './DesktopChatBar';
-import { PROFILE_POPUP, profilePopupPlace } from './desktop-popups';
+import {
+  PROFILE_POPUP,
+  chatProfileBuilders,
+  chatProfileSections,
+  conversationPopupPoint,
+  profilePopupPlace,
+  showCreatePollPopup,
+} from './desktop-popups';
 import type { AppChatSession } from './use-app-chat-session';
 
 // The poll plugin's own view is tested with the plugin; here it stands in by its group.
@@ -38,45 +47,94 @@ function fakeSession(conversation: ImConversation) {
   return { session, state, sendEvaluationRequest };
 }
 
-describe('the desktop chat bar', () => {
-  it('offers a poll in a work group, in its popup titled "创建投票"', () => {
-    const { session } = fakeSession(
-      new ImConversation({ conversationID: 'group_g1', type: 2, groupID: 'g1', groupType: 'Work' }),
-    );
-    renderScreen(<DesktopChatBar session={session} title="Team(3)" onOpenProfile={vi.fn()} />, {
+function PollButton({ controller }: { controller: ChatController }) {
+  const host = useViewHost();
+  const theme = useKitTheme();
+  return (
+    <button type="button" onClick={() => showCreatePollPopup(host, theme, 'g1', controller)}>
+      投票
+    </button>
+  );
+}
+
+describe('the desktop chat bar and its popups', () => {
+  it('opens "创建投票" for the group in its popup', () => {
+    renderScreen(<PollButton controller={new ChatController()} />, {
       windowErrors: false,
       browserBack: false,
     });
-    const tools = screen.getByRole('toolbar', { name: '聊天工具' });
-    expect(screen.queryByRole('button', { name: '服务评价' })).toBeNull();
-    act(() => void fireEvent.click(within(tools).getByRole('button', { name: '投票' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '投票' })));
     const dialog = screen.getByRole('dialog', { name: '创建投票' });
     expect(within(dialog).getByText('poll for g1')).toBeInTheDocument();
   });
 
-  it('shows "服务评价" only while the service asks for it, and sends the request', () => {
-    const { session, state, sendEvaluationRequest } = fakeSession(
-      new ImConversation({ conversationID: 'c2c_helpdesk', type: 1, userID: 'helpdesk' }),
-    );
-    renderScreen(<DesktopChatBar session={session} title="Lumo Helpdesk" onOpenProfile={vi.fn()} />);
-    expect(screen.queryByRole('toolbar', { name: '聊天工具' })).toBeNull();
-    act(() => {
-      state.evaluationEnabled = true;
-      state.notifyListeners();
-    });
-    fireEvent.click(screen.getByRole('button', { name: '服务评价' }));
-    expect(sendEvaluationRequest).toHaveBeenCalledTimes(1);
-  });
-
-  it('opens the profile from the title and from its icon', () => {
+  it('opens the profile from the title at the tap, from its icon at the icon’s own place', () => {
     const onOpenProfile = vi.fn();
     const { session } = fakeSession(
       new ImConversation({ conversationID: 'c2c_mark', type: 1, userID: 'mark' }),
     );
     renderScreen(<DesktopChatBar session={session} title="Mark Rossi" onOpenProfile={onOpenProfile} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Mark Rossi' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mark Rossi' }), { clientX: 40, clientY: 12 });
     fireEvent.click(screen.getByRole('button', { name: '详细资料' }));
-    expect(onOpenProfile).toHaveBeenCalledTimes(2);
+    expect(onOpenProfile.mock.calls).toEqual([[{ x: 40, y: 12 }], []]);
+    expect(conversationPopupPoint(1200)).toEqual({ x: 820, y: 30 });
+  });
+});
+
+describe('the chat’s profile popup', () => {
+  const E = ProfileWidgetEnum;
+  const full = [
+    E.userInfoCard,
+    E.operationDivider,
+    E.remarkBar,
+    E.genderBar,
+    E.birthdayBar,
+    E.operationDivider,
+    E.addToBlockListBar,
+    E.pinConversationBar,
+    E.messageMute,
+    E.addAndDeleteArea,
+  ];
+  const service = [E.userInfoCard, E.operationDivider, E.pinConversationBar, E.messageMute];
+  it.each([
+    { name: 'a one-to-one chat', isGroup: false, isService: false, sections: full },
+    {
+      name: 'a group, with "发送消息"',
+      isGroup: true,
+      isService: false,
+      sections: [...full, E.customBuilderOne],
+    },
+    { name: 'a service account', isGroup: false, isService: true, sections: service },
+  ])('$name', ({ isGroup, isService, sections }) => {
+    expect(chatProfileSections(isGroup, isService)).toEqual(sections);
+  });
+
+  it('"发送消息" closes the popup first, then hands the conversation on', () => {
+    const calls: string[] = [];
+    const conversation = new ImConversation({ conversationID: 'c2c_ann', type: 1, userID: 'ann' });
+    const builders = chatProfileBuilders(
+      () => calls.push('close'),
+      (target) => calls.push(`open ${target.conversationID ?? ''}`),
+    );
+    renderScreen(<>{builders.customBuilderOne?.(true, new ImFriendInfo({ userID: 'ann' }), conversation)}</>);
+    fireEvent.click(screen.getByRole('button', { name: '发送消息' }));
+    expect(calls).toEqual(['close', 'open c2c_ann']);
+  });
+
+  it('"发送消息" without a callback only closes', () => {
+    const close = vi.fn();
+    const builders = chatProfileBuilders(close, undefined);
+    renderScreen(
+      <>
+        {builders.customBuilderOne?.(
+          false,
+          new ImFriendInfo({ userID: 'x' }),
+          new ImConversation({ conversationID: 'x' }),
+        )}
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '发送消息' }));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,17 @@
-import { Suspense, createElement } from 'react';
+import { Suspense, createElement, useState } from 'react';
+import { LoadDirection, type ImConversation } from '../../../im/model';
 import type { ScreenPoint, ViewHost } from '../../../platform/ui';
 import { translate } from '../../../kit/i18n';
-import { showKitPopup, type KitPopupOptions } from '../../../kit/ui';
+import { showKitPopup, themeColor, useKitTheme, type KitPopupOptions } from '../../../kit/ui';
 import type { KitTheme } from '../../../kit/core';
+import {
+  ProfileWidgetEnum,
+  UserProfileController,
+  UserProfilePage,
+  type ProfileWidgetBuilder,
+} from '../../../kit/contacts';
+import type { ChatController } from '../../../chat/model';
+import { CreatePollView } from '../../../plugins/poll';
 import { pageRegistry } from '../../shell';
 
 /** The profile popup's size: taller in groups, where it holds one more section. */
@@ -38,26 +47,147 @@ function showPagePopup(host: ViewHost, theme: KitTheme, page: ReactPage, options
 
 type ReactPage = { readonly name: string; readonly params: object };
 
+/** The profile popup's sections; a service account's leaves out the remark, the bars and the friend actions. */
+export function chatProfileSections(isGroup: boolean, isService: boolean): ProfileWidgetEnum[] {
+  const all: ProfileWidgetEnum[] = [
+    ProfileWidgetEnum.userInfoCard,
+    ProfileWidgetEnum.operationDivider,
+    ProfileWidgetEnum.remarkBar,
+    ProfileWidgetEnum.genderBar,
+    ProfileWidgetEnum.birthdayBar,
+    ProfileWidgetEnum.operationDivider,
+    ProfileWidgetEnum.addToBlockListBar,
+    ProfileWidgetEnum.pinConversationBar,
+    ProfileWidgetEnum.messageMute,
+    ProfileWidgetEnum.addAndDeleteArea,
+  ];
+  const sections = isService
+    ? all.filter((section, index) => !SERVICE_LEFT_OUT.has(section) && index !== 5)
+    : all;
+  return isGroup ? [...sections, ProfileWidgetEnum.customBuilderOne] : sections;
+}
+
+const SERVICE_LEFT_OUT = new Set<ProfileWidgetEnum>([
+  ProfileWidgetEnum.remarkBar,
+  ProfileWidgetEnum.genderBar,
+  ProfileWidgetEnum.birthdayBar,
+  ProfileWidgetEnum.addToBlockListBar,
+  ProfileWidgetEnum.addAndDeleteArea,
+]);
+
+/** "发送消息" under the profile: closes the popup, then hands its conversation on. */
+export function chatProfileBuilders(
+  close: () => void,
+  onOpenConversation: ((conversation: ImConversation) => void) | undefined,
+): ProfileWidgetBuilder {
+  return {
+    customBuilderOne: (_isFriend, _info, conversation) => (
+      <div className="app-chat-profile__actions">
+        <SendMessageButton
+          onTap={() => {
+            close();
+            onOpenConversation?.(conversation);
+          }}
+        />
+      </div>
+    ),
+  };
+}
+
+function SendMessageButton({ onTap }: { onTap: () => void }) {
+  const theme = useKitTheme();
+  return (
+    <button
+      type="button"
+      className="app-chat-profile__send"
+      style={{ color: themeColor(theme, 'primaryColor', SEND_BUTTON_COLOR) }}
+      onClick={onTap}
+    >
+      {translate('发送消息')}
+    </button>
+  );
+}
+
+const SEND_BUTTON_COLOR = 0xff3e4b67;
+
+export interface ChatProfilePopupArgs {
+  readonly userID: string;
+  readonly isGroup: boolean;
+  readonly isService?: boolean;
+  readonly onOpenConversation?: (conversation: ImConversation) => void;
+}
+
+function ChatProfilePopup({ args, close }: { args: ChatProfilePopupArgs; close: () => void }) {
+  const [controller] = useState(() => new UserProfileController());
+  return (
+    <UserProfilePage
+      userID={args.userID}
+      controller={controller}
+      profileWidgetsOrder={chatProfileSections(args.isGroup, args.isService ?? false)}
+      profileWidgetBuilder={chatProfileBuilders(close, args.onOpenConversation)}
+    />
+  );
+}
+
 /** The desktop profile of a user tapped in the chat, beside the tap. */
 export function showUserProfilePopup(
   host: ViewHost,
   theme: KitTheme,
-  args: { readonly userID: string; readonly tap: ScreenPoint; readonly isGroup: boolean },
+  args: ChatProfilePopupArgs & { readonly tap: ScreenPoint },
 ): void {
   const place = profilePopupPlace(
     args.tap,
     { width: window.innerWidth, height: window.innerHeight },
     args.isGroup,
   );
-  showPagePopup(
-    host,
+  void showKitPopup((close) => <ChatProfilePopup args={args} close={close} />, host, {
     theme,
-    { name: 'userProfile', params: { userID: args.userID, source: args.isGroup ? 'GROUP' : 'C2C' } },
+    label: translate('详细资料'),
+    anchor: { x: place.x, y: place.y },
+    width: place.width,
+    height: place.height,
+  });
+}
+
+/** The conversation's popup from the bar's icon: at the window's right, 380 in, 30 down. */
+export const CONVERSATION_POPUP_INSET = { right: 380, top: 30 } as const;
+
+export function conversationPopupPoint(windowWidth: number): ScreenPoint {
+  return { x: windowWidth - CONVERSATION_POPUP_INSET.right, y: CONVERSATION_POPUP_INSET.top };
+}
+
+/** The peer's profile popup from the bar's icon. */
+export function showConversationPopup(host: ViewHost, theme: KitTheme, args: ChatProfilePopupArgs): void {
+  showUserProfilePopup(host, theme, { ...args, tap: conversationPopupPoint(window.innerWidth) });
+}
+
+/** The desktop poll popup: 40 % of the window wide, half of its width high. */
+export const POLL_POPUP = { widthShare: 0.4, heightShare: 0.5 } as const;
+
+/** "创建投票" for the group; a created poll loads the older page again and closes the popup. */
+export function showCreatePollPopup(
+  host: ViewHost,
+  theme: KitTheme,
+  groupID: string,
+  controller: ChatController,
+): void {
+  const width = window.innerWidth;
+  void showKitPopup(
+    (close) => (
+      <CreatePollView
+        groupId={groupID}
+        onCreated={() => {
+          void controller.chatViewModel?.loadChatRecord({ count: 20, direction: LoadDirection.previous });
+          close();
+        }}
+      />
+    ),
+    host,
     {
-      label: translate('详细资料'),
-      anchor: { x: place.x, y: place.y },
-      width: place.width,
-      height: place.height,
+      theme,
+      title: translate('创建投票'),
+      width: width * POLL_POPUP.widthShare,
+      height: width * POLL_POPUP.heightShare,
     },
   );
 }

@@ -7,6 +7,7 @@ import { ChatInputController, ChatViewModel } from '../../model';
 import type { FaceSource, StickerPanelProps } from '../faces';
 import { ComposerState } from '../field/composer-state';
 import { DesktopInputBar } from './DesktopInputBar';
+import type { MorePanelItem } from './more-panel-items';
 
 function FakePanel({ onEmojiTap, onDelete, panelWidth, panelHeight }: StickerPanelProps) {
   return (
@@ -33,9 +34,10 @@ beforeEach(() => {
 });
 afterEach(resetPageKit);
 
-const bar = () =>
+const bar = (extraToolbarItems?: readonly MorePanelItem[]) =>
   renderPage(
     <DesktopInputBar
+      extraToolbarItems={extraToolbarItems}
       state={state}
       chatViewModel={state.vm}
       conversationID="ann"
@@ -58,6 +60,26 @@ describe('the desktop input bar', () => {
       '视频',
       '消息历史',
     ]);
+  });
+
+  it('puts the application’s entries after its own, each running its action', () => {
+    const onPoll = vi.fn();
+    bar([
+      { id: 'poll', label: '投票', icon: <i />, onTap: onPoll },
+      { id: 'evaluate', label: '服务评价', icon: <i />, onTap: vi.fn() },
+    ]);
+    const toolbar = screen.getByRole('toolbar');
+    expect(within(toolbar).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      '表情',
+      '文件',
+      '图片',
+      '视频',
+      '消息历史',
+      '投票',
+      '服务评价',
+    ]);
+    fireEvent.click(within(toolbar).getByRole('button', { name: '投票' }));
+    expect(onPoll).toHaveBeenCalledTimes(1);
   });
 
   it('shows a pending reply as "回复 name: abstract" and drops it from its close button', () => {

@@ -13,6 +13,7 @@ import type { ComposerState } from '../field/composer-state';
 import { sendFromAlbum, sendPickedFile } from '../media/send-media';
 import { messageAbstractText } from '../send';
 import { TEXT_QUIET_MS } from './MobileInputBar';
+import type { MorePanelItem } from './more-panel-items';
 import './bars.css';
 
 // Material Icons "insert_emoticon", "insert_drive_file", "photo", "videocam", "history", "close".
@@ -29,6 +30,8 @@ function replyLead(): string {
   return text.endsWith(' ') ? text : `${text} `;
 }
 
+const EXTRA_ITEM_STYLE = { background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'inline-flex' } as const;
+
 export const DESKTOP_FACE_POPUP = { width: 400, height: 350 } as const;
 /** The history popup shows at most this many of the newest loaded messages. */
 export const HISTORY_LIMIT = 100;
@@ -44,6 +47,8 @@ export interface DesktopInputBarProps {
   readonly faceGroups: readonly StickerGroup[];
   readonly faceLanguage: 'zh' | 'en';
   readonly useLocalFaceNames: boolean;
+  /** The application's own entries after the kit's, each a labelled icon. */
+  readonly extraToolbarItems?: readonly MorePanelItem[];
 }
 
 /** The wide composer: the quote, a toolbar over the field; Enter sends, Shift+Enter breaks the line. */
@@ -135,6 +140,18 @@ export function DesktopInputBar(props: DesktopInputBarProps) {
         <IconButton codePoint={PHOTO_ICON} size={20} color="#646a73" label={translate('图片')} onClick={() => void sendFromAlbum(target)} />
         <IconButton codePoint={VIDEO_ICON} size={20} color="#646a73" label={translate('视频')} onClick={() => void sendFromAlbum(target)} />
         <IconButton codePoint={HISTORY_ICON} size={20} color="#646a73" label={translate('消息历史')} onClick={openHistory} />
+        {props.extraToolbarItems?.map((item) => (
+          <button
+            key={item.id}
+            type="button"
+            aria-label={item.label}
+            title={item.label}
+            style={EXTRA_ITEM_STYLE}
+            onClick={item.onTap}
+          >
+            {item.icon}
+          </button>
+        ))}
       </div>
       {faceOpen && Panel && (
         <div
