@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { DEMO_SECURITY_PASSWORD } from '../host/demo';
-import { openChat } from './chat-steps';
+import { chatTitlePattern, openChat } from './chat-steps';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
 
@@ -10,10 +10,10 @@ let host: RunningHost;
 let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', actionTimeout: 15_000 });
 
 test.beforeAll(async () => {
-  own = await startOwnHost('redpacket');
+  own = await startOwnHost('redpacket', { env: { ...process.env, HOST_TEST_HOOKS: 'on' } });
   host = own.host;
 });
 
@@ -91,6 +91,15 @@ test('Lina sends a random ¥10 in three shares to Product Team and has ¥90 left
   await page.getByRole('button', { name: /^发给谁/ }).click();
   await expect(page.getByRole('heading', { name: '指定领取人' })).toBeVisible();
   await shot(page, '05-receiver-picker');
+  // The search applies when submitted, ignoring case; the user is never offered.
+  await expect(page.getByRole('button', { name: 'Lina Chen' })).toHaveCount(0);
+  const search = page.getByRole('searchbox', { name: '搜索' });
+  await search.fill('AMA');
+  await search.press('Enter');
+  await expect(page.getByRole('button', { name: /^(Theo|Mark)/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Amara Obi' }).click();
+  await expect(page.getByRole('button', { name: /^发给谁.*Amara Obi/ })).toBeVisible();
+  await shot(page, '06-receiver-chosen');
   await lina.context.close();
 });
 
@@ -108,7 +117,7 @@ test('Lina’s top-up records page through her 25 orders with their statuses', a
   const rows = page.locator('.wallet-order');
   await expect(rows.first()).toBeVisible();
   await expect(page.getByText('待审核').first()).toBeVisible();
-  await shot(page, '06-top-up-orders');
+  await shot(page, '07-top-up-orders');
   const scroller = page.locator('.wallet-orders__scroller');
   for (let i = 0; i < 10 && !(await page.getByText('没有更多了').isVisible()); i++) {
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -118,6 +127,158 @@ test('Lina’s top-up records page through her 25 orders with their statuses', a
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(page.getByText('没有更多了')).toBeInViewport();
   await expect(rows).not.toHaveCount(0);
-  await shot(page, '07-top-up-orders-end');
+  await shot(page, '08-top-up-orders-end');
   await lina.context.close();
+});
+
+/** Cents of a shown amount such as "¥3.33". */
+function cents(text: string): number {
+  const match = /(\d+)(?:\.(\d{1,2}))?/.exec(text);
+  if (!match) throw new Error(`no amount in ${text}`);
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+async function backOffice(path: string, body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${host.url}/api/test/wallet${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok, await response.clone().text()).toBe(true);
+}
+
+async function availableBalance(page: Page): Promise<string> {
+  await openSendPage(page);
+  // The newest send page, should the last one still be sliding out.
+  const line = page.getByText(/^可用余额/).last();
+  await expect(line).toBeVisible();
+  await expect(line).not.toHaveText(/^可用余额\s*$/);
+  const text = (await line.textContent()) ?? '';
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '发红包' })).toBeHidden();
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** Opens a group's chat from the list of the user's groups, wherever its row stands in the conversations. */
+async function openGroupChat(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: '通讯录' }).click();
+  await page.getByRole('button', { name: /^我的群聊/ }).first().click();
+  // The conversation list keeps its own row of the group, hidden behind the contacts tab.
+  await page.getByText(name, { exact: true }).locator('visible=true').first().click();
+  await expect(page.getByRole('heading', { name: chatTitlePattern(name) })).toBeVisible();
+}
+
+async function leaveDetails(page: Page): Promise<void> {
+  const details = page.getByRole('main', { name: '红包详情' });
+  await details.getByRole('button', { name: '返回' }).click();
+  await expect(details).toBeHidden();
+}
+
+async function openOrderList(
+  page: Page,
+  name: 'TopUpOrderListPage' | 'WithdrawalOrderListPage',
+): Promise<void> {
+  // Back from the chat and the group list to the tabs, each by its own bar's arrow.
+  for (const title of [chatTitlePattern('Product Team'), '群聊']) {
+    const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+    if ((await bar.count()) === 0) continue;
+    await bar.getByRole('button', { name: '返回' }).click();
+    await expect(bar).toHaveCount(0);
+  }
+  await page.getByRole('tab', { name: '发现' }).click();
+  const frame = page.frameLocator('iframe[title="网页"]');
+  await frame.getByRole('link', { name: '桥接控制台' }).click();
+  const button = page
+    .frameLocator('iframe[title="网页"]')
+    .getByRole('button', { name: 'navigateTo', exact: true });
+  await expect(button).toBeVisible();
+  if (name === 'TopUpOrderListPage') await button.click();
+  else
+    // The console's row asks for the top-up list; the same bridge call names the other list.
+    await button.evaluate((element, page) => {
+      const bridge = (window as unknown as { callBridge?: (...args: unknown[]) => unknown }).callBridge;
+      if (!bridge) throw new Error('no bridge in the console page');
+      bridge('NavigatorBridge', 'navigateTo', page);
+      void element;
+    }, name);
+}
+
+test('Amara, Theo and Mark open Lina’s packet at once; the receipts add up, the balances and the order lists move', async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const [lina, amara, theo, mark] = await Promise.all([
+    signIn(browser, 'lina'),
+    signIn(browser, 'amara'),
+    signIn(browser, 'theo'),
+    signIn(browser, 'mark'),
+  ]);
+  const openers = [amara, theo, mark];
+  await Promise.all([lina, ...openers].map((user) => openGroupChat(user.page, 'Product Team')));
+  const bubbleOf = (page: Page) => page.getByRole('button', { name: /^红包 新年快乐/ }).last();
+  for (const user of openers) await expect(bubbleOf(user.page)).toBeVisible();
+  await shot(amara.page, '10-bubble-fresh');
+
+  await Promise.all(openers.map((user) => bubbleOf(user.page).click()));
+  for (const user of openers) await expect(user.page.getByRole('dialog', { name: '红包' })).toBeVisible();
+  await amara.page.waitForTimeout(600);
+  await shot(amara.page, '11-open-dialog');
+  // Everyone taps the coin at the same moment; the coin spins and opens by itself.
+  await Promise.all(openers.map((user) => user.page.getByRole('button', { name: '開' }).click()));
+  await amara.page.waitForTimeout(300);
+  await shot(amara.page, '12-coin-spinning');
+  for (const user of openers)
+    await expect(user.page.getByRole('heading', { name: /^Lina.*的红包$/ })).toBeVisible();
+
+  const shares: number[] = [];
+  for (const [index, user] of openers.entries()) {
+    const page = user.page;
+    // Back to the chat and in again: the bubble now goes straight to the details, with every receipt.
+    await leaveDetails(page);
+    await expect(bubbleOf(page)).toHaveAccessibleName(/已领取/);
+    await bubbleOf(page).click();
+    await expect(page.getByRole('heading', { name: /^Lina.*的红包$/ })).toBeVisible();
+    // A details page still sliding out stays in the document for a moment: read the one shown.
+    const details = page.getByRole('main', { name: '红包详情' });
+    const amounts = details.locator('.rp-receipt__amount');
+    await expect(amounts).toHaveCount(3);
+    const total = (await amounts.allTextContents()).reduce((sum, text) => sum + cents(text), 0);
+    expect(total).toBe(1000);
+    await expect(details.getByText('3个红包，共 ¥10')).toBeVisible();
+    shares.push(cents((await details.getByLabel('我领取的金额').textContent()) ?? ''));
+    if (index === 0) await shot(page, '13-details');
+    await leaveDetails(page);
+  }
+  expect(shares.reduce((a, b) => a + b, 0)).toBe(1000);
+
+  // Lina's tap learns every share is taken.
+  await expect(bubbleOf(lina.page)).toBeVisible();
+  await bubbleOf(lina.page).click();
+  await expect(lina.page.getByRole('heading', { name: /^Lina.*的红包$/ })).toBeVisible();
+  await leaveDetails(lina.page);
+  await expect(bubbleOf(lina.page)).toHaveAccessibleName(/已被领完/);
+  await shot(lina.page, '14-used-up');
+
+  const yuan = (value: number) => `¥${(value / 100).toFixed(2).replace(/\.?0+$/, '')}`;
+  expect(await availableBalance(lina.page)).toBe('可用余额 ¥90');
+  for (const [index, user] of openers.entries())
+    expect(await availableBalance(user.page)).toBe(`可用余额 ${yuan(shares[index] ?? 0)}`);
+
+  // The back office approves a top-up of Lina's and pays out a withdrawal of Amara's.
+  await backOffice('/top-up', { userID: 'lina', amount: 50, status: 0 });
+  await backOffice('/top-up/approve', { userID: 'lina' });
+  // One cent, which any share covers.
+  await backOffice('/withdrawal', { userID: 'amara', amount: 0.01 });
+  expect(await availableBalance(lina.page)).toBe('可用余额 ¥140');
+  expect(await availableBalance(amara.page)).toBe(`可用余额 ${yuan((shares[0] ?? 0) - 1)}`);
+
+  await openOrderList(lina.page, 'TopUpOrderListPage');
+  await expect(lina.page.getByRole('heading', { name: '充值记录' })).toBeVisible();
+  await expect(lina.page.locator('.wallet-order').first()).toContainText('50');
+  await shot(lina.page, '15-top-up-row');
+  await openOrderList(amara.page, 'WithdrawalOrderListPage');
+  await expect(amara.page.getByRole('heading', { name: '提现记录' })).toBeVisible();
+  await expect(amara.page.locator('.wallet-order').first()).toContainText('0.01');
+  await shot(amara.page, '16-withdrawal-row');
+  await Promise.all([lina, ...openers].map((user) => user.context.close()));
 });
