@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImUserFullInfo } from '../../../im/model';
 import { SelfInfoViewModel, SelfInfoViewModelKey } from '../../../kit/core';
+import { setDefaultKitLanguage } from '../../../kit/i18n';
 import { locator } from '../../../platform/locator';
 import { MemoryStore } from '../../../platform/storage';
 import { makeRoot, renderRoot } from '../../shell/testing';
@@ -17,6 +18,8 @@ describe('bubbles in a chat', () => {
   let store: MemoryStore;
   let book: RedPacketStatusBook;
   beforeEach(() => {
+    // The texts below are the Chinese ones: fix the kit language rather than take the device's.
+    setDefaultKitLanguage();
     locator.reset();
     locator
       .register(SelfInfoViewModelKey, new SelfInfoViewModel())
