@@ -100,11 +100,22 @@ const CONTACT_TABS = ['联系人', '群组', '在线客服'] as const;
 /** The contacts tab: three lists at most 280 wide, a line, and the chosen contact or a placeholder. */
 export function WideContactsTab({
   openConversation,
+  contact,
 }: {
   openConversation: (conversation: ImConversation) => void;
+  /** A contact handed in from elsewhere: each new one shows in the detail pane over whatever list was open. */
+  contact?: { readonly userID: string };
 }) {
   const [tab, setTab] = useState<(typeof CONTACT_TABS)[number]>('联系人');
   const [userID, setUserID] = useState<string | undefined>(undefined);
+  const [shownContact, setShownContact] = useState(contact);
+  if (contact !== shownContact) {
+    setShownContact(contact);
+    if (contact) {
+      setTab('联系人');
+      setUserID(contact.userID);
+    }
+  }
   return (
     <div className="wide-conversations">
       <div className="wide-conversations__list">

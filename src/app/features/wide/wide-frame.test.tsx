@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { ImConversation, ImCustomElem, ImGroupInfo, ImMessage } from '../../../im/model';
 import { answerPage } from '../../../kit/conversations/test-fixtures';
@@ -167,6 +167,30 @@ describe('wide home frame', () => {
     expect(screen.getByRole('tab', { name: '联系人' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('heading', { name: '联系人 & 群组' })).toBeTruthy();
     expect(screen.getByText('请选择联系人或群组，以查看详情')).toBeTruthy();
+  });
+
+  it('shows a contact handed in over the list that was open, and each new one again', async () => {
+    function HandIn() {
+      const [contact, setContact] = useState<{ userID: string } | undefined>(undefined);
+      return (
+        <>
+          <button type="button" onClick={() => setContact({ userID: 'mark' })}>
+            hand in Mark
+          </button>
+          <WideContactsTab openConversation={() => undefined} contact={contact} />
+        </>
+      );
+    }
+    await show(<HandIn />);
+    const contactsTab = () => screen.getByRole('tab', { name: '联系人' }).getAttribute('aria-selected');
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: '在线客服' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'hand in Mark' })));
+    expect(contactsTab()).toBe('true');
+    expect(screen.queryByText('请选择联系人或群组，以查看详情')).toBeNull();
+    // The same contact handed in once more takes over the pane again.
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: '群组' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'hand in Mark' })));
+    expect(contactsTab()).toBe('true');
   });
 
   it('opens the group panel when the chat asks, closes it from its header, drops it for a one-to-one chat', async () => {
