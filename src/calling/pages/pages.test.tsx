@@ -194,7 +194,7 @@ describe('the one-to-one page', () => {
   );
 
   it.each([
-    { name: 'far up stops at the top limit', dx: 0, dy: -900, place: { top: 100, right: 20 } },
+    { name: 'far up stops at 100, drawn 40 higher at 60', dx: 0, dy: -900, place: { top: 100, right: 20 } },
     { name: 'past the left edge stops at width − 110', dx: -900, dy: 0, place: { top: 128, right: 280 } },
     { name: 'past the right edge stops at 0', dx: 900, dy: 0, place: { top: 128, right: 0 } },
     { name: 'far down stops at height − 216', dx: 0, dy: 2000, place: { top: 628, right: 20 } },
@@ -378,6 +378,15 @@ describe('the group tile layout', () => {
       ],
     },
     {
+      n: 4,
+      expected: [
+        { size: 150, top: 0, left: 0 },
+        { size: 150, top: 0, left: 150 },
+        { size: 150, top: 150, left: 0 },
+        { size: 150, top: 150, left: 150 },
+      ],
+    },
+    {
       n: 5,
       expected: [
         { size: 100, top: 0, left: 0 },
@@ -406,6 +415,23 @@ describe('the group tile layout', () => {
       { size: 200, top: 0, left: 100 },
       { size: 100, top: 200, left: 0 },
       { size: 100, top: 200, left: 100 },
+    ]);
+  });
+
+  it('zooms the last of nine into the bottom corner block, the rest filling the cells around it in row order', () => {
+    rebuildTileLayout(9);
+    tapTile(9, 9);
+    // Tile 9 sits in row 2, its block shifted left to columns 1 and 2 of rows 2 and 3.
+    expect(places(9)).toEqual([
+      { size: 100, top: 0, left: 0 },
+      { size: 100, top: 0, left: 100 },
+      { size: 100, top: 0, left: 200 },
+      { size: 100, top: 100, left: 0 },
+      { size: 100, top: 100, left: 100 },
+      { size: 100, top: 100, left: 200 },
+      { size: 100, top: 200, left: 0 },
+      { size: 100, top: 300, left: 0 },
+      { size: 200, top: 200, left: 100 },
     ]);
   });
 
