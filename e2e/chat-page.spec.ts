@@ -66,9 +66,15 @@ async function scrollUntilVisible(
   if (!box) throw new Error('no message list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < steps; i++) {
-    if ((await target.isVisible()) && (await target.evaluate(inView))) {
+    if (await target.isVisible()) {
+      if (await target.evaluate(inView)) {
+        await target.scrollIntoViewIfNeeded();
+        return;
+      }
+      // Drawn but outside the list (a wheel can carry it past the far edge): bring it in directly.
       await target.scrollIntoViewIfNeeded();
-      return;
+      await page.waitForTimeout(150);
+      continue;
     }
     await page.mouse.wheel(0, direction === 'up' ? -500 : 500);
     await page.waitForTimeout(150);

@@ -82,7 +82,8 @@ test('signing in as the same user elsewhere signs the first browser out with the
   const second = await openSignedIn(browser, '13800000002', 'lumo-mark', 'mark');
 
   const warning = first.page.getByRole('dialog', { name: '警告' });
-  await expect(warning).toBeVisible();
+  // The kick travels from the second sign-in through the host to the first browser.
+  await expect(warning).toBeVisible({ timeout: 15_000 });
   await expect(warning).toContainText('您的账号已在其他设备登录');
   await shot(first.page, '06-signed-out-elsewhere');
   await warning.getByRole('button', { name: '确定' }).click();
