@@ -122,12 +122,15 @@ export class AppApiClient {
     path: string,
     body?: Readonly<Record<string, unknown>>,
   ): Promise<AxiosResponse<unknown>> {
-    if (!this.baseAddress) {
-      // Before the probe has picked one, the first configured address; none leaves the path bare.
-      const first = this.channels()[0]?.value;
-      if (first && isAbsoluteAddress(first)) this.baseAddress = first;
-    }
+    this.ensureBaseAddress();
     return this.http.post(path, body);
+  }
+
+  /** Before the probe has picked one, the first configured address; none leaves the path bare. */
+  private ensureBaseAddress(): void {
+    if (this.baseAddress) return;
+    const first = this.channels()[0]?.value;
+    if (first && isAbsoluteAddress(first)) this.baseAddress = first;
   }
 
   /**
@@ -140,10 +143,7 @@ export class AppApiClient {
     parseJson: (text: string) => unknown,
     headers: Readonly<Record<string, string>> = {},
   ): Promise<AxiosResponse<unknown>> {
-    if (!this.baseAddress) {
-      const first = this.channels()[0]?.value;
-      if (first && isAbsoluteAddress(first)) this.baseAddress = first;
-    }
+    this.ensureBaseAddress();
     return this.http.post(path, jsonText, {
       headers: { ...headers, 'Content-Type': 'application/json' },
       parseJson,
