@@ -52,9 +52,10 @@ export function openPlusMenu(
   props: Omit<PlusMenuProps, 'onDismiss'>,
 ): void {
   if (open.current?.isMounted()) return;
+  const popover = () => overlay.insert((remove) => <PlusMenu {...props} onDismiss={remove} />);
   const load = plusMenuPresenter();
   if (!load) {
-    open.current = overlay.insert((remove) => <PlusMenu {...props} onDismiss={remove} />);
+    open.current = popover();
     return;
   }
   // Counts as open while the popup's code is fetched, so a double tap opens one.
@@ -76,7 +77,6 @@ export function openPlusMenu(
     })
     .catch((error: unknown) => {
       console.warn(`"+" menu popup not loaded: ${String(error)}`);
-      if (open.current === waiting)
-        open.current = overlay.insert((remove) => <PlusMenu {...props} onDismiss={remove} />);
+      if (open.current === waiting) open.current = popover();
     });
 }
