@@ -1,6 +1,4 @@
-import { builtInFacePacks, emojiChineseNames, type CustomStickerPackageFields } from './packs';
-
-const BASE = 'assets/custom_face_resource';
+import { FACE_RESOURCE_ROOT, builtInFacePacks, emojiChineseNames, type CustomStickerPackageFields } from './packs';
 
 /** The key under which the application's packs share one token list. */
 export const CUSTOM_FACE_KEY = 'custom';
@@ -21,20 +19,26 @@ export function buildFacePackIndex(
   for (const pack of builtInFacePacks) {
     if (!(pack.name === '4349' ? with4349 : pack.name === 'vkm1' && withVkm1)) continue;
     const tokens: string[] = [];
-    for (const file of pack.list) {
-      const name = faceNameOf(file);
-      const path = `${BASE}/${pack.name}/${name}.png`;
-      faceTextToPath.set(`[${name}]`, path);
-      tokens.push(`[${name}]`);
-      if (pack.name === '4349') {
-        const chinese = emojiChineseNames[name];
-        if (chinese !== undefined) {
-          faceTextToPath.set(`[${chinese}]`, path);
-          tokens.push(`[${chinese}]`);
-        }
-      }
-    }
+    addPackFaces(pack, faceTextToPath, tokens, pack.name === '4349' ? emojiChineseNames : undefined);
     packFaceTexts.set(pack.name, tokens);
+  }
+}
+
+/** Adds each face of a pack as "[name]" (and "[chinese name]" where one is given) to the map and the token list. */
+function addPackFaces(
+  pack: CustomStickerPackageFields,
+  faceTextToPath: Map<string, string>,
+  tokens: string[],
+  chineseNames?: Readonly<Record<string, string>>,
+): void {
+  for (const file of pack.list) {
+    const name = faceNameOf(file);
+    const path = `${FACE_RESOURCE_ROOT}${pack.name}/${name}.png`;
+    for (const alias of [name, chineseNames?.[name]]) {
+      if (alias === undefined) continue;
+      faceTextToPath.set(`[${alias}]`, path);
+      tokens.push(`[${alias}]`);
+    }
   }
 }
 
@@ -51,13 +55,7 @@ export class EmojiFaceIndex {
   private constructor(customPacks: readonly CustomStickerPackageFields[], with4349: boolean, withVkm1: boolean) {
     buildFacePackIndex(this.faceTextToPath, this.packFaceTexts, with4349, withVkm1);
     const custom: string[] = [];
-    for (const pack of customPacks) {
-      for (const file of pack.list) {
-        const name = faceNameOf(file);
-        this.faceTextToPath.set(`[${name}]`, `${BASE}/${pack.name}/${name}.png`);
-        custom.push(`[${name}]`);
-      }
-    }
+    for (const pack of customPacks) addPackFaces(pack, this.faceTextToPath, custom);
     this.packFaceTexts.set(CUSTOM_FACE_KEY, custom);
   }
 
