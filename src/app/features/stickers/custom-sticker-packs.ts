@@ -23,5 +23,3 @@ export function toStickerGroup(pack: CustomStickerPackage): StickerGroup {
     fromPluginPackage: false,
   };
 }
-
-export { stickerItemAt };
