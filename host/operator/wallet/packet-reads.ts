@@ -1,8 +1,9 @@
 import { OperatorCode, OperatorMessage } from '../codes';
 import type { OperatorCall } from '../endpoint';
-import { fail, type Envelope } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import { WalletCode, WalletMessage } from './codes';
 import type { PacketRow } from './packets';
+import { redPacketJson } from './records';
 import type { Wallet } from './wallet';
 
 /** The packet named by the body's `id` that the caller may see, or the refusal to answer. */
@@ -20,3 +21,10 @@ export function visiblePacket(
 }
 
 export const isEnvelope = (value: object): value is Envelope => 'success' in value;
+
+/** The packet with its receipts, in the order they were taken. */
+export function packetWithReceipts(wallet: Wallet, packet: PacketRow): Envelope {
+  const shares = wallet.packets.shares(packet.packet_id);
+  const taken = shares.filter((share) => share.receiver !== null).length;
+  return ok(redPacketJson(packet, taken, wallet.people, wallet.digitsOf, shares));
+}

@@ -1,8 +1,8 @@
 import { OperatorCode, OperatorMessage } from '../codes';
 import type { OperatorHandler } from '../endpoint';
-import { fail, ok } from '../envelope';
+import { fail } from '../envelope';
 import { WalletCode, WalletMessage } from './codes';
-import { redPacketJson } from './records';
+import { packetWithReceipts } from './packet-reads';
 import type { Wallet } from './wallet';
 
 /**
@@ -16,9 +16,6 @@ export function redPacketOpenHandler(wallet: Wallet): OperatorHandler {
     const id = typeof body.id === 'string' ? body.id : '';
     if (id === '') return fail(WalletCode.notFound, WalletMessage.notFound);
     const opened = wallet.packets.open(id, session.user_id);
-    if (!opened.ok) return fail(opened.code, opened.message);
-    const shares = wallet.packets.shares(id);
-    const taken = shares.filter((share) => share.receiver !== null).length;
-    return ok(redPacketJson(opened.value, taken, wallet.people, wallet.digitsOf, shares));
+    return opened.ok ? packetWithReceipts(wallet, opened.value) : fail(opened.code, opened.message);
   };
 }
