@@ -5,8 +5,9 @@ import { translate, useKitLanguage } from '../../../kit/i18n';
 import { useNotifier, useNotifierSelector } from '../../../platform/notifier';
 import { IconGlyph, useRoute } from '../../../platform/ui';
 import { useAppRoot } from '../../shell';
+import { orderTimeText } from '../wallet';
 import { DEFAULT_GREETING, isDesignatedRedPacket } from './bubble-look';
-import { RedPacketDetailState, formatServerSeconds, ownReceipt } from './detail-state';
+import { RedPacketDetailState, ownReceipt } from './detail-state';
 import { fetchRedPacketDetail } from './operator-calls';
 import type { RedPacket, RedPacketReceipt } from './records';
 import './detail-page-name';
@@ -39,7 +40,7 @@ export function RedPacketReceiptRow({
           {receipt.receiver?.nickName ?? ''}
         </span>
         <span className="rp-receipt__time" style={{ color: own ? GOLD : '#999999' }}>
-          {formatServerSeconds(receipt.receivedAt)}
+          {orderTimeText(receipt.receivedAt)}
         </span>
       </span>
       <span className="rp-receipt__amount" style={{ color: own ? GOLD : '#333333' }}>

@@ -59,16 +59,3 @@ export function ownReceipt(packet: RedPacket, appUserID: string | undefined): Re
   if (!appUserID) return undefined;
   return packet.receivedList?.find((receipt) => receipt.receiver?.id === appUserID);
 }
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Seconds since the epoch as local "yyyy-MM-dd HH:mm:ss"; empty without a time. */
-export function formatServerSeconds(seconds: number | undefined): string {
-  if (seconds === undefined) return '';
-  const date = new Date(seconds * 1000);
-  if (Number.isNaN(date.getTime())) return '';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}

@@ -2,8 +2,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WebApiResponse } from '../../shell';
-import { parseExactJson } from '../wallet';
-import { RedPacketDetailState, formatServerSeconds } from './detail-state';
+import { orderTimeText, parseExactJson } from '../wallet';
+import { RedPacketDetailState } from './detail-state';
 import { RedPacketReceiptRow, RedPacketSummary } from './RedPacketDetailPage';
 import { RedPacket } from './records';
 
@@ -97,7 +97,7 @@ describe('the detail page', () => {
 
   it('writes server seconds as local time', () => {
     const local = new Date(2024, 0, 2, 3, 4, 5).getTime() / 1000;
-    expect(formatServerSeconds(local)).toBe('2024-01-02 03:04:05');
-    expect(formatServerSeconds(undefined)).toBe('');
+    expect(orderTimeText(local)).toBe('2024-01-02 03:04:05');
+    expect(orderTimeText(undefined)).toBe('');
   });
 });

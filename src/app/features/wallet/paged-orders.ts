@@ -113,10 +113,11 @@ export function orderStatusText(
   }
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in local time; empty without a time. */
+/** Seconds since the epoch as local "yyyy-MM-dd HH:mm:ss"; empty without a time or outside a date's range. */
 export function orderTimeText(seconds: number | undefined): string {
   if (seconds === undefined) return '';
   const date = new Date(seconds * 1000);
+  if (Number.isNaN(date.getTime())) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
