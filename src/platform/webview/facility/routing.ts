@@ -57,7 +57,8 @@ export async function answerRequest(
   if (target) {
     // A package page reaches its own session only.
     if (fromPackage && from !== target.session) return missing();
-    const record = await deps.session(target.session);
+    // A page asking for its own session's files has its record read already.
+    const record = from === target.session ? fromPackage : await deps.session(target.session);
     if (record) return packageAnswer(deps, target.session, record, target.path + url.search);
     try {
       return await (request.method === 'GET' ? deps.network(request, RESPONSE_CACHE) : deps.fetch(request));
