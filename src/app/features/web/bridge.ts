@@ -1,3 +1,5 @@
+import { LAUNCH_MODES } from '../../../platform/device';
+
 /** What a page's bridge calls may do, bound to that page. */
 export interface BridgeContext {
   canPop(): boolean;
@@ -104,7 +106,7 @@ async function deviceCall(
       if (args.length === 0) return null;
       const url = text(args, 0, 'the address');
       const mode = args[1] ?? 0;
-      if (typeof mode !== 'number' || !Number.isInteger(mode) || mode < 0 || mode > 4)
+      if (typeof mode !== 'number' || !Number.isInteger(mode) || mode < 0 || mode >= LAUNCH_MODES)
         throw new BridgeArgumentError('the launch mode must be a whole number from 0 to 4');
       return context.launchUrl(url, mode);
     }
