@@ -79,6 +79,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   const demoOn = settings.env.HOST_DEMO_DATA !== 'off';
   // Its demo links name the host's own address, known once it listens.
   const brand: Record<string, unknown> = { ...readBrand() };
+  const groupCloud = sdkGroupCloud(sdk.core);
   const operator = mountOperator(api, {
     brand,
     db,
@@ -86,7 +87,7 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     userSigSecret: settings.env.HOST_USER_SIG_SECRET,
     groupNotice: (groupID, userID, notice) => setGroupNotification(sdk.core, groupID, userID, notice),
     groupDirectory: () => searchableGroups(sdk.core),
-    groupCloud: sdkGroupCloud(sdk.core),
+    groupCloud,
     walletPeople: sdkWalletPeople(sdk.core),
     avatarFiles: (owner, name, mime, bytes) => fileUrl(sdk.files.save(owner, name, mime, bytes).file_id),
   });
@@ -196,9 +197,9 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     seedDemoOperator(operator.accounts);
     stopServiceDesk = startServiceDesk(sdk, { pagesOrigin: url, ...deskSettingsFromEnv(settings.env) });
     // The demo's Book Club lets its plain members invite friends.
-    if (sdkGroupCloud(sdk.core).owner('demo_books')) operator.groups.setFlags('demo_books', { allowInvite: true });
+    if (groupCloud.owner('demo_books')) operator.groups.setFlags('demo_books', { allowInvite: true });
     // Product Team's senders may set how many shares are allotted in advance.
-    if (sdkGroupCloud(sdk.core).owner('demo_team')) operator.groups.setFlags('demo_team', { preSendRP: true });
+    if (groupCloud.owner('demo_team')) operator.groups.setFlags('demo_team', { preSendRP: true });
     const signIns = demoSignInText(demoSignIns(sdk));
     if (signIns) console.log(signIns);
   }
