@@ -1,6 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { kitLog } from '../../../kit/core';
-import { groupCallExtension, sameGroupCallBanner, type GroupCallBanner } from './group-call-banner';
+import {
+  groupCallExtension,
+  sameGroupCallBanner,
+  type GroupCallBanner,
+  type GroupCallExtension,
+} from './group-call-banner';
+
+/** Asks for the group's banner and hands on the answer only when it changed. */
+function askBanner(
+  extension: GroupCallExtension | undefined,
+  groupID: string,
+  keep: Dispatch<SetStateAction<GroupCallBanner | undefined>>,
+): void {
+  const answer = extension ? extension.bannerOf({ GroupId: groupID }) : Promise.resolve(undefined);
+  answer.then(
+    (next) => {
+      keep((shown) => (sameGroupCallBanner(shown, next) ? shown : next));
+    },
+    // A broken attribute keeps what was shown.
+    (error: unknown) => kitLog(`group call banner: ${String(error)}`),
+  );
+}
 
 /**
  * The group's call banner, asked of the calling kit on every draw of a group
@@ -13,14 +34,11 @@ export function useGroupCallBanner(isGroup: boolean, groupID: string): GroupCall
     if (!isGroup) return;
     const extension = groupCallExtension();
     let live = true;
-    const unsubscribe = extension?.subscribe?.(groupID, () => {
-      extension.bannerOf({ GroupId: groupID }).then(
-        (next) => {
-          if (live) setBanner((shown) => (sameGroupCallBanner(shown, next) ? shown : next));
-        },
-        (error: unknown) => kitLog(`group call banner: ${String(error)}`),
-      );
-    });
+    const unsubscribe = extension?.subscribe?.(groupID, () =>
+      askBanner(extension, groupID, (update) => {
+        if (live) setBanner(update);
+      }),
+    );
     return () => {
       live = false;
       unsubscribe?.();
@@ -30,14 +48,9 @@ export function useGroupCallBanner(isGroup: boolean, groupID: string): GroupCall
     if (!isGroup) return;
     const extension = groupCallExtension();
     let live = true;
-    const answer = extension ? extension.bannerOf({ GroupId: groupID }) : Promise.resolve(undefined);
-    answer.then(
-      (next) => {
-        if (live) setBanner((shown) => (sameGroupCallBanner(shown, next) ? shown : next));
-      },
-      // A broken attribute keeps what was shown.
-      (error: unknown) => kitLog(`group call banner: ${String(error)}`),
-    );
+    askBanner(extension, groupID, (update) => {
+      if (live) setBanner(update);
+    });
     return () => {
       live = false;
     };
