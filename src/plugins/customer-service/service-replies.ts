@@ -43,26 +43,29 @@ export interface ServiceReplies {
   readonly messages: ServiceMessageFactory;
 }
 
-/** Sends a text answer; true only when it was created and sent. */
-export async function replyWithText(replies: ServiceReplies, text: string): Promise<boolean> {
+/** Creates and sends one answer; true only when it was created and sent. */
+async function reply(
+  replies: ServiceReplies,
+  create: () => Promise<ImMessage | undefined>,
+  onlineUserOnly: boolean,
+  what: string,
+): Promise<boolean> {
   try {
-    const message = await replies.messages.createText(text);
+    const message = await create();
     if (!message) return false;
-    return (await replies.send(message, { onlineUserOnly: false }))?.code === 0;
+    return (await replies.send(message, { onlineUserOnly }))?.code === 0;
   } catch (error) {
-    console.warn(`customer-service reply not sent: ${String(error)}`);
+    console.warn(`customer-service ${what} not sent: ${String(error)}`);
     return false;
   }
 }
 
+/** Sends a text answer; true only when it was created and sent. */
+export function replyWithText(replies: ServiceReplies, text: string): Promise<boolean> {
+  return reply(replies, () => replies.messages.createText(text), false, 'reply');
+}
+
 /** Sends the evaluation online only; true only when it was created and sent. */
-export async function replyWithEvaluation(replies: ServiceReplies, data: string): Promise<boolean> {
-  try {
-    const message = await replies.messages.createCustom(data);
-    if (!message) return false;
-    return (await replies.send(message, { onlineUserOnly: true }))?.code === 0;
-  } catch (error) {
-    console.warn(`customer-service evaluation not sent: ${String(error)}`);
-    return false;
-  }
+export function replyWithEvaluation(replies: ServiceReplies, data: string): Promise<boolean> {
+  return reply(replies, () => replies.messages.createCustom(data), true, 'evaluation');
 }
