@@ -45,9 +45,10 @@ function itemsOf(value: unknown): ServiceItem[] {
   return value.filter(isObject).map((item) => ({ content: textOf(item.content) }));
 }
 
+const listOf = (content: JsonObject): ServiceList => ({ header: textOf(content.header), items: itemsOf(content.items) });
+
 export function serviceListOf(content: unknown): ServiceList | undefined {
-  if (!isObject(content)) return undefined;
-  return { header: textOf(content.header), items: itemsOf(content.items) };
+  return isObject(content) ? listOf(content) : undefined;
 }
 
 /** "21": a text form when "type" is 0, else an option card. */
@@ -64,7 +65,7 @@ export function serviceFormOf(content: unknown): ServiceForm | undefined {
         : undefined;
     return { kind: 'text', header: textOf(content.header), ...(selected === undefined ? {} : { selected }) };
   }
-  return { kind: 'options', list: { header: textOf(content.header), items: itemsOf(content.items) } };
+  return { kind: 'options', list: listOf(content) };
 }
 
 /** "22": a picture, a title, a line and the address a tap opens. */
