@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { StringKeyedMap } from '../src/platform/channel';
 import { encodeBase64, rc4, utf8Encode } from '../src/platform/crypto';
 import type { RunningHost } from '../host/server';
@@ -7,6 +7,7 @@ import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { scriptedPeer } from './scripted-peer';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openSignedIn } from './sign-in';
 
 // A host of this file's own: a scripted member posts into the demo group.
 let host: RunningHost;
@@ -36,16 +37,6 @@ test.afterAll(async () => {
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function openSignedIn(browser: Browser, phone: string, password: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  return { context, page };
 }
 
 /** A poll as another client's poll plugin sends it: plain JSON, message extensions on. */
@@ -81,7 +72,7 @@ async function sendPoll(client: TestClient, groupID: string, title: string): Pro
 test('a poll a member sends into Product Team reads "[投票]" in Lina’s list and shows the placeholder card', async ({
   browser,
 }) => {
-  const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
+  const lina = await openSignedIn(browser, host.url, '13800000001', 'lumo-lina');
   const { page } = lina;
   await expect(page.getByText('Product Team', { exact: true }).first()).toBeVisible();
 
@@ -129,7 +120,7 @@ async function sendCard(client: TestClient, receiver: string, kind: string, summ
 test('web page and layout cards from the operator show in the chat, their texts as text; a tap opens the page', async ({
   browser,
 }) => {
-  const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
+  const lina = await openSignedIn(browser, host.url, '13800000001', 'lumo-lina');
   const { page } = lina;
   await expect(page.getByText('Mark Rossi', { exact: true }).first()).toBeVisible();
   await sendCard(markPeer, 'lina', 'DYNAMIC_MSG', '[活动]', {

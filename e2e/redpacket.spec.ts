@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
-import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { DEMO_SECURITY_PASSWORD } from '../host/demo';
 import { chatTitlePattern, openChat } from './chat-steps';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { signInAs } from './sign-in';
 
 let host: RunningHost;
 let own: OwnHost;
@@ -27,15 +27,9 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
-  const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
-  if (!account) throw new Error(`no demo account ${userID}`);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(account.phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  const { context, page } = await signInAs(browser, host.url, userID, {
+    context: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
+  });
   // The me tab loads the own operator record, which the chat's red packet entry waits for.
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('tab', { name: /消息/ }).click();

@@ -3,6 +3,7 @@ import { openChat } from './chat-steps';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
+import { openSignedIn as openSignedInAt, submitSignIn } from './sign-in';
 
 let host: RunningHost;
 let own: OwnHost;
@@ -23,9 +24,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000001');
-  await page.getByLabel('请输入密码', { exact: true }).fill('lumo-lina');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, '13800000001', 'lumo-lina');
   await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
 }
 
@@ -144,14 +143,11 @@ test('a page on a site the configuration does not name gets no page object and n
 });
 
 async function openSignedIn(browser: Browser, phone: string, password: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(host.url);
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByLabel('请输入密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
-  return { context, page };
+  const signedIn = await openSignedInAt(browser, host.url, phone, password, {
+    context: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
+  });
+  await expect(signedIn.page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  return signedIn;
 }
 
 test('a link Mark sends opens in a tab of its own when Lina taps it', async ({ browser }) => {
