@@ -1,10 +1,9 @@
 import { ConvType, type ImGroupMemberFullInfo } from '../../../im/model';
 import { ConversationServiceKey, ConversationViewModelKey, type ConversationService } from '../../../kit/core';
 import { allMembersRecord } from '../../../kit/groups/member-list';
-import { containsEmojiPair } from './emoji-pattern';
 import { locator } from '../../../platform/locator';
 import { ChatInputAction, type ChatInputController, type ChatViewModel } from '../../model';
-import { faceMessageOf } from '../faces';
+import { containsEmoji, faceMessageOf } from '../faces';
 import {
   TypingReporter,
   chatTypeOf,
@@ -243,7 +242,7 @@ export class ComposerState {
       let count = 1;
       if (open >= 0 && text[at - 1] === ']') {
         if (this.options.isKnownFace(text.slice(open, at))) count = at - open;
-      } else if (at > 1 && containsEmojiPair(text.slice(at - 2, at))) {
+      } else if (at > 1 && containsEmoji(text.slice(at - 2, at))) {
         count = 2;
       }
       text = text.slice(0, at - count) + text.slice(at);
