@@ -7,6 +7,7 @@ import {
 } from '../../../im/model';
 import { translate } from '../../../kit/i18n';
 import type { KeyValueStore } from '../../../platform/storage';
+import { receiveOptionKey, storeReceiveOption } from '../../shell/home';
 import { getChatUserProfile, searchFriendOnServer } from './operator-calls';
 import { AddSource, type ChatUserProfile, type FriendSearchHit } from './records';
 
@@ -221,7 +222,7 @@ export function storeConversationMute(
   userID: string,
   muted: boolean,
 ): Promise<void> {
-  return store.set(`conv_opt_${ownUserID ?? ''}_c2c_${userID}`, muted ? '2' : '0');
+  return storeReceiveOption(store, receiveOptionKey(ownUserID, `c2c_${userID}`), muted ? 2 : 0);
 }
 
 export const GREETING_TEXT = '已成为好友，现在可以开始聊天了';

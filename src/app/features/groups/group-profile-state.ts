@@ -4,6 +4,7 @@ import { translate } from '../../../kit/i18n';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { encodeBase64, rc4, utf8Encode } from '../../../platform/crypto';
 import type { AppGroup, WebApiResponse } from '../../shell';
+import { receiveOptionKey, storeReceiveOption } from '../../shell/home';
 import { checkGroupName } from './group-names';
 
 export const INVITE_TO_GROUP_MSG = 'INVITE_TO_GROUP_MSG';
@@ -156,9 +157,10 @@ export class AppGroupProfileState extends ChangeNotifier {
 
   /** The receive option the kit gives (2 muted, 0 not), as the integer the alerts read. */
   storeReceiveOption(groupID: string, option: number): Promise<void> {
-    return this.env.store.set(
-      `conv_opt_${this.env.ownUserID()}_group_${groupID}`,
-      String(Math.trunc(option)),
+    return storeReceiveOption(
+      this.env.store,
+      receiveOptionKey(this.env.ownUserID(), `group_${groupID}`),
+      option,
     );
   }
 

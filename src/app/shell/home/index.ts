@@ -20,3 +20,4 @@ export { PublicMessage, UpgradeInfo } from './home-records';
 export { setPlusMenuPresenter, type PlusMenuPresenter, type PlusMenuRequest } from './plus-menu-presenter';
 export { conversationLastMessageBuilder, setConversationLastMessageBuilder } from './last-message-line';
 export type { OpenConversation } from './page-names';
+export { receiveOptionKey, storeReceiveOption } from './receive-option';

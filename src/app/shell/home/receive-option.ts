@@ -32,6 +32,10 @@ export async function readReceiveOption(store: KeyValueStore, key: string): Prom
   return /^-?\d+$/.test(value) ? Number(value) : RECEIVE_UNKNOWN;
 }
 
-export function storeReceiveOption(store: KeyValueStore, key: string, option: number): Promise<void> {
+export function storeReceiveOption(
+  store: Pick<KeyValueStore, 'set'>,
+  key: string,
+  option: number,
+): Promise<void> {
   return store.set(key, String(Math.trunc(option)));
 }
