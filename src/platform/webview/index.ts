@@ -10,6 +10,7 @@ export {
   type OfflineModule,
 } from './offline-module';
 export { packageContentType } from './content-type';
+export { proxyPath } from './proxy-path';
 export {
   DEFAULT_PACKAGE_LIMITS,
   entryNameProblem,

@@ -5,6 +5,7 @@
  */
 import { PACKAGE_CACHE, PackageStore } from '../package-store';
 import { decodeOfflineModule, encodeOfflineModule, OFFLINE_PREFIX } from '../offline-module';
+import { proxyPath } from '../proxy-path';
 import { packageRequestOf, type PackageRequest } from './boot-messages';
 import { SESSION_CACHE, SESSION_PREFIX, sessionKey, type PackageSession } from './session-records';
 
@@ -13,10 +14,7 @@ const post = (appOrigin: string, message: Record<string, unknown>) =>
 
 /** The zip through the host's proxy, which takes configured origins only; no more than `maxBytes`. */
 async function download(url: string, maxBytes: number): Promise<Uint8Array> {
-  const target = new URL(url);
-  const answer = await fetch(
-    `/__wv/proxy/${encodeURIComponent(target.origin)}${target.pathname}${target.search}`,
-  );
+  const answer = await fetch(proxyPath(url));
   if (!answer.ok || !answer.body) throw new Error(`the package did not download (${answer.status})`);
   if (Number(answer.headers.get('content-length') ?? 0) > maxBytes)
     throw new Error('the package is too large');
