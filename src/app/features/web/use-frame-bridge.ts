@@ -11,7 +11,7 @@ import {
 import { requestPermission } from '../../../kit/ui';
 import type { ViewHost } from '../../../platform/ui';
 import { translate } from '../../../kit/i18n';
-import type { LoadError } from '../../../platform/webview';
+import { proxyPath, type LoadError } from '../../../platform/webview';
 import { pageRegistry, showConfirmDialog, webRouteRegistry } from '../../shell';
 import { BRIDGE_NAMES, callBridge, type BridgeContext } from './bridge';
 import { readFrameMessage } from './frame-messages';
@@ -41,10 +41,7 @@ async function imageBlob(image: string, trusted: (origin: string) => boolean): P
     throw new Error('not an image address');
   if (!trusted(new URL(image).origin)) throw new Error('the image is not on a configured site');
   // Through the content origin's proxy, which fetches configured sites only, at public addresses.
-  const target = new URL(image);
-  const answer = await fetch(
-    `${await webContentOrigin()}/__wv/proxy/${encodeURIComponent(target.origin)}${target.pathname}${target.search}`,
-  );
+  const answer = await fetch(`${await webContentOrigin()}${proxyPath(image)}`);
   if (!answer.ok) throw new Error(`the image did not download (${answer.status})`);
   if (!/^image\//i.test(answer.headers.get('content-type') ?? ''))
     throw new Error('the address is not an image');
@@ -147,19 +144,28 @@ export function useFrameBridge(
     }
   };
 
-  // After the dialog: a step back in the page's history, else the page closes.
-  const showLoadError = async (failure: LoadError) => {
-    const { host } = latest.current;
-    await showConfirmDialog(host.navigator, {
-      title: translate(LOAD_ERROR_TITLE),
-      content: loadErrorText(failure, translate),
-      onConfirm: (close) => close(),
-    });
+  // A step back in the page's history, else the page closes.
+  const stepBack = () => {
     if (depth.current > 0) {
       // The page stepped back to loads again and counts itself.
       depth.current -= 2;
       post({ kind: 'back' });
-    } else if (!latest.current.embedded && host.navigator.canPop()) latest.current.close();
+    } else if (!latest.current.embedded && latest.current.host.navigator.canPop()) latest.current.close();
+  };
+
+  // A page (or the error page in its place) is one more step of the frame's history.
+  const countPage = () => {
+    depth.current = sawLoad.current ? depth.current + 1 : 0;
+    sawLoad.current = true;
+  };
+
+  const showLoadError = async (failure: LoadError) => {
+    await showConfirmDialog(latest.current.host.navigator, {
+      title: translate(LOAD_ERROR_TITLE),
+      content: loadErrorText(failure, translate),
+      onConfirm: (close) => close(),
+    });
+    stepBack();
   };
 
   const request = state.packageRequest;
@@ -191,8 +197,7 @@ export function useFrameBridge(
           );
           return;
         case 'load':
-          depth.current = sawLoad.current ? depth.current + 1 : 0;
-          sawLoad.current = true;
+          countPage();
           state.markLoaded(true);
           return;
         case 'boot-ready':
@@ -203,9 +208,7 @@ export function useFrameBridge(
           if (state.packageRequest) state.packageFailed(message.error);
           return;
         case 'load-error':
-          // The error page is a step of the frame's history, as a page is.
-          depth.current = sawLoad.current ? depth.current + 1 : 0;
-          sawLoad.current = true;
+          countPage();
           console.debug(`web view error: ${message.error} ${message.url}`);
           if (loadErrorShown(message)) void showLoadError(message);
           return;
@@ -250,13 +253,7 @@ export function useFrameBridge(
         ? 'allow-scripts allow-forms'
         : SANDBOX,
     async back(): Promise<void> {
-      if (await guarded()) return;
-      if (depth.current > 0) {
-        depth.current -= 2;
-        post({ kind: 'back' });
-        return;
-      }
-      if (!latest.current.embedded && latest.current.host.navigator.canPop()) latest.current.close();
+      if (!(await guarded())) stepBack();
     },
   };
 }
