@@ -93,14 +93,13 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   });
   const facePacks = mountFacePacks(api, { core: sdk.core, files: sdk.files, env: settings.env });
   const seconds = () => Math.floor(Date.now() / 1000);
-  const sessions = new OperatorSessions(db, seconds);
   api.add(
     `POST ${PAGE_TOKEN_PATH}`,
     pageTokenEndpoint({
       settings: operator.settings,
-      session: (token) => sessions.find(token),
+      sessions: new OperatorSessions(db, seconds),
       secret: settings.pageTokenSecret,
-      nowSeconds: seconds,
+      now: Date.now,
     }),
   );
   const demoWeb = new DemoWeb({

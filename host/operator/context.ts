@@ -20,4 +20,4 @@ export interface OperatorContext {
   readonly addresses: () => readonly string[];
 }
 
-export const nowSeconds = (context: OperatorContext) => Math.floor(context.now() / 1000);
+export const nowSeconds = (context: Pick<OperatorContext, 'now'>) => Math.floor(context.now() / 1000);

@@ -30,13 +30,16 @@ export function header(request: ApiRequest, name: string): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
+/** What a signed endpoint needs of the operator: the cipher and signing settings, the sessions, the clock. */
+export type SignedContext = Pick<OperatorContext, 'settings' | 'sessions' | 'now'>;
+
 /**
  * An endpoint that the client reaches through its signing and body cipher: the
  * time stamp and signature are checked, the body deciphered, the session looked
  * up, and the answer enciphered the same way.
  */
 export function signedEndpoint(
-  context: OperatorContext,
+  context: SignedContext,
   rule: SessionRule,
   handler: OperatorHandler,
   codec: BodyCodec = plainJson,
