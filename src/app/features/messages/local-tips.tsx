@@ -10,15 +10,21 @@ const TIPS = 'tips';
  * type "tips". `AppMessageUnreadable` when the test needs the data and it is no JSON object.
  */
 export function isLocalTipElem(elem: ImCustomElem | undefined): boolean {
-  if (!elem || (elem.extension ?? '') !== '' || (elem.desc ?? '') !== '') return false;
-  return readPayload(LocalTipMessage, elem.data ?? '').type === TIPS;
+  return localTipOf(elem) !== undefined;
+}
+
+/** The element's tip record, read once; throws as `isLocalTipElem` does. */
+function localTipOf(elem: ImCustomElem | undefined): LocalTipMessage | undefined {
+  if (!elem || (elem.extension ?? '') !== '' || (elem.desc ?? '') !== '') return undefined;
+  const tip = readPayload(LocalTipMessage, elem.data ?? '');
+  return tip.type === TIPS ? tip : undefined;
 }
 
 /** The line of a local tip; nothing for any other message, readable or not. */
 export function localTipText(message: ImMessage): string | undefined {
   try {
-    if (!isLocalTipElem(message.customElem)) return undefined;
-    const tip = readPayload(LocalTipMessage, message.customElem?.data ?? '');
+    const tip = localTipOf(message.customElem);
+    if (!tip) return undefined;
     return readPayload(TipContent, tip.message ?? '').text ?? '';
   } catch (error) {
     if (error instanceof AppMessageUnreadable) return undefined;
