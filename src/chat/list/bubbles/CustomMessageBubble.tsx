@@ -73,11 +73,6 @@ export function CustomBubbleFrame(props: CustomBubbleFrameProps) {
   );
 }
 
-function useCannotOpen(): () => void {
-  const toasts = useToasts();
-  return () => toasts.show(translate('无法打开URL'), { durationMs: CANNOT_OPEN_TOAST_MS });
-}
-
 const DETAILS_LABEL = '查看详情 >>';
 
 /** The label of the "[查看详情 >>](link)" line in the kit language: the part in brackets. */
@@ -89,9 +84,20 @@ export function linkDetailsLabel(): string {
 /** Opens a message's address; the application may give its own (other schemes after a confirmation). */
 export type MessageUrlOpener = (address: string) => void;
 
+/** The application's opener, else the system's with a toast when the address cannot be opened. */
+function useUrlOpener(openUrl: MessageUrlOpener | undefined): MessageUrlOpener {
+  const toasts = useToasts();
+  return (
+    openUrl ??
+    ((address) =>
+      openUrlExternally(address, () =>
+        toasts.show(translate('无法打开URL'), { durationMs: CANNOT_OPEN_TOAST_MS }),
+      ))
+  );
+}
+
 export function LinkMessageContent({ data, openUrl }: { data: LinkMessageData; openUrl?: MessageUrlOpener }) {
-  const cannotOpen = useCannotOpen();
-  const open = openUrl ?? ((address: string) => openUrlExternally(address, cannotOpen));
+  const open = useUrlOpener(openUrl);
   return (
     <div className="chat-custom__link">
       {data.text && <span>{data.text}</span>}
@@ -109,8 +115,7 @@ export function HyperlinksMessageContent({
   data: HyperlinksMessageData;
   openUrl?: MessageUrlOpener;
 }) {
-  const cannotOpen = useCannotOpen();
-  const open = openUrl ?? ((address: string) => openUrlExternally(address, cannotOpen));
+  const open = useUrlOpener(openUrl);
   const link = data.hyperlinks;
   return (
     <div className="chat-custom__hyperlinks">
