@@ -51,14 +51,6 @@ export function CustomerServiceMenuMessage({
       {children}
     </div>
   );
-  const content = (read: () => ReactNode): ReactNode => {
-    try {
-      return read();
-    } catch (error) {
-      console.warn(`customer-service message unreadable: ${String(error)}`);
-      return null;
-    }
-  };
   switch (data?.src) {
     case '9': {
       const evaluation = evaluationOf(data.menuContent);
@@ -66,7 +58,7 @@ export function CustomerServiceMenuMessage({
     }
     case '21': {
       const form = serviceFormOf(data.content);
-      return bubble(content(() => form && <CustomerServiceFormMessage form={form} replies={replies} />));
+      return bubble(form && <CustomerServiceFormMessage form={form} replies={replies} />);
     }
     case '22': {
       const link = serviceLinkOf(data.content);
