@@ -54,22 +54,23 @@ const PAGES: Readonly<Record<string, DemoPage>> = {
   },
 };
 
-const escape = (text: string) =>
+/** Text made safe inside HTML content and double-quoted attributes. */
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
 function pageHtml(slug: string, page: DemoPage): string {
   const picture = `${DEMO_PAGES_PATH}${slug}.svg`;
   const meta = page.openGraph
-    ? `<meta property="og:title" content="${escape(page.title)}">
-<meta property="og:description" content="${escape(page.description)}">`
-    : `<meta name="description" content="${escape(page.description)}">`;
+    ? `<meta property="og:title" content="${escapeHtml(page.title)}">
+<meta property="og:description" content="${escapeHtml(page.description)}">`
+    : `<meta name="description" content="${escapeHtml(page.description)}">`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
-<title>${escape(page.title)}</title>
+<title>${escapeHtml(page.title)}</title>
 ${meta}
 <meta property="og:image" content="${picture}">
 <meta name="viewport" content="width=device-width">
-</head><body><h1>${escape(page.title)}</h1><img src="${picture}" alt="" width="200"><p>${escape(page.description)}</p><p>${escape(page.body)}</p></body></html>`;
+</head><body><h1>${escapeHtml(page.title)}</h1><img src="${picture}" alt="" width="200"><p>${escapeHtml(page.description)}</p><p>${escapeHtml(page.body)}</p></body></html>`;
 }
 
 /** The demo page or picture at a path, if there is one. */

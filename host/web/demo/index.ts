@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { strToU8, zipSync } from 'fflate';
+import { escapeHtml } from '../../preview';
 import { bearerToken, verifyPageToken } from '../jwt';
 import { DEMO_FILES, SHOP_PACKAGE } from './pages';
 
@@ -11,9 +12,6 @@ export interface DemoWebOptions {
   readonly nickName: (userID: string) => string | undefined;
   readonly nowSeconds: () => number;
 }
-
-const escape = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
 const header = (req: IncomingMessage, name: string) => {
   const value = req.headers[name];
@@ -33,7 +31,7 @@ function echoPage(req: IncomingMessage): string {
     ['authorization', authorization ? `Bearer (${bearerToken(authorization).length} 字符)` : '(无)'],
   ];
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>请求头</title></head>
-<body><h1>请求头</h1><dl>${rows.map(([name, value]) => `<dt>${name}</dt><dd aria-label="${name}">${escape(value)}</dd>`).join('')}</dl></body></html>`;
+<body><h1>请求头</h1><dl>${rows.map(([name, value]) => `<dt>${name}</dt><dd aria-label="${name}">${escapeHtml(value)}</dd>`).join('')}</dl></body></html>`;
 }
 
 /** The demo's zipped packages: a working one and one whose entry climbs out of its folder. */
