@@ -114,10 +114,22 @@ export async function openConversationWith(
 }
 
 /**
- * "发送" of the request page; answers whether it went out (the page then
- * closes). The SDK answers 0 for the call and the outcome per user, so the
- * user's result decides.
+ * The SDK answers 0 for the call and the outcome per user: the user's result
+ * code and text, or the call's own when the call failed.
  */
+async function addFriend(
+  userID: string,
+  addWording: string,
+  addSource: string,
+): Promise<{ code: number; info: string }> {
+  const result = await manager()
+    .getFriendshipManager()
+    .addFriend({ userID, addWording, addSource, remark: '', friendGroup: '' });
+  if (result.code !== 0) return { code: result.code, info: result.desc };
+  return { code: result.data?.resultCode ?? -1, info: result.data?.resultInfo ?? '' };
+}
+
+/** "发送" of the request page; answers whether it went out (the page then closes). */
 export async function sendFriendRequest(
   profile: ChatUserProfile,
   wording: string,
@@ -128,21 +140,13 @@ export async function sendFriendRequest(
     feedback.toast(translate('对方设置了禁止任何人添加好友'));
     return false;
   }
-  const result = await withLoading(feedback, () =>
-    manager().getFriendshipManager().addFriend({
-      userID: profile.chatUserId,
-      addWording: wording.trim(),
-      addSource: source,
-      remark: '',
-      friendGroup: '',
-    }),
+  const { code, info } = await withLoading(feedback, () =>
+    addFriend(profile.chatUserId, wording.trim(), source),
   );
-  const code = result.code === 0 ? (result.data?.resultCode ?? -1) : result.code;
   if (code === ADDED || code === APPLICATION_PENDING) {
     feedback.toast(translate('发送成功'));
     return true;
   }
-  const info = result.code === 0 ? (result.data?.resultInfo ?? '') : result.desc;
   feedback.toast(`${translate('发送失败,')}${info}`);
   return false;
 }
@@ -182,14 +186,7 @@ export async function addFriendFromProfile(userID: string, targets: ProfileAddTa
     targets.openRequest(profile, AddSource.profile);
     return;
   }
-  const result = await manager().getFriendshipManager().addFriend({
-    userID: profile.chatUserId,
-    addWording: '',
-    addSource: AddSource.profile,
-    remark: '',
-    friendGroup: '',
-  });
-  const code = result.code === 0 ? (result.data?.resultCode ?? -1) : result.code;
+  const { code } = await addFriend(profile.chatUserId, '', AddSource.profile);
   if (code === ADDED) {
     feedback.toast(translate('添加成功'));
     targets.onFriend();
