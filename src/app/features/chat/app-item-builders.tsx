@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ImConversation, ImMessage } from '../../../im/model';
 import { translate } from '../../../kit/i18n';
-import type { ChatViewModel } from '../../../chat/model';
 import type { MessageItemBuilders } from '../../../chat/list/page';
+import type { ContentBuilderArgs } from '../../../chat/list/row';
 import {
   CustomBubbleFrame,
   HyperlinksMessageContent,
@@ -51,16 +51,7 @@ function framedContent(message: ImMessage, openUrl: MessageUrlOpener | undefined
  * "group_create", a customer-service message, a poll, a link, hyperlinks, "[自定义]".
  */
 export function appItemBuilders(context: AppBuilderContext): MessageItemBuilders {
-  const frame = (
-    args: {
-      message: ImMessage;
-      chatModel: ChatViewModel;
-      highlightRequested: boolean;
-      clearHighlight: () => void;
-    },
-    children: ReactNode,
-    isPoll = false,
-  ) => (
+  const frame = (args: ContentBuilderArgs, children: ReactNode, isPoll = false) => (
     <CustomBubbleFrame
       message={args.message}
       isSelf={isOwnMessage(args.message)}
