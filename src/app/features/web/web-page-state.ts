@@ -91,14 +91,13 @@ export class WebPageState extends ChangeNotifier {
     this.jwtToken = token;
     this.currentUrl = this.url;
     if (this.errorLines.length > 0) return this.notifyListeners();
-    if (this.url.startsWith(OFFLINE_PREFIX)) return this.preparePackage(run);
+    if (offline !== undefined) return this.preparePackage(run, offline);
     await this.show(this.url, run);
   }
 
   /** A package opens in the boot page of the content origin, which downloads and unpacks it. */
-  private async preparePackage(run: number): Promise<void> {
+  private async preparePackage(run: number, module: OfflineModule | string): Promise<void> {
     this.sourceMode = 'offline';
-    const module = decodeOfflineModule(this.url);
     // A record that cannot be read, or a zip on a site the configuration does not name, fails like a download.
     if (typeof module === 'string') return this.packageFailed(module);
     if (!this.sources.trusted(new URL(module.downloadUrl).origin))
