@@ -1,3 +1,5 @@
+import { BrowserUrlLauncher } from './url-launcher';
+
 /** The payment applications' schemes, which open even where the device cannot tell that it can. */
 export const PAYMENT_SCHEMES = ['alipay', 'alipays', 'wirl', 'upwallet', 'uppaywallet'] as const;
 
@@ -16,7 +18,7 @@ export function schemeOf(url: string): string {
   return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase() ?? '';
 }
 
-type OpenWindow = (url: string, target: string, features: string) => unknown;
+type OpenWindow = ConstructorParameters<typeof BrowserUrlLauncher>[0];
 /** Hands a non-web address to the system (a mail or phone application). */
 type HandOff = (url: string) => void;
 
@@ -35,15 +37,15 @@ const clickLink: HandOff = (url) => {
  */
 export class BrowserUrlOpener implements UrlOpener {
   private readonly schemes: ReadonlySet<string>;
+  private readonly web: BrowserUrlLauncher;
 
   constructor(
     paymentSchemes: readonly string[],
-    private readonly openWindow: OpenWindow | undefined = typeof window === 'undefined'
-      ? undefined
-      : (url, target, features) => window.open(url, target, features),
+    openWindow?: OpenWindow,
     private readonly handOff: HandOff | undefined = typeof document === 'undefined' ? undefined : clickLink,
   ) {
     this.schemes = new Set([...BASE_SCHEMES, ...paymentSchemes.map((scheme) => scheme.toLowerCase())]);
+    this.web = new BrowserUrlLauncher(openWindow);
   }
 
   canOpen(url: string): boolean {
@@ -59,11 +61,7 @@ export class BrowserUrlOpener implements UrlOpener {
   open(url: string): boolean {
     if (!this.canOpen(url)) return false;
     const scheme = schemeOf(url);
-    if (scheme === 'http' || scheme === 'https') {
-      if (!this.openWindow) return false;
-      this.openWindow(url, '_blank', 'noopener,noreferrer');
-      return true;
-    }
+    if (scheme === 'http' || scheme === 'https') return this.web.openExternal(url);
     if (!this.handOff) return false;
     this.handOff(url);
     return true;
