@@ -1,32 +1,37 @@
 import { ElemType, type ImMessage } from '../../../im/model';
+import { isJsonMap } from '../../shell';
 import { localTipText } from './local-tips';
 
 /** The business number call signalling carries in its custom data. */
 const CALL_SIGNALLING_BUSINESS = 1;
 
-function customJsonObject(message: ImMessage): Readonly<Record<string, unknown>> | undefined {
+type CustomJson = Readonly<Record<string, unknown>> | undefined;
+
+function customJsonObject(message: ImMessage): CustomJson {
   const data = message.customElem?.data;
   if (!data) return undefined;
   try {
     const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isJsonMap(value) ? value : undefined;
   } catch {
     return undefined;
   }
 }
 
+const isEvaluationJson = (json: CustomJson) => json?.customerServicePlugin === 0 && json.src === '9';
+
+const isGroupCallJson = (message: ImMessage, json: CustomJson) =>
+  (message.groupID ?? '') !== '' && json?.businessID === CALL_SIGNALLING_BUSINESS;
+
 /** The customer-service evaluation card, which the kit's own row draws. */
 export function isServiceEvaluationCard(message: ImMessage): boolean {
-  const json = customJsonObject(message);
-  return json?.customerServicePlugin === 0 && json.src === '9';
+  return isEvaluationJson(customJsonObject(message));
 }
 
 /** Call signalling inside a group conversation. */
 export function isGroupCallSignalling(message: ImMessage): boolean {
   if ((message.groupID ?? '') === '') return false;
-  return customJsonObject(message)?.businessID === CALL_SIGNALLING_BUSINESS;
+  return isGroupCallJson(message, customJsonObject(message));
 }
 
 /** How the chat page draws a message: the kit's default row, or a local tip's line. */
@@ -41,8 +46,8 @@ const DEFAULT_ROW: CustomRowChoice = { kind: 'default' };
  */
 export function chooseCustomRow(message: ImMessage): CustomRowChoice {
   if (message.elemType !== ElemType.custom) return DEFAULT_ROW;
-  if (isServiceEvaluationCard(message)) return DEFAULT_ROW;
-  if (isGroupCallSignalling(message)) return DEFAULT_ROW;
+  const json = customJsonObject(message);
+  if (isEvaluationJson(json) || isGroupCallJson(message, json)) return DEFAULT_ROW;
   const text = localTipText(message);
   return text === undefined ? DEFAULT_ROW : { kind: 'tip', text };
 }
