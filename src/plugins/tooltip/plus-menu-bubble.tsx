@@ -4,10 +4,8 @@ import { PopupBubble } from './PopupBubble';
 
 /** The home page's "+" menu in the popup bubble: below its button, 5 from the edges, a 2 px border. */
 export function presentPlusMenu(overlay: OverlayModel, request: PlusMenuRequest): OverlayHandle {
-  let bubble: PopupBubble | undefined = undefined;
-  const close = () => bubble?.close();
-  bubble = new PopupBubble({
-    content: request.content(close),
+  const bubble: PopupBubble = new PopupBubble({
+    content: request.content(() => bubble.close()),
     direction: 'down',
     label: request.label,
     role: 'menu',
@@ -22,6 +20,5 @@ export function presentPlusMenu(overlay: OverlayModel, request: PlusMenuRequest)
     hasShadow: true,
   });
   bubble.show({ overlay }, request.anchor);
-  const shown = bubble;
-  return { id: -1, remove: () => shown.close(), isMounted: () => shown.isOpen };
+  return { id: -1, remove: () => bubble.close(), isMounted: () => bubble.isOpen };
 }
