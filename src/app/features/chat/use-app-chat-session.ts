@@ -63,13 +63,15 @@ export function createAppChatSession(
   const isC2C = (conversation.type ?? 1) === 1;
   const peer = isC2C ? (conversation.userID ?? '') : '';
   const isServiceChat = peer !== '' && serviceIDs.has(peer);
+  // The operator record counts only once it has its identifier.
+  const knownAppUser = () => {
+    const user = appUsers.currentAppUser();
+    return user.id === undefined ? undefined : user;
+  };
   const state = new AppChatState(conversation, {
     groupsInfo: (groupID) => locator.get(GroupServiceKey).getGroupsInfo([groupID]),
     serverGroup: async (groupID) => (await fetchGroupInfoFromServer(groupID)).data ?? undefined,
-    appUser: () => {
-      const user = appUsers.currentAppUser();
-      return user.id === undefined ? undefined : user;
-    },
+    appUser: knownAppUser,
   });
   const callRecords = new CallRecordCache(ownUserID);
   const tips = new Set<Cancelable>();
@@ -84,10 +86,7 @@ export function createAppChatSession(
     if (event.kind === GroupChangeKind.groupInfo || event.kind === GroupChangeKind.memberList)
       state.reloadGroupInfo();
   });
-  const stopAppUser = appUsers.addListener(() => {
-    const user = appUsers.currentAppUser();
-    state.setAppUser(user.id === undefined ? undefined : user);
-  });
+  const stopAppUser = appUsers.addListener(() => state.setAppUser(knownAppUser()));
 
   const hooks: ChatLifeCycleHooks = {
     newMessageHook: (message) => {
