@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import type { ImGroupInfo, ImGroupMemberFullInfo } from '../../../im/model';
 import { SearchHistoryEntry } from '../../../kit/contacts';
-import { CoreServicesKey, GroupListenerViewModelKey } from '../../../kit/core';
+import { GroupListenerViewModelKey } from '../../../kit/core';
 import {
   AppGroupNoticeArea,
   GroupPageBar,
@@ -35,6 +35,7 @@ import {
 import { conversationRefreshHook } from '../../shell/home';
 import { AppGroupProfileState, sdkGroupProfileCalls, type GroupProfileEnv } from './group-profile-state';
 import { fetchGroupInfoFromServer, inviteToGroupOnServer, uploadResource } from './operator-calls';
+import { ownUserID } from './own-user';
 import './groups.css';
 
 /** The kit's areas in the application's order, with the group number and QR rows. */
@@ -62,14 +63,6 @@ export const APP_GROUP_PROFILE_AREAS = [
 
 /** The right arrow of the web icon font (the kit's own rows use it too). */
 const ARROW_ICON = 0xe315;
-
-function ownUserID(): string {
-  try {
-    return locator.get(CoreServicesKey).loginUserID;
-  } catch {
-    return '';
-  }
-}
 
 function inviteDefault(): boolean | undefined {
   try {

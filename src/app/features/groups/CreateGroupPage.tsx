@@ -2,9 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { CallerMark, ImSdk } from '../../../im/channel';
 import type { ImConversation, ImFriendInfo } from '../../../im/model';
 import { ContactListView, ContactPageFrame } from '../../../kit/contacts';
-import { CoreServicesKey } from '../../../kit/core';
 import { clock } from '../../../platform/clock';
-import { locator } from '../../../platform/locator';
 import {
   selectPlatformWidget,
   useLoadingOverlay,
@@ -20,6 +18,7 @@ import {
   type CreateGroupKind,
 } from './create-group';
 import { createGroupOnServer } from './operator-calls';
+import { ownUserID } from './own-user';
 import './page-names';
 import './groups.css';
 
@@ -49,14 +48,6 @@ export interface CreateGroupPageProps {
 }
 
 const sdkFriends = () => ImSdk.getManager(CallerMark.none).getFriendshipManager().getFriendList();
-
-function ownUserID(): string {
-  try {
-    return locator.get(CoreServicesKey).loginUserID;
-  } catch {
-    return '';
-  }
-}
 
 /** "选择联系人": friends to pick, then "确定" creates the group (or opens the one-to-one chat). */
 export default function CreateGroupPage({
