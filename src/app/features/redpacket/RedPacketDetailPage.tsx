@@ -7,9 +7,9 @@ import { IconGlyph, useRoute } from '../../../platform/ui';
 import { useAppRoot } from '../../shell';
 import { orderTimeText } from '../wallet';
 import { DEFAULT_GREETING, isDesignatedRedPacket } from './bubble-look';
-import { RedPacketDetailState, ownReceipt } from './detail-state';
+import { RedPacketDetailState } from './detail-state';
 import { fetchRedPacketDetail } from './operator-calls';
-import type { RedPacket, RedPacketReceipt } from './records';
+import { ownReceipt, type RedPacket, type RedPacketReceipt } from './records';
 import './detail-page-name';
 import './redpacket-open.css';
 

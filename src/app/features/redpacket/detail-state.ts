@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../platform/notifier';
 import type { WebApiResponse } from '../../shell';
 import { NETWORK_ERROR_TEXT } from './open-flow';
-import type { RedPacket, RedPacketReceipt } from './records';
+import type { RedPacket } from './records';
 
 export interface DetailServices {
   readonly fetchDetail: (id: string) => Promise<WebApiResponse<RedPacket>>;
@@ -52,10 +52,4 @@ export class RedPacketDetailState extends ChangeNotifier {
       s.hideLoading();
     }
   }
-}
-
-/** The first receipt of the signed-in operator user, if any. */
-export function ownReceipt(packet: RedPacket, appUserID: string | undefined): RedPacketReceipt | undefined {
-  if (!appUserID) return undefined;
-  return packet.receivedList?.find((receipt) => receipt.receiver?.id === appUserID);
 }

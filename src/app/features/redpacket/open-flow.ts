@@ -3,7 +3,7 @@ import type { WebApiResponse } from '../../shell';
 import type { RedPacketMessage } from '../messages';
 import { isRedPacketExpired } from './bubble-look';
 import { RedPacketStatus } from './packet-status';
-import { redPacketMessageOf, type RedPacket } from './records';
+import { ownReceipt, redPacketMessageOf, type RedPacket } from './records';
 
 /** Already opened by this user: the current code and the older one read the same. */
 export const ALREADY_OPENED_CODES: ReadonlySet<number> = new Set([60062, 30031]);
@@ -137,6 +137,5 @@ export class RedPacketTapFlow {
 
 /** The details list the signed-in user: this packet is taken here, even when it was marked used up. */
 export function detailListsUser(packet: RedPacket, appUserID: string | undefined): boolean {
-  if (!appUserID) return false;
-  return (packet.receivedList ?? []).some((receipt) => receipt.receiver?.id === appUserID);
+  return ownReceipt(packet, appUserID) !== undefined;
 }

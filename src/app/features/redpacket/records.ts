@@ -64,6 +64,12 @@ export const RedPacket = jsonRecord('RedPacket', redPacketShape, {
   omitWhenAbsent: ['sender', 'receivedList'],
 });
 
+/** The first receipt of the signed-in operator user, if any. */
+export function ownReceipt(packet: RedPacket, appUserID: string | undefined): RedPacketReceipt | undefined {
+  if (!appUserID) return undefined;
+  return packet.receivedList?.find((receipt) => receipt.receiver?.id === appUserID);
+}
+
 /** The kind chosen on the send page, sent as `amountType`. */
 export enum RedPacketType {
   fixed = 1,
