@@ -7,6 +7,7 @@ import { json, type ApiHandler, type ApiRouter } from '../api/router';
 import type { SdkCore } from '../sdk/core';
 import type { FileStore } from '../sdk/files';
 import { imageSize } from '../sdk/image-size';
+import { resourceType } from './resource-upload';
 
 /** Where the client asks for the application's sticker pictures. */
 export const FACE_PACK_PATH = '/assets/custom_face_resource/';
@@ -27,12 +28,8 @@ type Extension = keyof typeof MIME;
 
 /** The picture's kind by its first bytes (APNG is a PNG); nothing for anything else. */
 export function pictureKind(bytes: Buffer): Extension | undefined {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  const head = bytes.subarray(0, 6).toString('latin1');
-  if (head === 'GIF87a' || head === 'GIF89a') return 'gif';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
-    return 'webp';
-  return undefined;
+  const type = resourceType(bytes);
+  return type === undefined || type === 'image/jpeg' ? undefined : (type.slice('image/'.length) as Extension);
 }
 
 export type FacePackCheck =

@@ -53,7 +53,8 @@ function readResourceForm(request: ApiRequest, maxBytes: number): Promise<Resour
   });
 }
 
-function resourceType(bytes: Buffer): string | undefined {
+/** A picture's type by its first bytes: the avatar's types and GIF. */
+export function resourceType(bytes: Buffer): 'image/png' | 'image/jpeg' | 'image/webp' | 'image/gif' | undefined {
   const gif = bytes.subarray(0, 6).toString('latin1');
   return gif === 'GIF87a' || gif === 'GIF89a' ? 'image/gif' : pictureType(bytes);
 }
