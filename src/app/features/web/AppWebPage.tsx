@@ -82,33 +82,28 @@ export default function AppWebPage({
         {showsBack && <BackButton onBack={close} />}
       </>
     );
-  else if (state.ready)
+  else
     body = (
       <>
-        <iframe
-          ref={frame}
-          key={state.frameSrc}
-          className="web-page__frame"
-          title={title || translate('网页')}
-          src={state.frameSrc}
-          // Same-origin for page storage; only the content origin's pages and foreign ones run here.
-          sandbox={bridge.sandbox}
-          allow={state.trustedFrame ? 'camera; microphone' : undefined}
-          onLoad={() => state.markLoaded()}
-        />
-        {!state.loaded && (
+        {state.ready && (
+          <iframe
+            ref={frame}
+            key={state.frameSrc}
+            className="web-page__frame"
+            title={title || translate('网页')}
+            src={state.frameSrc}
+            // Same-origin for page storage; only the content origin's pages and foreign ones run here.
+            sandbox={bridge.sandbox}
+            allow={state.trustedFrame ? 'camera; microphone' : undefined}
+            onLoad={() => state.markLoaded()}
+          />
+        )}
+        {!(state.ready && state.loaded) && (
           <>
             <LoadingView />
             {showsBack && <BackButton onBack={close} />}
           </>
         )}
-      </>
-    );
-  else
-    body = (
-      <>
-        <LoadingView />
-        {showsBack && <BackButton onBack={close} />}
       </>
     );
 
