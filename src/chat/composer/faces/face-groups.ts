@@ -88,7 +88,7 @@ function packGroup(pack: FacePackage): StickerGroup {
   return {
     name: pack.name,
     path: CUSTOM_FACE_ROOT + pack.name,
-    stickers: pack.list.map((_, position) => stickerItemAt(pack.list, position)),
+    stickers: pack.list.map((name, index) => ({ name, index })),
     iconSticker: { name: pack.icon, index: 0 },
     isEmoji: pack.isEmoji,
     fromPluginPackage: true,
