@@ -45,3 +45,4 @@ export {
   type LatestMessages,
 } from './conversation-summary';
 export { registerMessageKinds } from './register-message-kinds';
+export { designFont, designUnits } from './card-units';

@@ -6,8 +6,8 @@ import { clock } from '../../../platform/clock';
 import { locator } from '../../../platform/locator';
 import { useNotifier } from '../../../platform/notifier';
 import { useNavigator } from '../../../platform/ui';
-import { DESIGN_WIDTH, pageRegistry, screenAdaptation, useAppRoot } from '../../shell';
-import type { RedPacketMessage } from '../messages';
+import { pageRegistry, useAppRoot } from '../../shell';
+import { designFont, designUnits, type RedPacketMessage } from '../messages';
 import { redPacketBubbleLook } from './bubble-look';
 import { fetchRedPacketSummary, openRedPacket } from './operator-calls';
 import { RedPacketTapFlow, detailListsUser, type StatusCell } from './open-flow';
@@ -97,16 +97,17 @@ export function RedPacketBubble({
     });
     return flow;
   });
-  const look = redPacketBubbleLook(body, book.read(userID, body.id), clock().now());
-  const width = (400 * screenAdaptation.screen.width) / DESIGN_WIDTH;
-  const picture = screenAdaptation.font(160);
+  const status = book.read(userID, body.id);
+  const look = redPacketBubbleLook(body, status, clock().now());
+  const width = designUnits(400);
+  const picture = designFont(160);
   const stateText = look.stateText === '' ? '' : translate(look.stateText);
   return (
     <button
       type="button"
       className="rp-bubble"
       aria-label={[translate('红包'), look.greeting, stateText].filter(Boolean).join(' ')}
-      data-status={book.read(userID, body.id)}
+      data-status={status}
       style={{
         width,
         background: `linear-gradient(to right, ${look.colors[0]}, ${look.colors[1]})`,
@@ -115,9 +116,9 @@ export function RedPacketBubble({
     >
       <img className="rp-bubble__picture" src={RED_PACKET_PICTURE} alt="" width={picture} height={picture} />
       <span className="rp-bubble__texts">
-        <span style={{ fontSize: screenAdaptation.font(28) }}>{look.greeting}</span>
+        <span style={{ fontSize: designFont(28) }}>{look.greeting}</span>
         {stateText !== '' && (
-          <span className="rp-bubble__state" style={{ fontSize: screenAdaptation.font(24) }}>
+          <span className="rp-bubble__state" style={{ fontSize: designFont(24) }}>
             {stateText}
           </span>
         )}
