@@ -53,9 +53,17 @@ const MOBILE_SECTIONS = [
   ProfileWidgetEnum.operationDivider,
   ProfileWidgetEnum.customBuilderOne,
 ];
-const DESKTOP_SECTIONS = MOBILE_SECTIONS.filter(
-  (section, index) => section !== ProfileWidgetEnum.searchBar && index !== 5 && index !== 9,
-);
+/** The mobile sections without the chat search and the two dividers after it and after the mute switch. */
+const DESKTOP_SECTIONS = [
+  ProfileWidgetEnum.userInfoCard,
+  ProfileWidgetEnum.operationDivider,
+  ProfileWidgetEnum.remarkBar,
+  ProfileWidgetEnum.operationDivider,
+  ProfileWidgetEnum.addToBlockListBar,
+  ProfileWidgetEnum.pinConversationBar,
+  ProfileWidgetEnum.messageMute,
+  ProfileWidgetEnum.customBuilderOne,
+];
 const SERVICE_SECTIONS = [
   ProfileWidgetEnum.userInfoCard,
   ProfileWidgetEnum.operationDivider,
