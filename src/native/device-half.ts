@@ -23,13 +23,17 @@ const texts = (value: ChannelValue | undefined): string[] =>
 /** Permission answers: granted, refused, and the prompt closed without an answer. */
 export const PermissionAnswer = { granted: 0, refused: 1, dismissed: 2 } as const;
 
+/** The devices the kinds ask for; the microphone also when no kind names a device. */
+const wantedDevices = (kinds: readonly number[]) => ({
+  video: kinds.includes(0),
+  audio: kinds.includes(1) || !kinds.includes(0),
+});
+
 async function alreadyGranted(kinds: readonly number[]): Promise<boolean> {
   const query = globalThis.navigator?.permissions?.query?.bind(globalThis.navigator.permissions);
   if (!query) return false;
-  const names = [
-    ...(kinds.includes(0) ? ['camera'] : []),
-    ...(kinds.includes(1) || !kinds.includes(0) ? ['microphone'] : []),
-  ];
+  const { video, audio } = wantedDevices(kinds);
+  const names = [...(video ? ['camera'] : []), ...(audio ? ['microphone'] : [])];
   try {
     const states = await Promise.all(names.map((name) => query({ name: name as PermissionName })));
     return states.every((status) => status.state === 'granted');
@@ -47,10 +51,7 @@ export async function askPermissions(
   // Where the browser tells that both are granted already, no device needs opening.
   if (await alreadyGranted(kinds)) return PermissionAnswer.granted;
   try {
-    const stream = await media.getUserMedia({
-      video: kinds.includes(0),
-      audio: kinds.includes(1) || !kinds.includes(0),
-    });
+    const stream = await media.getUserMedia(wantedDevices(kinds));
     for (const track of stream.getTracks()) track.stop();
     return PermissionAnswer.granted;
   } catch (error) {
