@@ -1,8 +1,14 @@
-import { lookup } from 'node:dns/promises';
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { isIP } from 'node:net';
-import { isPublicAddress, type ResolvedAddress, type Resolver, type Router } from '../preview';
+import {
+  directRouter,
+  isPublicAddress,
+  systemResolver,
+  type ResolvedAddress,
+  type Resolver,
+  type Router,
+} from '../preview';
 
 /** Where proxied pages live on the web-content origin: "/__wv/proxy/" + the encoded origin + the path. */
 export const PROXY_PATH = '/__wv/proxy/';
@@ -100,14 +106,13 @@ class Refusal extends Error {
 
 async function connectTarget(url: URL, rules: ProxyRules): Promise<{ host: string; port: number }> {
   const port = Number(url.port) || (url.protocol === 'https:' ? 443 : 80);
-  if (rules.ownOrigins().includes(url.origin))
-    return { host: url.hostname.replace(/^\[(.*)\]$/, '$1'), port };
   const hostname = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  if (rules.ownOrigins().includes(url.origin)) return { host: hostname, port };
   let addresses: readonly ResolvedAddress[];
   if (isIP(hostname)) addresses = [{ address: hostname, family: isIP(hostname) }];
   else {
     try {
-      addresses = await (rules.resolve ?? ((name) => lookup(name, { all: true, verbatim: true })))(hostname);
+      addresses = await (rules.resolve ?? systemResolver)(hostname);
     } catch {
       addresses = [];
     }
@@ -116,7 +121,7 @@ async function connectTarget(url: URL, rules: ProxyRules): Promise<{ host: strin
   if (!first) throw new Refusal(502, `${hostname} does not resolve`);
   if (addresses.some((entry) => !isPublicAddress(entry.address)))
     throw new Refusal(403, `${hostname} leads to a private address`);
-  return rules.route ? rules.route(first, port) : { host: first.address, port };
+  return (rules.route ?? directRouter)(first, port);
 }
 
 function forwardedHeaders(req: IncomingMessage, target: URL): Record<string, string> {
