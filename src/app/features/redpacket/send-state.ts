@@ -2,8 +2,8 @@ import type { ImConversation } from '../../../im/model';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { TextController } from '../../../platform/ui';
 import type { AppGroup, WebApiResponse } from '../../shell';
-import type { WalletAccount } from '../wallet';
-import { stringifyExact } from '../wallet';
+import { stringifyExact, type WalletAccount } from '../wallet';
+import { NETWORK_ERROR_TEXT } from './open-flow';
 import type { SendRedPacketBody } from './operator-calls';
 import { RedPacketType, type RedPacket } from './records';
 import {
@@ -202,7 +202,7 @@ export class SendRedPacketState extends ChangeNotifier {
       answer = await this.services.sendRedPacket(body, key);
     } catch {
       // The answer was lost: the same inputs try again under the same key.
-      this.services.toast('网络异常');
+      this.services.toast(NETWORK_ERROR_TEXT);
       return;
     }
     if (answer.success && answer.data) {
