@@ -97,6 +97,7 @@ function facingMargin(options: Resolved): CSSProperties {
 }
 
 let filterIds = 0;
+const FOCUSABLE = 'button:not([disabled]), [href], input, [tabindex]:not([tabindex="-1"])';
 
 function Bubble({
   options,
@@ -125,6 +126,19 @@ function Bubble({
     const rect = box.current?.getBoundingClientRect();
     if (rect) setSize({ width: rect.width, height: rect.height });
   }, []);
+  const shown = size !== undefined;
+  // Keyboard users land on the bubble's first control, and go back where they were when it closes.
+  const [before] = useState(() => document.activeElement);
+  useEffect(() => {
+    const node = box.current;
+    if (!shown || !node) return;
+    node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      if (before instanceof HTMLElement && before.isConnected && (now === document.body || node.contains(now)))
+        before.focus({ preventScroll: true });
+    };
+  }, [shown, before]);
   const at = size ? bubblePosition(options, anchor, screen, size) : { x: 0, y: 0 };
   const outline =
     size && options.bubbleShape

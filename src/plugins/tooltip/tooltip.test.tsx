@@ -217,6 +217,23 @@ describe('the popup bubble', () => {
     expect([screen.queryByRole('dialog'), popup.isOpen]).toEqual([null, false]);
   });
 
+  it('takes the focus to its first control and gives it back when it closes', () => {
+    const { host } = renderScreen(<button type="button">长按</button>);
+    const pressed = screen.getByRole('button', { name: '长按' });
+    pressed.focus();
+    const popup = new PopupBubble({
+      content: <button type="button">复制</button>,
+      direction: 'down',
+      label: '消息操作',
+    });
+    act(() => popup.show(host, { x: 100, y: 100 }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '复制' }));
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(document.activeElement).toBe(pressed);
+  });
+
   it('closes on a tap outside, telling once, and leaves nothing in the overlay', () => {
     const onHide = vi.fn();
     const popup = open(onHide);
