@@ -123,8 +123,11 @@ export class CameraScanner {
     );
     const side = Math.max(1, Math.round(Math.min(FRAME_SIDE_LIMIT, source.side)));
     this.canvas ??= document.createElement('canvas');
-    this.canvas.width = side;
-    this.canvas.height = side;
+    // Setting a size, even the same one, reallocates the canvas: only a new side does.
+    if (this.canvas.width !== side || this.canvas.height !== side) {
+      this.canvas.width = side;
+      this.canvas.height = side;
+    }
     const context = this.canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return undefined;
     context.drawImage(this.video, source.x, source.y, source.side, source.side, 0, 0, side, side);
