@@ -33,6 +33,9 @@ interface OpenPackage {
 
 export const PACKAGE_CACHE = 'lumo-wv-packages';
 
+/** The answer for a file no package has: status 404, an empty type and no body. */
+export const missingFile = () => new Response(null, { status: 404, headers: { 'content-type': '' } });
+
 /**
  * Offline packages on the web-content origin: "tmp/<id>.zip" as downloaded and
  * "offline/<id>/", the unpacked folder. A zip is unpacked whole once, every entry
@@ -139,22 +142,21 @@ export class PackageStore {
    * "" the index page): status 404 with an empty type and no body when it has none.
    */
   async file(id: string, path: string): Promise<Response> {
-    const missing = () => new Response(null, { status: 404, headers: { 'content-type': '' } });
     let name = path.split('#')[0]!.split('?')[0]!.replace(/^\/+/, '');
     try {
       name = decodeURIComponent(name);
     } catch {
-      return missing();
+      return missingFile();
     }
     if (name === '' || name.endsWith('/')) name += 'index.html';
     const open = await this.open(id);
     const place = open?.files.get(name);
-    if (!open || !place) return missing();
+    if (!open || !place) return missingFile();
     let bytes: Uint8Array;
     try {
       bytes = readPlace(open.zip, place);
     } catch {
-      return missing();
+      return missingFile();
     }
     return new Response(bytes as Uint8Array<ArrayBuffer>, {
       status: 200,

@@ -1,4 +1,4 @@
-import type { PackageStore } from '../package-store';
+import { missingFile, type PackageStore } from '../package-store';
 import { loadErrorPage } from '../load-error-page';
 import { withPageScript } from '../page-script';
 import { pageScriptText } from '../shim';
@@ -13,8 +13,6 @@ export interface RoutingDeps {
   /** The app's origins, from the boot files. */
   appOrigins(): Promise<readonly string[]>;
 }
-
-const missing = () => new Response(null, { status: 404, headers: { 'content-type': '' } });
 
 async function packageAnswer(
   deps: RoutingDeps,
@@ -56,7 +54,7 @@ export async function answerRequest(
   const target = sessionPath(url.pathname);
   if (target) {
     // A package page reaches its own session only.
-    if (fromPackage && from !== target.session) return missing();
+    if (fromPackage && from !== target.session) return missingFile();
     // A page asking for its own session's files has its record read already.
     const record = from === target.session ? fromPackage : await deps.session(target.session);
     if (record) return packageAnswer(deps, target.session, record, target.path + url.search);
