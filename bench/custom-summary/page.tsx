@@ -1,14 +1,11 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CustomMessageSummaryView, sdkLatestMessages } from '../../src/app/features/messages/CustomMessageSummaryView';
-import { ImSdkListener } from '../../src/im/channel';
 import { ElemType } from '../../src/im/model';
 import { ConversationList, ConversationListController } from '../../src/kit/conversations';
 import type { ConversationViewModel } from '../../src/kit/core';
-import { ConversationViewModelKey, getCoreServices, setupKitServices } from '../../src/kit/core';
-import { connectToHost } from '../../src/platform/channel';
-import { locator } from '../../src/platform/locator';
 import { ViewRoot, createViewHost, noTransition } from '../../src/platform/ui';
+import { signInWithAllConversations } from '../kit-page';
 import type { LatestMessages } from '../../src/app/features/messages';
 
 // The kit's conversation list over the real channel, every last message a
@@ -40,7 +37,6 @@ declare global {
   }
 }
 
-const params = new URLSearchParams(location.search);
 const container = document.getElementById('root')!;
 let root: Root | undefined;
 let fetches = 0;
@@ -66,32 +62,8 @@ function screen() {
   return createElement(ViewRoot, { host, browserBack: false, windowErrors: false });
 }
 
-function connected(): Promise<void> {
-  const transport = connectToHost();
-  if (transport.status === 'connected') return Promise.resolve();
-  return new Promise((resolve) => {
-    const off = transport.onStatus((status) => {
-      if (status !== 'connected') return;
-      off();
-      resolve();
-    });
-  });
-}
-
 async function signIn(): Promise<ConversationViewModel> {
-  await connected();
-  setupKitServices();
-  const core = getCoreServices();
-  await core.initCoreServices({
-    sdkListener: new ImSdkListener(),
-    callbackListener: () => undefined,
-    sdkAppID: Number(params.get('sdkAppID') ?? '1400000001'),
-  });
-  const result = await core.login(params.get('userID') ?? '', params.get('userSig') ?? '');
-  if (result.code !== 0) throw new Error(`sign-in refused: ${result.code} ${result.desc}`);
-  const model = locator.get(ConversationViewModelKey);
-  await model.loadFirstConversationPage();
-  while (model.hasMore) await model.loadConversationPage(100);
+  const model = await signInWithAllConversations();
   const update = model.updateConversations.bind(model);
   model.updateConversations = (conversations) => {
     changedAt = performance.now();

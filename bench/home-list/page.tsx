@@ -1,13 +1,10 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ImSdkListener } from '../../src/im/channel';
 import type { ImConversation } from '../../src/im/model';
 import { ConversationList, ConversationListController } from '../../src/kit/conversations';
 import type { ConversationViewModel } from '../../src/kit/core';
-import { ConversationViewModelKey, getCoreServices, setupKitServices } from '../../src/kit/core';
-import { connectToHost } from '../../src/platform/channel';
-import { locator } from '../../src/platform/locator';
 import { ViewRoot, createViewHost, noTransition } from '../../src/platform/ui';
+import { signInWithAllConversations } from '../kit-page';
 
 // The kit's conversation list over the real channel to the host, signed in as
 // the user with the host's extra conversations, all of them loaded. The runner
@@ -42,7 +39,6 @@ declare global {
   }
 }
 
-const params = new URLSearchParams(location.search);
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 /** The end of the current frame's rendering work: a task queued from its animation callback. */
 const afterPaint = () =>
@@ -86,33 +82,8 @@ function timeChanges(model: ConversationViewModel): void {
   };
 }
 
-/** Settles once the channel to the host is open. */
-function connected(): Promise<void> {
-  const transport = connectToHost();
-  if (transport.status === 'connected') return Promise.resolve();
-  return new Promise((resolve) => {
-    const off = transport.onStatus((status) => {
-      if (status !== 'connected') return;
-      off();
-      resolve();
-    });
-  });
-}
-
 async function signIn(): Promise<ConversationViewModel> {
-  await connected();
-  setupKitServices();
-  const core = getCoreServices();
-  await core.initCoreServices({
-    sdkListener: new ImSdkListener(),
-    callbackListener: () => undefined,
-    sdkAppID: Number(params.get('sdkAppID') ?? '1400000001'),
-  });
-  const result = await core.login(params.get('userID') ?? '', params.get('userSig') ?? '');
-  if (result.code !== 0) throw new Error(`sign-in refused: ${result.code} ${result.desc}`);
-  const model = locator.get(ConversationViewModelKey);
-  await model.loadFirstConversationPage();
-  while (model.hasMore) await model.loadConversationPage(100);
+  const model = await signInWithAllConversations();
   timeChanges(model);
   return model;
 }
