@@ -1,5 +1,6 @@
 // Reading camera frames in Chromium, in one run, for frames with a code and without:
-// - the scanner's own work per frame: the viewfinder square drawn at 640 px, read back
+// - the scanner's own work per frame: the viewfinder square drawn at its working size
+//   (`FRAME_SIDE_LIMIT`), read back
 //   and decoded in one pass; the scanner alternates plain and inverted passes on
 //   successive frames, so its figure per frame is the mean of the two;
 // - jsqr's default read of a whole 1280×720 frame ("attemptBoth": both matrices built,
@@ -10,6 +11,7 @@
 import QRCode from 'qrcode';
 import { median, ms, withBenchPage } from './chromium-page';
 import type { FrameTimes } from './qr-decode/page';
+import { FRAME_SIDE_LIMIT } from '../src/app/features/qr/frame-messages';
 
 const ROUNDS = 40;
 const PAYLOAD = 'IM:U:mark.rossi';
@@ -60,7 +62,7 @@ function report(title: string, times: FrameTimes, withCode: boolean): boolean {
   const fullPlain = median(times.fullPlain);
   const line = (label: string, value: string) => console.log(`  ${label.padEnd(74)}${value.padStart(10)}`);
   console.log(`\n  ${title}`);
-  line('scanner, plain pass: 640 px viewfinder drawn, read back, decoded once', ms(plain));
+  line(`scanner, plain pass: ${FRAME_SIDE_LIMIT} px viewfinder drawn, read back, decoded once`, ms(plain));
   line('scanner, inverted pass: the same, pixels turned over first', ms(inverted));
   line('scanner per frame (passes alternate: their mean)', ms(scanner));
   line('jsqr default on the whole 1280×720 frame: read back, "attemptBoth"', ms(fullDefault));
@@ -70,7 +72,10 @@ function report(title: string, times: FrameTimes, withCode: boolean): boolean {
     `ratio, scanner frame / jsqr default whole frame (goal ≤ ${GOAL})`,
     (scanner / fullDefault).toFixed(2),
   );
-  line('ratio, plain pass at 640 px / plain pass over the whole frame', (plain / fullPlain).toFixed(2));
+  line(
+    `ratio, plain pass at ${FRAME_SIDE_LIMIT} px / plain pass over the whole frame`,
+    (plain / fullPlain).toFixed(2),
+  );
   if (withCode)
     line(
       'read: scanner plain pass / jsqr default',

@@ -1,9 +1,10 @@
 // The bench page: the scanner's own frame reader and jsqr as the page bundles them.
 import jsQR from 'jsqr';
 import { decodeFrame } from '../../src/app/features/qr/frame-decode';
+import { FRAME_SIDE_LIMIT as SIDE } from '../../src/app/features/qr/frame-messages';
 
 export interface FrameTimes {
-  /** The scanner's plain pass: the viewfinder drawn at 640 px, read back, decoded once. */
+  /** The scanner's plain pass: the viewfinder drawn at the scanner's working size, read back, decoded once. */
   readonly plain: number[];
   /** The scanner's inverted pass, the same with the pixels turned over. */
   readonly inverted: number[];
@@ -75,7 +76,7 @@ window.qrBench = {
   run(grid, withCode, rounds) {
     const frame = cameraFrame(grid, withCode);
     const framePaint = frame.getContext('2d', { willReadFrequently: true })!;
-    const work = canvas(640);
+    const work = canvas(SIDE);
     const phoneWork = canvas(233);
     const times: Omit<FrameTimes, 'texts'> = {
       plain: [],
@@ -90,10 +91,10 @@ window.qrBench = {
       fullDefault: undefined,
       fullPlain: undefined,
     };
-    // What the scanner does per frame: its viewfinder square (the frame's height) at 640 px, one pass.
+    // What the scanner does per frame: its viewfinder square (the frame's height) at its working size, one pass.
     const scannerFrame = (inverted: boolean) => {
-      work.drawImage(frame, 280, 0, 720, 720, 0, 0, 640, 640);
-      return decodeFrame(work.getImageData(0, 0, 640, 640).data, 640, 640, inverted);
+      work.drawImage(frame, 280, 0, 720, 720, 0, 0, SIDE, SIDE);
+      return decodeFrame(work.getImageData(0, 0, SIDE, SIDE).data, SIDE, SIDE, inverted);
     };
     for (let i = 0; i < rounds; i++) {
       texts.plain = timed(times.plain, () => scannerFrame(false));

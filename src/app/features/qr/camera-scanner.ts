@@ -113,7 +113,7 @@ export class CameraScanner {
     if (!this.released && answer.text) this.onCode(answer.text);
   }
 
-  /** The viewfinder square of the current frame, at most 640 pixels across. */
+  /** The viewfinder square of the current frame, at most `FRAME_SIDE_LIMIT` pixels across. */
   private grab(): FrameRequest | undefined {
     const { videoWidth, videoHeight, clientWidth, clientHeight } = this.video;
     if (videoWidth === 0 || videoHeight === 0 || clientWidth === 0) return undefined;

@@ -13,8 +13,12 @@ export interface FrameAnswer {
   readonly text: string | undefined;
 }
 
-/** The decoder reads at most this many pixels across the viewfinder. */
-export const FRAME_SIDE_LIMIT = 640;
+/**
+ * The decoder reads at most this many pixels across the viewfinder. jsqr's work
+ * grows with the area, and the short payloads here are small codes: 480 px
+ * reads them with room to spare for a quarter of a 720p frame's cost.
+ */
+export const FRAME_SIDE_LIMIT = 480;
 
 /** The viewfinder's share of the screen width. */
 export const VIEWFINDER_SHARE = 0.7;
