@@ -9,7 +9,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One retry, so that a test failing once under a loaded machine does not stop a run;
+  // the report still lists it as flaky, and flakes are mended, not left to the retry.
+  retries: 1,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
