@@ -39,6 +39,7 @@ export { MenuItems, type MenuItem } from './overlay/Menu';
 export { ScreenCover } from './overlay/ScreenCover';
 
 export { DialogFrame, type DialogFrameProps } from './dialog/DialogFrame';
+export { useFocusOnOpen } from './dialog/focus-on-open';
 export { showDialog, type DialogOptions } from './dialog/show-dialog';
 
 export { ToastModel, TOAST_FADE_MS, type Toast, type ToastOptions } from './toast/toast-model';

@@ -3,7 +3,7 @@ import { shownFaceUrl } from '../../../kit/contacts/shared';
 import { translate, useKitLanguage } from '../../../kit/i18n';
 import { clock } from '../../../platform/clock';
 import { useNotifier } from '../../../platform/notifier';
-import { noTransition, useRoute, type NavigatorModel } from '../../../platform/ui';
+import { noTransition, useFocusOnOpen, useRoute, type NavigatorModel } from '../../../platform/ui';
 import type { RedPacketMessage } from '../messages';
 import { DEFAULT_GREETING, isDesignatedRedPacket, isRedPacketExpired } from './bubble-look';
 import { envelopeGeometry, paintEnvelope, type EnvelopeGeometry } from './envelope-painter';
@@ -62,6 +62,8 @@ export function RedPacketOpenDialog({ facts, selfUserID, onOpen, onDetails, keep
   const layer = useRef<HTMLDivElement>(null);
   const scaled = useRef<HTMLDivElement>(null);
   const geometry = useRef<EnvelopeGeometry | undefined>(undefined);
+  const dialog = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(dialog);
   // The coin's button stands where the painter put the coin.
   const [placed, setPlaced] = useState<EnvelopeGeometry | undefined>();
 
@@ -143,7 +145,14 @@ export function RedPacketOpenDialog({ facts, selfUserID, onOpen, onDetails, keep
   const longName = Array.from(nickName).length > NAME_ON_ONE_LINE;
   const expired = isRedPacketExpired(facts, clock().now());
   return (
-    <div className="rp-open" role="dialog" aria-modal="true" aria-label={translate('红包')}>
+    <div
+      ref={dialog}
+      className="rp-open"
+      role="dialog"
+      aria-modal="true"
+      aria-label={translate('红包')}
+      tabIndex={-1}
+    >
       <div className="rp-open__veil" aria-hidden="true" />
       <div ref={scaled} className="rp-open__stage" onClick={onTap} style={{ transform: 'scale(0)' }}>
         <canvas ref={canvas} className="rp-open__canvas" />

@@ -44,6 +44,7 @@ describe('the envelope dialog', () => {
     ['an expired one', { expireAt: NOW - 1 }, 'amara', ['红包已过期', '查看领取详情'], false],
   ])('%s', (_case, facts, self, texts, coin) => {
     const { dialog } = show(facts, self);
+    expect(dialog.contains(document.activeElement)).toBe(true);
     for (const text of texts) expect(dialog.textContent).toContain(text);
     // The coin stands only where it may be tapped; a script address is no avatar.
     expect(dialog.querySelector('img')).toBeNull();

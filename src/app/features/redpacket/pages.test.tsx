@@ -104,6 +104,8 @@ describe('the send page', () => {
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await act(() => Promise.resolve());
     const sheet = screen.getByRole('dialog', { name: '输入交易密码' });
+    // The keyboard moves into the sheet with it.
+    expect(sheet.contains(document.activeElement)).toBe(true);
     for (const digit of '258036') fireEvent.click(within(sheet).getByRole('button', { name: digit }));
     for (let i = 0; i < 6; i++) await act(() => Promise.resolve());
     expect(vi.mocked(checkSecurityPassword).mock.calls).toEqual([['258036']]);

@@ -1,10 +1,11 @@
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { translate } from '../../../kit/i18n';
 import { vibrationService } from '../../../platform/device';
 import { useNotifier } from '../../../platform/notifier';
 import {
   IconGlyph,
   popupTransition,
+  useFocusOnOpen,
   useNavigator,
   useRoute,
   type NavigatorModel,
@@ -36,6 +37,8 @@ function BottomSheet({
 }) {
   const navigator = useNavigator();
   const { close } = useRoute();
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(panel);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     event.stopPropagation();
@@ -45,9 +48,11 @@ function BottomSheet({
     <div className="rp-sheet" onKeyDown={onKeyDown}>
       <div className="ui-barrier ui-barrier--dim" aria-hidden="true" onClick={() => close()} />
       <div
+        ref={panel}
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        tabIndex={-1}
         className={`rp-sheet__panel ${className ?? ''}`}
       >
         {children}

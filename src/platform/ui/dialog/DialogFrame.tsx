@@ -1,5 +1,6 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../navigation/route-context';
+import { useFocusOnOpen } from './focus-on-open';
 import './dialog.css';
 
 export interface DialogFrameProps {
@@ -20,14 +21,7 @@ export function DialogFrame({ label, forced = false, className, children }: Dial
   const { close } = useRoute();
   const card = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    const first = card.current?.querySelector<HTMLElement>(
-      'button, [href], input, textarea, select, [tabindex]',
-    );
-    (first ?? card.current)?.focus();
-    return () => before?.focus?.();
-  }, []);
+  useFocusOnOpen(card);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
