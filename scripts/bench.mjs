@@ -4,7 +4,20 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
 
-const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inherit', env }).status === 0;
+// A bench that stalls (a page that never answers) ends the wait and counts as failed.
+const BENCH_TIMEOUT_MS = 10 * 60_000;
+
+const run = (cmd, args, env = process.env) => {
+  const result = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env,
+    timeout: BENCH_TIMEOUT_MS,
+    killSignal: 'SIGTERM',
+  });
+  if (result.error?.code === 'ETIMEDOUT')
+    console.error(`\nbench: ${args.join(' ')} gave no result within 10 minutes`);
+  return result.status === 0;
+};
 
 const failed = [];
 if (!run('npx', ['vitest', 'bench', '--run'])) failed.push('vitest bench');
