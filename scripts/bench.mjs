@@ -4,18 +4,12 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
 
-// A bench that stalls (a page that never answers) ends the wait and counts as failed.
-const BENCH_TIMEOUT_MS = 10 * 60_000;
+// A Chromium bench that stalls (a page that never answers) ends the wait and counts as failed.
+const BROWSER_BENCH_TIMEOUT_MS = 10 * 60_000;
 
-const run = (cmd, args, env = process.env) => {
-  const result = spawnSync(cmd, args, {
-    stdio: 'inherit',
-    env,
-    timeout: BENCH_TIMEOUT_MS,
-    killSignal: 'SIGTERM',
-  });
-  if (result.error?.code === 'ETIMEDOUT')
-    console.error(`\nbench: ${args.join(' ')} gave no result within 10 minutes`);
+const run = (cmd, args, env = process.env, timeout = undefined) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env, timeout, killSignal: 'SIGTERM' });
+  if (result.error?.code === 'ETIMEDOUT') console.error(`\nbench: ${args.join(' ')} gave no result in time`);
   return result.status === 0;
 };
 
@@ -31,7 +25,8 @@ if (!chromium) {
   failed.push(...browserBenches);
 } else {
   for (const name of browserBenches) {
-    if (!run('npx', ['tsx', `bench/${name}`], { ...process.env, CHROMIUM_PATH: chromium })) failed.push(name);
+    const env = { ...process.env, CHROMIUM_PATH: chromium };
+    if (!run('npx', ['tsx', `bench/${name}`], env, BROWSER_BENCH_TIMEOUT_MS)) failed.push(name);
   }
 }
 
