@@ -101,8 +101,13 @@ export class TestClient {
     }
   }
 
-  /** Forgets the callbacks received so far, once those under way have arrived. */
+  /**
+   * Forgets the callbacks received so far, once those under way have arrived: the host
+   * sends callbacks before it answers a later call on the same connection, so one round
+   * trip is a barrier however slow the machine is (the pause covers those sent by timers).
+   */
   async forget(): Promise<void> {
+    await this.call('getLoginUser');
     await settle();
     this.callbacks.length = 0;
   }
