@@ -116,7 +116,10 @@ describe('sessions', () => {
   it('tells friends when a user comes and goes', async () => {
     const ann = await signIn(host, 'ann');
     await signIn(host, 'bob').then((bob) => bob.close());
-    await settle();
+    // The host has seen that first connection go before the two become friends.
+    await expect
+      .poll(async () => plain(await ann.ok('getUserStatus', { userIDList: ['bob'] })))
+      .toEqual([{ userID: 'bob', statusType: 2, customStatus: null }]);
     host.db.prepare("INSERT INTO sdk_friends (owner, friend, add_time) VALUES ('ann', 'bob', 0)").run();
     const bob = await signIn(host, 'bob');
     const online = await ann.next('onUserStatusChanged');
