@@ -12,27 +12,43 @@ export async function openChat(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name: chatTitlePattern(name) })).toBeVisible();
 }
 
-/** Wheels the message list up until the target lies inside it. */
-export async function scrollUpTo(page: Page, target: Locator): Promise<void> {
+/**
+ * Wheels the message list by `dy` a step (negative: towards older messages) until
+ * the target lies inside it. Rows are drawn well beyond the list's edges, so a
+ * drawn target still ahead is wheeled to; one a wheel carried past the far edge
+ * is brought in directly.
+ */
+async function wheelTo(page: Page, target: Locator, dy: number): Promise<void> {
   const list = page.locator('.chat-page__list');
   const box = await list.boundingBox();
   if (!box) throw new Error('no message list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 30; i++) {
     if (await target.isVisible()) {
-      const shown = await target.evaluate((element) => {
+      const place = await target.evaluate((element) => {
         const area = element.closest('.chat-page__list')?.getBoundingClientRect();
         const rect = element.getBoundingClientRect();
-        return !!area && rect.top >= area.top && rect.bottom <= area.bottom;
+        if (!area) return 'outside';
+        if (rect.top < area.top && rect.bottom <= area.bottom) return 'above';
+        if (rect.bottom > area.bottom && rect.top >= area.top) return 'below';
+        // Inside the list, or taller than it and covering it.
+        return 'shown';
       });
-      if (shown) return;
-      // Drawn but outside the list (a wheel can carry it past the lower edge): bring it in directly.
-      await target.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(150);
-      continue;
+      if (place === 'shown') return;
+      if (place === (dy < 0 ? 'below' : 'above')) {
+        await target.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(150);
+        continue;
+      }
     }
-    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, dy);
     await page.waitForTimeout(150);
   }
   await expect(target).toBeInViewport();
 }
+
+/** Wheels the message list up (to older messages) until the target lies inside it. */
+export const scrollUpTo = (page: Page, target: Locator): Promise<void> => wheelTo(page, target, -300);
+
+/** Wheels the message list down (to newer messages) until the target lies inside it. */
+export const scrollDownTo = (page: Page, target: Locator): Promise<void> => wheelTo(page, target, 300);

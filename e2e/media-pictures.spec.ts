@@ -3,7 +3,7 @@ import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { startOwnHost, type OwnHost } from './own-host';
-import { openChat, scrollUpTo } from './chat-steps';
+import { openChat, scrollDownTo, scrollUpTo } from './chat-steps';
 import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own, so that no other file's messages move the demo media.
@@ -69,6 +69,8 @@ test('Lina views Mark’s pictures and plays his video', async ({ browser }) => 
   expect(tallBox!.width / tallBox!.height).toBeCloseTo(540 / 960, 1);
   await expect(wide.locator('img')).toHaveJSProperty('complete', true);
   await shot(page, '01-pictures');
+  // Back from the viewer, the chat is where it was.
+  const wideTop = async () => (await wide.boundingBox())?.y;
 
   // The viewer: a double tap zooms to fill the height, a second returns to 1.
   await wide.click();
@@ -95,6 +97,7 @@ test('Lina views Mark’s pictures and plays his video', async ({ browser }) => 
   await expect(content).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await slowDrag(page, stage, 160);
   await expect(viewer).toHaveCount(0);
+  expect(await wideTop()).toBe(wideBox!.y);
 
   // Saving is a download of the picture under its stored name.
   await wide.click();
@@ -104,9 +107,11 @@ test('Lina views Mark’s pictures and plays his video', async ({ browser }) => 
   expect((await download).suggestedFilename()).toBe('lake.png');
   await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);
+  expect(await wideTop()).toBe(wideBox!.y);
 
-  // The video plays by itself, once.
+  // The video plays by itself, once. It lies further down, past the pictures.
   const bubble = page.getByRole('button', { name: '视频', exact: true });
+  await scrollDownTo(page, bubble);
   await expect(bubble).toBeInViewport();
   await expect(bubble).toContainText('0:04');
   await bubble.click();
