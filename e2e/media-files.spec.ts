@@ -55,6 +55,8 @@ const progressOf = (card: Locator) => card.getAttribute('data-progress').then(Nu
 test('Lina downloads and opens Theo’s files, plays his voice notes and opens his merged records', async ({
   browser,
 }) => {
+  // A long walk: a 5 MB download, two voice notes, a reload and two record pages.
+  test.setTimeout(90_000);
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
   const { page, context } = lina;
   await openChat(page, 'Theo Weber');
@@ -146,6 +148,8 @@ test('Lina downloads and opens Theo’s files, plays his voice notes and opens h
 test('reactions in the product team: names, the count, the detail tabs and a live change', async ({
   browser,
 }) => {
+  // Two people signed in: on a busy machine their sign-ins alone take much of the default time.
+  test.setTimeout(90_000);
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
   const mark = await openSignedIn(browser, '13800000002', 'lumo-mark');
   for (const { page } of [lina, mark]) {

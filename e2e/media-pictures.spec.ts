@@ -54,6 +54,8 @@ async function slowDrag(page: Page, target: Locator, dy: number): Promise<void> 
 }
 
 test('Lina views Mark’s pictures and plays his video', async ({ browser }) => {
+  // A long walk: the picture viewer four times, the video played to its end, on a machine that may be busy.
+  test.setTimeout(120_000);
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
   const { page } = lina;
   await openChat(page, 'Mark Rossi');
@@ -120,12 +122,13 @@ test('Lina views Mark’s pictures and plays his video', async ({ browser }) => 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
   const bar = videoPage.getByTestId('video-bar');
   await expect(bar).toHaveCSS('opacity', '0');
-  // A tap shows the bar; 3 s later it hides again.
+  // A tap shows the bar; 3 s later it hides again (counted from the tap, as a slow screenshot takes its time).
   const buttonRow = videoPage.getByTestId('video-button-row');
+  const tappedAt = Date.now();
   await buttonRow.click({ position: { x: 150, y: 24 } });
   await expect(bar).toHaveCSS('opacity', '1');
   await shot(page, '04-video-bar');
-  await page.waitForTimeout(2_000);
+  await page.waitForTimeout(Math.max(0, tappedAt + 2_000 - Date.now()));
   await expect(bar).toHaveCSS('opacity', '1');
   await expect(bar).toHaveCSS('opacity', '0', { timeout: 2_000 });
   // It ends without starting over.
