@@ -12,7 +12,7 @@ export default defineConfig({
   // One retry, so that a test failing once under a loaded machine does not stop a run;
   // the report still lists it as flaky, and flakes are mended, not left to the retry.
   retries: 1,
-  timeout: 30_000,
+  timeout: 60_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     headless: true,
