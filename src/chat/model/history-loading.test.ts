@@ -106,6 +106,52 @@ describe('loadChatRecord', () => {
     );
   });
 
+  // The stored list may change while a page is on its way: the page goes into the list as it is then.
+  const revoked = JSON.stringify({ isRevoke: true, revokeByAdmin: true });
+  it.each([
+    {
+      case: 'an edit of a stored message, before an older page',
+      direction: LoadDirection.previous,
+      anchor: 's1',
+      page: ['p2', 'p1'],
+      meanwhile: () =>
+        fx.chat.messageListener.onRecvMessageModified(makeMessage('s2', { cloudCustomData: revoked })),
+      expected: ['s2', 's1', 'p2', 'p1'],
+      cloud: revoked,
+    },
+    {
+      case: 'an edit of a stored message, before a newer page',
+      direction: LoadDirection.latest,
+      anchor: 's2',
+      page: ['n1'],
+      meanwhile: () =>
+        fx.chat.messageListener.onRecvMessageModified(makeMessage('s2', { cloudCustomData: revoked })),
+      expected: ['n1', 's2', 's1'],
+      cloud: revoked,
+    },
+    {
+      case: 'a new message, before an older page',
+      direction: LoadDirection.previous,
+      anchor: 's1',
+      page: ['p1'],
+      meanwhile: () => fx.chat.onNewMessage(makeMessage('s3')),
+      expected: ['s3', 's2', 's1', 'p1'],
+      cloud: undefined,
+    },
+  ])('keeps $case', async ({ direction, anchor, page, meanwhile, expected, cloud }) => {
+    await open();
+    fx.chat.setMessageList('u1', messages('s2', 's1'));
+    const held = heldAnswer(historyPage(messages(...page)));
+    fx.sdk.answers.set('getHistoryMessageListV2', held.answer);
+    const loading = vm.loadChatRecord({ count: 20, direction, lastMsgID: anchor });
+    await flushMicrotasks();
+    await meanwhile();
+    held.release();
+    await loading;
+    const list = fx.chat.messageListOf('u1');
+    expect([msgIDsOf(list), list.find((m) => m.msgID === 's2')?.cloudCustomData]).toEqual([expected, cloud]);
+  });
+
   it("clears the direction's flag while its page is on the way, so a second load-more does nothing", async () => {
     await open();
     vm.haveMoreData = true;

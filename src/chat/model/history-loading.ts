@@ -68,7 +68,6 @@ export async function loadChatRecord(vm: ChatViewModel, options: LoadChatRecordO
   try {
     const key = vm.conversationID;
     const global = vm.chatGlobalModel;
-    const stored = global.messageLists.get(key);
     const getType =
       options.getType ??
       (latest
@@ -84,6 +83,8 @@ export async function loadChatRecord(vm: ChatViewModel, options: LoadChatRecordO
     setMoreFlag(vm, direction, !result.isFinished);
     vm.notifyChange();
     const page = result.messageList;
+    // Read after the fetch: edits, revokes and new messages may have reached the list meanwhile.
+    const stored = global.messageLists.get(key);
     if (options.lastMsgID !== undefined && stored) {
       if (latest) global.addLatestLoaded(page.length);
       const merged = latest ? [...page].reverse().concat(stored) : stored.concat(page);
