@@ -53,11 +53,18 @@ const bubble = (page: Page, text: string): Locator =>
 
 const menu = (page: Page): Locator => page.getByRole('dialog', { name: '消息操作' });
 
-/** Holds the pointer on the bubble until the menu opens; a list still settling gets another press. */
+/**
+ * Holds the pointer on the bubble until its menu opens. A list still settling gets another
+ * press: one that moved the bubble away from under the pointer may have opened the menu of
+ * another message, which is closed first.
+ */
 async function longPress(page: Page, text: string): Promise<void> {
   const target = bubble(page, text);
   await expect(async () => {
-    if (await menu(page).isVisible()) return;
+    if (await menu(page).isVisible()) {
+      await page.keyboard.press('Escape');
+      await expect(menu(page)).toBeHidden({ timeout: 1_000 });
+    }
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     if (!box) throw new Error(`no bubble "${text}"`);
@@ -65,6 +72,9 @@ async function longPress(page: Page, text: string): Promise<void> {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
+    const after = await target.boundingBox();
+    if (!after || Math.abs(after.x - box.x) > 1 || Math.abs(after.y - box.y) > 1)
+      throw new Error(`the bubble "${text}" moved during the press`);
     await expect(menu(page)).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
 }
@@ -181,10 +191,17 @@ test('lina and mark act on messages: copy, react, forward, revoke and delete', a
   await openChat(lina.page, 'Product Team');
   await longPress(lina.page, inTeam);
   await choose(lina.page, '撤回');
-  const newestNotice = (page: Page) => page.locator('.chat-revoked').last();
-  await expect(newestNotice(lina.page)).toHaveText('管理员撤回了一条消息');
+  // The demo has an older administrator's revoke (Theo's): the notice meant is the row just
+  // above the forwarded copy, which came right after the draft.
+  const draftNotice = (page: Page) =>
+    page
+      .locator('.chat-message-list__row', { hasText: fromMark })
+      .last()
+      .locator('xpath=preceding::div[contains(concat(" ", @class, " "), " chat-message-list__row ")][1]')
+      .locator('.chat-revoked');
+  await expect(draftNotice(lina.page)).toHaveText('管理员撤回了一条消息');
   await openChat(mark.page, 'Product Team');
-  await expect(newestNotice(mark.page)).toHaveText('管理员撤回了一条消息');
+  await expect(draftNotice(mark.page)).toHaveText('管理员撤回了一条消息');
   await expect(bubble(mark.page, fromMark)).toBeVisible();
   await expect(mark.page.locator('.chat-row', { hasText: inTeam })).toHaveCount(0);
   await shot(mark.page, 'revoked-by-admin');
