@@ -1,5 +1,6 @@
 import { ImCustomElem, ImGroupInfo, ImLocationElem, ImMessage, ImConversation } from '../../../im/model';
 import { systemClock } from '../../../platform/clock';
+import { AppLocale, getTranslator, loadTranslations } from '../../../kit/i18n';
 import { appChatTitle, groupNoticeText } from './app-chat-state';
 import {
   evaluationRuleHolds,
@@ -191,6 +192,35 @@ describe('the list filter', () => {
     expect(cache.recordOf(record('a', false))).toBe(first);
     const sent = new ImMessage({ ...sending, status: 3 });
     expect(cache.recordOf(sent)).not.toBe(first);
+  });
+
+  it('reads a record again in a new language, with or without a msgID', async () => {
+    await loadTranslations(AppLocale.en);
+    const ended = (msgID: string) =>
+      new ImMessage({
+        msgID,
+        elemType: 2,
+        status: 2,
+        customElem: new ImCustomElem({
+          data: JSON.stringify({
+            inviter: 'lina',
+            actionType: 1,
+            data: JSON.stringify({ businessID: 'av_call', call_type: 1, call_end: 'broken' }),
+          }),
+        }),
+      });
+    const cache = new CallRecordCache(() => 'lina');
+    const messages = [ended('a'), ended('')];
+    try {
+      getTranslator('zh-Hans');
+      expect(messages.map((message) => cache.recordOf(message).text)).toEqual(['通话结束', '通话结束']);
+      getTranslator('en');
+      expect(messages.map((message) => cache.recordOf(message).text)).toEqual(['Call ended', 'Call ended']);
+      const english = cache.recordOf(messages[0]!);
+      expect(cache.recordOf(messages[0]!)).toBe(english);
+    } finally {
+      getTranslator('en');
+    }
   });
 });
 
