@@ -93,8 +93,10 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
   });
   const facePacks = mountFacePacks(api, { core: sdk.core, files: sdk.files, env: settings.env });
   const seconds = () => Math.floor(Date.now() / 1000);
-  api.add(
-    `POST ${PAGE_TOKEN_PATH}`,
+  // The application asks for web-page tokens from its own page: the operator's cross-origin rules apply.
+  operator.addRoute(
+    'POST',
+    PAGE_TOKEN_PATH,
     pageTokenEndpoint({
       settings: operator.settings,
       sessions: new OperatorSessions(db, seconds),

@@ -62,6 +62,11 @@ export interface Operator {
   readonly wallet: Wallet;
   /** The operator server's addresses, the host's own first; known after `listen`. */
   readonly addresses: readonly string[];
+  /**
+   * Adds an endpoint that the client calls from its pages, under the same
+   * cross-origin rules as the operator's own: allowed origins and their preflight.
+   */
+  addRoute(method: string, path: string, handler: ApiHandler): void;
   /** Opens the second address next to the host's, when the settings ask for one. */
   listen(hostUrl: string, bindAddress: string): Promise<void>;
   close(): Promise<void>;
@@ -147,10 +152,11 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
       return [method, path, handler];
     }),
   ];
-  for (const [method, path, handler] of routes) {
+  const addRoute = (method: string, path: string, handler: ApiHandler) => {
     api.add(`${method} ${path}`, cors.wrap(handler));
     api.add(`OPTIONS ${path}`, cors.preflight);
-  }
+  };
+  for (const [method, path, handler] of routes) addRoute(method, path, handler);
 
   return {
     settings,
@@ -158,6 +164,7 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
     groups,
     wallet: wallet.wallet,
     addresses,
+    addRoute,
     async listen(hostUrl, bindAddress) {
       addresses.push(hostUrl);
       if (settings.secondPort === undefined) return;

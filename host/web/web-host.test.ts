@@ -55,6 +55,21 @@ describe('web pages of the host', () => {
     expect(answer).toMatchObject({ data: null, message: '登录已失效,请重新登录' });
   });
 
+  it.each([
+    { origin: 'http://127.0.0.1:5173', allowed: true },
+    { origin: 'http://evil.test', allowed: false },
+  ])('lets $origin ask for a page token across origins: $allowed', async ({ origin, allowed }) => {
+    const address = `${host.url}/api/user/generate-jwt`;
+    const preflight = await fetch(address, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-auth-token' },
+    });
+    expect(preflight.status).toBe(allowed ? 204 : 403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    const answer = await fetch(address, { method: 'POST', headers: { origin }, body: '{}' });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+
   it('proxies only the origins of the record', async () => {
     const other = `http://localhost:${host.port}/web/demo/`;
     expect((await fetch(`${host.webView.url}${proxyPathOf(new URL(other))}`)).status).toBe(403);
