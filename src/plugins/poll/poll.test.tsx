@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { ImCustomElem, ImGroupMemberFullInfo, ImMessage } from '../../im/model';
 import { CreatePollModel, type PollSender } from './create-poll-model';
@@ -210,11 +211,28 @@ describe('option results', () => {
     ]);
     const longId: VotePair = ['mark1234_k', '2'];
     const { container } = render(
-      <PollOptionResultView result={{ option: { index: 2, option: 'Sushi' }, votes: [...votes, longId], members }} />,
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 56 }}>
+        <PollOptionResultView result={{ option: { index: 2, option: 'Sushi' }, votes: [...votes, longId], members }} />
+      </VirtuosoMockContext.Provider>,
     );
     const rows = screen.getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['Lina', 'u2u2', '234mark1234']);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://w.test/l.png');
     expect(screen.getByText('已投3票，占比100%')).toBeTruthy();
+  });
+
+  it('draws only the rows in view of thousands of voters, still one named list', () => {
+    const many: VotePair[] = Array.from({ length: 5000 }, (_, i) => [`voter${i}_k`, i % 2 === 0 ? '2' : '1']);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 560, itemHeight: 56 }}>
+        <PollOptionResultView result={{ option: { index: 2, option: 'Sushi' }, votes: many, members: new Map() }} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const list = screen.getByRole('list', { name: 'Sushi' });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[0]?.textContent).toBe('er0voter0');
+    expect(screen.getByText('已投2500票，占比50%')).toBeTruthy();
   });
 });
