@@ -196,26 +196,13 @@ describe('the list filter', () => {
 
   it('reads a record again in a new language, with or without a msgID', async () => {
     await loadTranslations(AppLocale.en);
-    const ended = (msgID: string) =>
-      new ImMessage({
-        msgID,
-        elemType: 2,
-        status: 2,
-        customElem: new ImCustomElem({
-          data: JSON.stringify({
-            inviter: 'lina',
-            actionType: 1,
-            data: JSON.stringify({ businessID: 'av_call', call_type: 1, call_end: 'broken' }),
-          }),
-        }),
-      });
     const cache = new CallRecordCache(() => 'lina');
-    const messages = [ended('a'), ended('')];
+    const messages = [record('a', false), record('', false)];
     try {
       getTranslator('zh-Hans');
-      expect(messages.map((message) => cache.recordOf(message).text)).toEqual(['通话结束', '通话结束']);
+      expect(messages.map((message) => cache.recordOf(message).text)).toEqual(['发起通话', '发起通话']);
       getTranslator('en');
-      expect(messages.map((message) => cache.recordOf(message).text)).toEqual(['Call ended', 'Call ended']);
+      expect(messages.map((message) => cache.recordOf(message).text)).toEqual(['Started a call', 'Started a call']);
       const english = cache.recordOf(messages[0]!);
       expect(cache.recordOf(messages[0]!)).toBe(english);
     } finally {
