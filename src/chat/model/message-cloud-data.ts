@@ -1,4 +1,4 @@
-import type { ImMessage } from '../../im/model';
+import { jsonObjectOf, type ImMessage } from '../../im/model';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -26,13 +26,7 @@ export interface MessageCloudData {
 /** The message's cloud custom data as a JSON object; "" reads as {}, anything that is not an object as undefined. */
 export function decodeCloudCustomData(message: Pick<ImMessage, 'cloudCustomData'>): JsonObject | undefined {
   const text = message.cloudCustomData ?? '';
-  if (text === '') return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  return text === '' ? {} : jsonObjectOf(text);
 }
 
 /** Reads the two entries from decoded cloud custom data; user lists keep only their texts. */

@@ -1,4 +1,10 @@
-import type { ImMessage, ImMessageChangeInfo, ImResult, ImValueResult } from '../../im/model';
+import {
+  jsonObjectOf,
+  type ImMessage,
+  type ImMessageChangeInfo,
+  type ImResult,
+  type ImValueResult,
+} from '../../im/model';
 import { fileOpener } from '../../platform/device';
 import {
   changedMessage,
@@ -32,24 +38,12 @@ export interface MessageOperationsScope {
 /** The local record's keys, in the order they are written. */
 const LOCAL_RECORD_KEYS = ['url', 'image', 'title', 'description', 'translatedText'] as const;
 
-function localRecordOf(text: string | undefined): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 /**
  * The local custom data with the translation set: the record's keys in their
  * order (absent ones left out), then whatever else the data held.
  */
 export function withTranslation(localCustomData: string | undefined, translatedText: string): string {
-  const record: Record<string, unknown> = { ...localRecordOf(localCustomData), translatedText };
+  const record: Record<string, unknown> = { ...jsonObjectOf(localCustomData), translatedText };
   const ordered: Record<string, unknown> = {};
   for (const key of LOCAL_RECORD_KEYS) if (key in record) ordered[key] = record[key];
   for (const [key, value] of Object.entries(record)) if (!(key in ordered)) ordered[key] = value;

@@ -61,4 +61,5 @@ export * from './message-reactions';
 export * from './topic';
 export * from './search-params';
 export * from './ordered-json';
+export { jsonObjectOf } from './json-object';
 export * from './reaction-data';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { jsonObjectOf } from './json-object';
 import { parseOrderedJson, writeOrderedJson } from './ordered-json';
 import { reactionMapOf, withReactionMap } from './reaction-data';
 
@@ -27,5 +28,22 @@ describe('ordered JSON', () => {
     expect(withReactionMap('{"x":1,"messageReaction":{}}', map)).toBe(
       '{"x":1,"messageReaction":{"128077":["a","b"],"10084":[]}}',
     );
+  });
+});
+
+describe('jsonObjectOf', () => {
+  it.each([
+    { text: '{"src":"9","n":[1]}', object: { src: '9', n: [1] } },
+    { text: '{}', object: {} },
+    { text: '[{"src":"9"}]', object: undefined },
+    { text: 'null', object: undefined },
+    { text: '"{}"', object: undefined },
+    { text: '12', object: undefined },
+    { text: '{"src":', object: undefined },
+    { text: '', object: undefined },
+    { text: undefined, object: undefined },
+    { text: 7, object: undefined },
+  ])('reads $text as $object', ({ text, object }) => {
+    expect(jsonObjectOf(text)).toEqual(object);
   });
 });

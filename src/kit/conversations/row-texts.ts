@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   ElemType,
   MessageStatus,
+  jsonObjectOf,
   type ImConversation,
   type ImGroupAtInfo,
   type ImGroupMemberFullInfo,
@@ -71,12 +72,7 @@ export function mentionAbstract(groupAtInfoList: readonly ImGroupAtInfo[]): stri
 export function isRevokedMessage(message: ImMessage | undefined): boolean {
   if (!message) return false;
   if (message.status === MessageStatus.revoked) return true;
-  try {
-    const data: unknown = JSON.parse(message.cloudCustomData || '{}');
-    return typeof data === 'object' && data !== null && (data as { isRevoke?: unknown }).isRevoke === true;
-  } catch {
-    return false;
-  }
+  return jsonObjectOf(message.cloudCustomData || '{}')?.isRevoke === true;
 }
 
 export type StatusIcon = 'sendFailed' | 'sending';

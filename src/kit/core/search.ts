@@ -2,6 +2,7 @@ import {
   FriendSearchParam,
   GroupSearchParam,
   MessageSearchParam,
+  jsonObjectOf,
   type ImConversation,
   type ImFriendInfoResult,
   type ImGroupInfo,
@@ -28,14 +29,9 @@ export const SEARCH_CONVERSATION_COUNT = 500;
 /** A local revoke, else the "isRevoke" and "revokeByAdmin" flags of the message's cloud data. */
 export function revokeFlags(message: ImMessage): { readonly revoked: boolean; readonly byAdmin: boolean } {
   if (message.status === 6) return { revoked: true, byAdmin: false };
-  let data: unknown;
-  try {
-    data = JSON.parse(message.cloudCustomData === '' ? '{}' : (message.cloudCustomData ?? '{}'));
-  } catch {
-    return { revoked: false, byAdmin: false };
-  }
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return { revoked: false, byAdmin: false };
-  const { isRevoke = false, revokeByAdmin = false } = data as Record<string, unknown>;
+  const data = jsonObjectOf(message.cloudCustomData || '{}');
+  if (!data) return { revoked: false, byAdmin: false };
+  const { isRevoke = false, revokeByAdmin = false } = data;
   if (typeof isRevoke !== 'boolean' || typeof revokeByAdmin !== 'boolean') return { revoked: false, byAdmin: false };
   return { revoked: isRevoke, byAdmin: revokeByAdmin };
 }

@@ -1,4 +1,4 @@
-import type { ImMessage } from '../../im/model';
+import { jsonObjectOf, type ImMessage } from '../../im/model';
 
 /** The plugin's asset package. */
 export const SERVICE_ASSET_PACKAGE = 'corvell_cloud_chat_customer_service_plugin';
@@ -13,14 +13,8 @@ const isObject = (value: unknown): value is JsonObject =>
 
 /** The custom data of a message as a JSON object, or undefined. */
 export function serviceDataOf(message: ImMessage): JsonObject | undefined {
-  const data = message.customElem?.data;
-  if (!data) return undefined;
-  try {
-    const value: unknown = JSON.parse(data);
-    return isObject(value) && value.customerServicePlugin === 0 ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = jsonObjectOf(message.customElem?.data);
+  return value?.customerServicePlugin === 0 ? value : undefined;
 }
 
 /** A custom message whose data is a JSON object with "customerServicePlugin" the number 0. */

@@ -1,4 +1,4 @@
-import type { ImMessage } from '../../../im/model';
+import { jsonObjectOf, type ImMessage } from '../../../im/model';
 import { translate as kitTranslate } from '../../../kit/i18n';
 
 export const CallRecordAction = {
@@ -35,17 +35,6 @@ const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** An object decoded from a JSON text; anything else is nothing. */
-function objectFromJson(text: unknown): JsonObject | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function actionOf(actionType: unknown, payload: JsonObject): CallRecordAction {
   const inner = payload.data;
@@ -137,8 +126,8 @@ export class CallRecordInfo {
     ownUserID: string,
     translate: (text: string) => string = kitTranslate,
   ) {
-    this.signalling = objectFromJson(message.customElem?.data);
-    this.payload = this.signalling ? objectFromJson(this.signalling.data) : undefined;
+    this.signalling = jsonObjectOf(message.customElem?.data);
+    this.payload = this.signalling ? jsonObjectOf(this.signalling.data) : undefined;
     const signalling = this.signalling;
     const payload = this.payload;
     this.isCallRecord = payload?.businessID === 'av_call';

@@ -1,4 +1,4 @@
-import type { ImMessage } from '../../../im/model';
+import { jsonObjectOf, type ImMessage } from '../../../im/model';
 
 /** The kinds of customer-service message the chat list shows; the others only steer the page. */
 const SHOWN_KINDS: ReadonlySet<string> = new Set(['9', '21', '22', '15']);
@@ -10,17 +10,8 @@ interface ServiceData {
 }
 
 function serviceDataOf(message: ImMessage): ServiceData | undefined {
-  const data = message.customElem?.data;
-  if (!data) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Readonly<Record<string, unknown>>;
-  if (record.customerServicePlugin !== 0) return undefined;
+  const record = jsonObjectOf(message.customElem?.data);
+  if (record?.customerServicePlugin !== 0) return undefined;
   return { src: typeof record.src === 'string' ? record.src : '', content: record.content };
 }
 

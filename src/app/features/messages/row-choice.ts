@@ -1,5 +1,4 @@
-import { ElemType, type ImMessage } from '../../../im/model';
-import { isJsonMap } from '../../shell';
+import { ElemType, jsonObjectOf, type ImMessage } from '../../../im/model';
 import { localTipText } from './local-tips';
 
 /** The business number call signalling carries in its custom data. */
@@ -7,16 +6,7 @@ const CALL_SIGNALLING_BUSINESS = 1;
 
 type CustomJson = Readonly<Record<string, unknown>> | undefined;
 
-function customJsonObject(message: ImMessage): CustomJson {
-  const data = message.customElem?.data;
-  if (!data) return undefined;
-  try {
-    const value: unknown = JSON.parse(data);
-    return isJsonMap(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const customJsonObject = (message: ImMessage): CustomJson => jsonObjectOf(message.customElem?.data);
 
 const isEvaluationJson = (json: CustomJson) => json?.customerServicePlugin === 0 && json.src === '9';
 

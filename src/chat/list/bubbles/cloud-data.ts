@@ -1,17 +1,5 @@
-import type { ImMessage } from '../../../im/model';
+import { jsonObjectOf, type ImMessage } from '../../../im/model';
 import { decodeCloudCustomData, replyInfoOf } from '../../model';
-
-/** A JSON object from a text, undefined for anything else (or no JSON at all). */
-export function jsonObjectOf(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Revoked, and whether an administrator did it. */
 export interface RevokeStatus {

@@ -1,4 +1,4 @@
-import type { ImCustomElem } from '../../../im/model';
+import { jsonObjectOf, type ImCustomElem } from '../../../im/model';
 import { urlLauncher } from '../../../platform/device';
 
 /** A link message's data: the address and the text shown before it. */
@@ -16,16 +16,6 @@ export interface HyperlinksMessageData {
 
 type Json = Record<string, unknown>;
 
-function objectOf(text: string | undefined): Json | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** An optional text field; a value of another kind makes the whole record unreadable. */
 function optionalText(object: Json, key: string): string | undefined | null {
   const value = object[key];
@@ -35,7 +25,7 @@ function optionalText(object: Json, key: string): string | undefined | null {
 
 /** The element's data read as a link message, undefined when it is none. */
 export function parseLinkMessage(elem: ImCustomElem | undefined): LinkMessageData | undefined {
-  const object = objectOf(elem?.data);
+  const object = jsonObjectOf(elem?.data);
   if (!object) return undefined;
   const link = optionalText(object, 'link');
   const text = optionalText(object, 'text');
@@ -45,7 +35,7 @@ export function parseLinkMessage(elem: ImCustomElem | undefined): LinkMessageDat
 
 /** The element's extension read as a hyperlinks message, undefined when it is none. */
 export function parseHyperlinksMessage(elem: ImCustomElem | undefined): HyperlinksMessageData | undefined {
-  const object = objectOf(elem?.extension);
+  const object = jsonObjectOf(elem?.extension);
   if (!object) return undefined;
   const title = optionalText(object, 'title');
   const description = optionalText(object, 'description');

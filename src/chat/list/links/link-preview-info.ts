@@ -1,3 +1,5 @@
+import { jsonObjectOf } from '../../../im/model';
+
 /**
  * The link preview and the translation kept in a message's local custom data,
  * as one JSON object. Every value is a text; any may be absent.
@@ -13,20 +15,9 @@ export interface LinkPreviewInfo {
 
 const textOrAbsent = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-function parseObject(json: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(json);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Reads the record; an empty text reads as "{}", anything but a JSON object gives undefined. */
 export function readLinkPreviewInfo(json: string | undefined): LinkPreviewInfo | undefined {
-  const map = parseObject(json === undefined || json === '' ? '{}' : json);
+  const map = jsonObjectOf(json === undefined || json === '' ? '{}' : json);
   if (!map) return undefined;
   return {
     description: textOrAbsent(map.description),
@@ -65,7 +56,7 @@ export function mergeLinkPreview(
   preview: LinkPreviewInfo,
 ): string | undefined {
   if (localCustomData === undefined || localCustomData === '') return linkPreviewInfoJson(preview);
-  const map = parseObject(localCustomData);
+  const map = jsonObjectOf(localCustomData);
   if (!map) return undefined;
   map.url = preview.url ?? null;
   map.image = preview.image ?? null;

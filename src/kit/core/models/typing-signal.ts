@@ -1,4 +1,4 @@
-import type { ImMessage } from '../../../im/model';
+import { jsonObjectOf, type ImMessage } from '../../../im/model';
 
 /** The "businessID" of the custom message that carries a peer's typing state. */
 export const TYPING_BUSINESS_ID = 'user_typing_status';
@@ -17,16 +17,6 @@ export interface TypingSignal {
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-/** The JSON object in the text, or undefined for malformed text and for other JSON values. */
-function parseObject(text: string): JsonObject | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const isOneToOne = (message: ImMessage): boolean => (message.groupID ?? '') === '';
 
 /**
@@ -38,7 +28,7 @@ export function typingSignalOf(message: ImMessage): TypingSignal | undefined {
   if (!isOneToOne(message)) return undefined;
   const data = message.customElem?.data ?? '';
   if (data === '') return undefined;
-  const map = parseObject(data);
+  const map = jsonObjectOf(data);
   if (map?.['businessID'] !== TYPING_BUSINESS_ID) return undefined;
   const sender = message.sender ?? '';
   if ('typingStatus' in map) {
@@ -57,6 +47,6 @@ export function typingSignalOf(message: ImMessage): TypingSignal | undefined {
  */
 export function asksForTypingStatus(message: ImMessage): boolean {
   if (!isOneToOne(message) || message.cloudCustomData === undefined || message.cloudCustomData === '') return false;
-  const feature = parseObject(message.cloudCustomData)?.['messageFeature'];
+  const feature = jsonObjectOf(message.cloudCustomData)?.['messageFeature'];
   return typeof feature === 'object' && feature !== null && (feature as JsonObject)['needTyping'] === 1;
 }

@@ -1,4 +1,4 @@
-import type { ImGroupMemberFullInfo, ImMessage } from '../../../../im/model';
+import { jsonObjectOf, type ImGroupMemberFullInfo, type ImMessage } from '../../../../im/model';
 import { clock } from '../../../../platform/clock';
 import { kitLog } from '../../../../kit/core';
 
@@ -46,13 +46,7 @@ function jsonObject(text: string): Record<string, unknown> | undefined {
 
 /** A custom message whose data names the group poll; never throws. */
 export function isPollMessage(message: Pick<ImMessage, 'customElem'>): boolean {
-  const data = message.customElem?.data;
-  if (!data) return false;
-  try {
-    return jsonObject(data)?.businessID === 'group_poll';
-  } catch {
-    return false;
-  }
+  return jsonObjectOf(message.customElem?.data)?.businessID === 'group_poll';
 }
 
 /** Custom data of a call's signalling; a parse failure is logged and counts as no. */
