@@ -7,6 +7,7 @@ import {
   GroupPageBar,
   GroupProfilePage,
   GroupProfileWidgetEnum as Area,
+  isManagerRole,
   type GroupProfileLifeCycle,
 } from '../../../kit/groups';
 import { KitAvatar, OperationItem, showTextInputSheet } from '../../../kit/ui';
@@ -286,7 +287,7 @@ export default function AppGroupProfilePage({ groupID, onNoticeChanged, env }: A
           detailCard: (info, setGroupName) => (
             <AppGroupDetailCard
               info={info}
-              manager={info.role === 300 || info.role === 400}
+              manager={isManagerRole(info.role)}
               onRename={() => rename(info, setGroupName)}
               onAvatar={chooseAvatar}
             />

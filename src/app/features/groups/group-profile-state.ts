@@ -1,5 +1,6 @@
 import { CallerMark, ImSdk } from '../../../im/channel';
 import { ImGroupInfo, ImOfflinePushInfo, MessagePriorityEnum } from '../../../im/model';
+import { GroupRole } from '../../../kit/groups';
 import { translate } from '../../../kit/i18n';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { encodeBase64, rc4, utf8Encode } from '../../../platform/crypto';
@@ -9,8 +10,6 @@ import { checkGroupName } from './group-names';
 
 export const INVITE_TO_GROUP_MSG = 'INVITE_TO_GROUP_MSG';
 export const MAX_INVITEES = 10;
-const ADMIN = 300;
-const OWNER = 400;
 const INVITE_PAUSE_MS = 1000;
 
 /** The messaging calls of the profile page; the SDK's own unless a test gives others. */
@@ -137,8 +136,8 @@ export class AppGroupProfileState extends ChangeNotifier {
       const found = await this.env.sdk.getGroupInfo(this.groupID);
       if (found.code === 0 && found.info) {
         this.groupInfo = found.info;
-        this.isAdmin = found.info.role === ADMIN;
-        this.isOwner = found.info.role === OWNER;
+        this.isAdmin = found.info.role === GroupRole.admin;
+        this.isOwner = found.info.role === GroupRole.owner;
       }
       this.notifyListeners();
     } finally {

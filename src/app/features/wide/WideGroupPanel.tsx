@@ -5,6 +5,7 @@ import {
   GroupProfilePage,
   GroupProfileWidgetEnum as Area,
   displayedNotice,
+  isManagerRole,
   type TapMember,
 } from '../../../kit/groups';
 import { translate } from '../../../kit/i18n';
@@ -35,8 +36,6 @@ export const WIDE_GROUP_PANEL_AREAS = [
 
 const CHEVRON = 0xe315;
 const CLOSE = 0xe5cd;
-const ADMIN = 300;
-const OWNER = 400;
 
 /** Whether the signed-in user owns or administers the group; read again on this group's events. */
 function useManagesGroup(groupID: string): boolean {
@@ -52,7 +51,7 @@ function useManagesGroup(groupID: string): boolean {
       .getGroupsInfo({ groupIDList: [groupID] })
       .then((answer) => {
         const role = answer.data?.[0]?.groupInfo?.role;
-        if (live && answer.code === 0) setManages(role === ADMIN || role === OWNER);
+        if (live && answer.code === 0) setManages(isManagerRole(role));
       })
       .catch(() => undefined);
     return () => {

@@ -1,12 +1,11 @@
 import { useNotifierSelector } from '../../../platform/notifier';
 import { translate } from '../../../kit/i18n';
 import { KitAvatar, themeColor, useKitTheme } from '../../../kit/ui';
+import { AT_ALL_USER_ID, isManagerRole } from '../../../kit/groups/member-list';
 import type { ImGroupMemberFullInfo } from '../../../im/model';
 import type { ChatViewModel } from '../../model';
 import { mentionName } from './mentions';
 import './mention-popup.css';
-
-const AT_ALL_USER_ID = '__kImSDK_MesssageAtALL__';
 
 export interface MentionSuggestionPopupProps {
   readonly chatViewModel: ChatViewModel;
@@ -30,7 +29,7 @@ export function MentionSuggestionPopup({ chatViewModel, onSelect }: MentionSugge
       style={{ left: view.x, bottom: view.y }}
     >
       {view.candidates.map((candidate, index) => {
-        const manager = candidate.role === 300 || candidate.role === 400;
+        const manager = isManagerRole(candidate.role);
         const name =
           candidate.userID === AT_ALL_USER_ID
             ? `${mentionName(candidate)}(${view.candidates.length - 1})`

@@ -1,6 +1,6 @@
 import { ConvType, type ImGroupMemberFullInfo } from '../../../im/model';
 import { ConversationServiceKey, ConversationViewModelKey, type ConversationService } from '../../../kit/core';
-import { allMembersRecord } from '../../../kit/groups/member-list';
+import { allMembersRecord, isManagerRole } from '../../../kit/groups/member-list';
 import { locator } from '../../../platform/locator';
 import { ChatInputAction, type ChatInputController, type ChatViewModel } from '../../model';
 import { containsEmoji, faceMessageOf } from '../faces';
@@ -271,8 +271,7 @@ export class ComposerState {
   }
 
   private get isManager(): boolean {
-    const role = this.vm.selfMemberInfo?.role;
-    return role === 300 || role === 400;
+    return isManagerRole(this.vm.selfMemberInfo?.role);
   }
 
   /** Mentions follow the text: whole deletions, the picker on "@", the popup's candidates. */

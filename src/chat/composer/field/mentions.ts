@@ -1,5 +1,6 @@
 import diff from 'fast-diff';
 import { ImGroupMemberFullInfo } from '../../../im/model';
+import { ADMIN_ROLE, OWNER_ROLE } from '../../../kit/groups/member-list';
 
 /** "@" and the run after it that holds neither "@" nor white space. */
 export const MENTION_PATTERN = /@([^@\s]*)/g;
@@ -86,13 +87,10 @@ export function detectSingleEdit(before: string, after: string): SingleEdit | un
   return { position: n, character: after[n] ?? '', isInsert: true };
 }
 
-const OWNER = 400;
-const ADMIN = 300;
-
 /** Owners first, then administrators, then by mention name. */
 export function compareCandidates(a: ImGroupMemberFullInfo, b: ImGroupMemberFullInfo): number {
-  if ((a.role === OWNER) !== (b.role === OWNER)) return a.role === OWNER ? -1 : 1;
-  if ((a.role === ADMIN) !== (b.role === ADMIN)) return a.role === ADMIN ? -1 : 1;
+  if ((a.role === OWNER_ROLE) !== (b.role === OWNER_ROLE)) return a.role === OWNER_ROLE ? -1 : 1;
+  if ((a.role === ADMIN_ROLE) !== (b.role === ADMIN_ROLE)) return a.role === ADMIN_ROLE ? -1 : 1;
   const x = mentionName(a);
   const y = mentionName(b);
   return x < y ? -1 : x > y ? 1 : 0;

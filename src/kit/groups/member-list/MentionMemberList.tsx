@@ -6,10 +6,10 @@ import { SlideGroup, SlidePane } from '../../conversations';
 import { translate } from '../../i18n';
 import { KitAvatar, RoundCheckBox, getDeviceType, themeColor, useKitTheme } from '../../ui';
 import {
-  ADMIN_ROLE,
   MEMBER_ROLE,
   OWNER_ROLE,
   buildMemberIndexItems,
+  isManagerRole,
   memberDisplayName,
   type MemberItem,
 } from './member-index';
@@ -165,7 +165,7 @@ export function MentionMemberList(props: MentionMemberListProps) {
 
 function RoleBadge({ role, desktop }: { readonly role: number | undefined; readonly desktop: boolean }) {
   const theme = useKitTheme();
-  if (role !== OWNER_ROLE && role !== ADMIN_ROLE) return null;
+  if (!isManagerRole(role)) return null;
   const owner = role === OWNER_ROLE;
   const color = owner
     ? themeColor(theme, 'ownerColor', 0xffff9800)

@@ -1,6 +1,9 @@
 import { ImGroupMemberFullInfo } from '../../../im/model';
 import { ENTRY_TAG, compareIndexTags, indexBean, type IndexBean, type IndexTagger } from '../../contacts';
 import { translate } from '../../i18n';
+import { GroupRole, isManagerRole } from '../roles/group-permissions';
+
+export { isManagerRole };
 
 /** The mention list's identifier for every member of the group (spelled as the SDK spells it). */
 export const AT_ALL_USER_ID = '__kImSDK_MesssageAtALL__';
@@ -8,9 +11,9 @@ export const AT_ALL_USER_ID = '__kImSDK_MesssageAtALL__';
 /** Group types whose managers may mention everybody. */
 export const AT_ALL_GROUP_TYPES: readonly string[] = ['Work', 'Public', 'Meeting'];
 
-export const OWNER_ROLE = 400;
-export const ADMIN_ROLE = 300;
-export const MEMBER_ROLE = 200;
+export const OWNER_ROLE = GroupRole.owner;
+export const ADMIN_ROLE = GroupRole.admin;
+export const MEMBER_ROLE = GroupRole.member;
 
 /** The all-members entry: its own identifier and "所有人". */
 export function allMembersRecord(): ImGroupMemberFullInfo {
@@ -24,10 +27,6 @@ export function memberDisplayName(member: ImGroupMemberFullInfo | null | undefin
     if (name !== undefined && name !== null && name !== '') return name;
   }
   return member.userID ?? '';
-}
-
-export function isManagerRole(role: number | undefined): boolean {
-  return role === OWNER_ROLE || role === ADMIN_ROLE;
 }
 
 export interface MemberIndexOptions {

@@ -2,6 +2,11 @@ import type { ImGroupInfo } from '../../../im/model';
 
 export const GroupRole = { owner: 400, admin: 300, member: 200 } as const;
 
+/** The owner and the administrators: the roles that manage a group. */
+export function isManagerRole(role: number | undefined): boolean {
+  return role === GroupRole.owner || role === GroupRole.admin;
+}
+
 /** What the signed-in user sees and may use on a group's screens. */
 export interface GroupPermissions {
   readonly isOwner: boolean;

@@ -1,6 +1,7 @@
 import { jsonObjectOf, type ImGroupMemberFullInfo, type ImMessage } from '../../../../im/model';
 import { clock } from '../../../../platform/clock';
 import { kitLog } from '../../../../kit/core';
+import { isManagerRole } from '../../../../kit/groups/member-list';
 
 /** The menu's actions, in the order they are offered. */
 export const TooltipItemId = {
@@ -76,7 +77,7 @@ export function isGroupAdminOrOwner(
   member: Pick<ImGroupMemberFullInfo, 'role'> | undefined,
 ): boolean {
   if (!adminRevokeEnabled || !member) return false;
-  return member.role === 300 || member.role === 400;
+  return isManagerRole(member.role);
 }
 
 export interface MenuFacts {
