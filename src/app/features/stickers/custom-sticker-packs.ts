@@ -1,5 +1,5 @@
-import { stickerItemAt, type StickerGroup } from '../../../chat/composer/faces';
-import { CustomStickerPackage, FACE_RESOURCE_ROOT } from '../../../plugins/sticker';
+import { packGroup, type StickerGroup } from '../../../chat/composer/faces';
+import { CustomStickerPackage } from '../../../plugins/sticker';
 
 /** File names "<stem>00@2x.png" … with two-digit numbers and no gaps. */
 const numbered = (stem: string, count: number): string[] =>
@@ -12,14 +12,7 @@ export const customStickerPackages: readonly CustomStickerPackage[] = Object.fre
   new CustomStickerPackage({ name: '4352', icon: 'menu@2x.png', list: numbered('gcs', 17), isEmoji: false }),
 ]);
 
-/** A pack as a face-panel tab: its pictures among the application's assets. */
+/** A pack as a face-panel tab: its pictures among the application's assets, not the plugin's. */
 export function toStickerGroup(pack: CustomStickerPackage): StickerGroup {
-  return {
-    name: pack.name,
-    path: FACE_RESOURCE_ROOT + pack.name,
-    stickers: pack.list.map((_, position) => stickerItemAt(pack.list, position)),
-    iconSticker: { name: pack.icon, index: 0 },
-    isEmoji: pack.isEmoji,
-    fromPluginPackage: false,
-  };
+  return packGroup(pack, { fromPluginPackage: false });
 }

@@ -77,21 +77,18 @@ export const DEFAULT_EMOJI_CODE_POINTS: readonly number[] = Object.freeze(
 
 export const CUSTOM_FACE_ROOT = 'assets/custom_face_resource/';
 
-/** The item at a position of a pack's file list: that file, with the position as its index. */
-export function stickerItemAt(list: readonly string[], position: number): StickerItem {
-  const name = list[position];
-  if (name === undefined) throw new RangeError(`no sticker at ${position} of ${list.length}`);
-  return { name, index: position };
-}
-
-function packGroup(pack: FacePackage): StickerGroup {
+/** A pack as a face-panel tab: its files in order, indexed by position; its icon is the tab's picture. */
+export function packGroup(
+  pack: FacePackage,
+  { fromPluginPackage }: { readonly fromPluginPackage: boolean },
+): StickerGroup {
   return {
     name: pack.name,
     path: CUSTOM_FACE_ROOT + pack.name,
     stickers: pack.list.map((name, index) => ({ name, index })),
     iconSticker: { name: pack.icon, index: 0 },
     isEmoji: pack.isEmoji,
-    fromPluginPackage: true,
+    fromPluginPackage,
   };
 }
 
@@ -100,7 +97,7 @@ export function initFaceGroups(packs: readonly FacePackage[], extraGroups: reado
   const groups: StickerGroup[] = [];
   for (const name of ['vkm1', '4349']) {
     const pack = packs.find((entry) => entry.name === name);
-    if (pack) groups.push(packGroup(pack));
+    if (pack) groups.push(packGroup(pack, { fromPluginPackage: true }));
   }
   const emoji = DEFAULT_EMOJI_CODE_POINTS.map((unicode) => ({ unicode, name: String.fromCodePoint(unicode), index: 0 }));
   groups.push({
