@@ -206,6 +206,19 @@ describe('paging', () => {
     },
   );
 
+  it('keeps the indicator above the oldest row while an older page is on its way', async () => {
+    const list = setup({ haveMoreData: true });
+    const indicator = () => screen.queryAllByRole('progressbar', { name: '加载中', hidden: true });
+    advance(200);
+    expect(list.loads()).toEqual([['m1', 'previous', undefined]]);
+    // The view model clears its flag while the page is on the way: the indicator must not leave and
+    // take its height from above the rows, which would move the shown rows up under the reader.
+    list.update({ haveMoreData: false }, false);
+    expect(indicator()).toHaveLength(1);
+    await list.finishLoads({ messages: history(0, 8), haveMoreData: false });
+    expect(indicator()).toHaveLength(0);
+  });
+
   it('loads nothing while no history is left either way', () => {
     const list = setup();
     advance(500);

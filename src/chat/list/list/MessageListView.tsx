@@ -91,7 +91,7 @@ export function MessageListView(props: MessageListViewProps) {
   });
 
   const pagingState = useCallback(() => ({ ...latest.current.props, view: latest.current.view }), []);
-  const { loadMore, olderLoadsRunning, olderLoadsDone, onRangeChanged, checkTriggers } =
+  const { loadMore, olderLoadsRunning, olderLoadsDone, loadingOlder, onRangeChanged, checkTriggers } =
     usePaging(pagingState);
   useEffect(checkTriggers, [checkTriggers, view, haveMoreData, haveMoreLatestData]);
 
@@ -178,7 +178,10 @@ export function MessageListView(props: MessageListViewProps) {
     (atBottom: boolean) => (atBottom && followsOutput ? 'auto' : false),
     [followsOutput],
   );
-  const context = useMemo<ListContext>(() => ({ haveMoreData }), [haveMoreData]);
+  // The indicator stays while an older page is on its way: leaving, it would take its height
+  // from above the rows and move the shown ones up under the reader.
+  const olderIndicator = haveMoreData || loadingOlder;
+  const context = useMemo<ListContext>(() => ({ haveMoreData: olderIndicator }), [olderIndicator]);
   // A list that starts afresh opens at its newest end, or with the unread divider at the top;
   // read when the virtual list mounts, that is once per generation of rows.
   const [start, setStart] = useState<{ generation: number; index: InitialTop } | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { ListRange } from 'react-virtuoso';
 import { LoadDirection, type ImMessage } from '../../../im/model';
 import type { RowsView } from './list-rows';
@@ -38,6 +38,8 @@ export interface Paging {
   readonly olderLoadsRunning: () => number;
   /** Counts finished older loads; it changes once the list they stored may be drawn. */
   readonly olderLoadsDone: number;
+  /** An older load is on its way (the owner's flag of older history is cleared meanwhile). */
+  readonly loadingOlder: boolean;
   /** For the virtual list's `rangeChanged`. */
   readonly onRangeChanged: (range: ListRange) => void;
   /** Checks the triggers again: the owner calls it when the list or its flags change. */
@@ -53,15 +55,20 @@ export interface Paging {
 export function usePaging(state: () => PagingState): Paging {
   const running = useRef(0);
   const [olderLoadsDone, olderLoadDone] = useReducer((count: number) => count + 1, 0);
+  const [loadingOlder, setLoadingOlder] = useState(false);
   const rendered = useRef<ListRange | undefined>(undefined);
 
   const loadMore = useCallback(
     (lastMsgID: string | undefined, direction: LoadDirection, count?: number) => {
       const older = direction === LoadDirection.previous;
-      if (older) running.current++;
+      if (older) {
+        running.current++;
+        setLoadingOlder(true);
+      }
       const settled = () => {
         if (!older) return;
         running.current--;
+        setLoadingOlder(running.current > 0);
         olderLoadDone();
       };
       let load: Promise<unknown>;
@@ -120,5 +127,5 @@ export function usePaging(state: () => PagingState): Paging {
   );
 
   const olderLoadsRunning = useCallback(() => running.current, []);
-  return { loadMore, olderLoadsRunning, olderLoadsDone, onRangeChanged, checkTriggers };
+  return { loadMore, olderLoadsRunning, olderLoadsDone, loadingOlder, onRangeChanged, checkTriggers };
 }
