@@ -87,11 +87,68 @@ const bubbleOf = (page: Page, text: string): Locator =>
   page.locator('.chat-bubble-box', { hasText: text }).first();
 
 async function expectFlash(page: Page, text: string, name: string): Promise<void> {
-  const bubble = bubbleOf(page, text);
-  await expect
-    .poll(() => bubble.evaluate((element) => getComputedStyle(element).backgroundColor), { intervals: [50] })
-    .toBe(FLASH);
+  // Looked at on every frame in the page: a flash step lasts 300 ms, a round trip on a busy machine longer.
+  await page.waitForFunction(
+    ({ wanted, flash }) => {
+      const bubble = [...document.querySelectorAll('.chat-bubble-box')].find((element) =>
+        element.textContent?.includes(wanted),
+      );
+      return !!bubble && getComputedStyle(bubble).backgroundColor === flash;
+    },
+    { wanted: text, flash: FLASH },
+    { polling: 'raf', timeout: 15_000 },
+  );
   await shot(page, name);
+}
+
+/**
+ * Holds the host's answers to history pages until `release`, so that a test
+ * chooses when a page arrives; `restore` lets every page through again.
+ */
+function holdHistoryPages(running: RunningHost) {
+  const router = running.channels;
+  const route = router.route.bind(router);
+  let held: Array<() => void> = [];
+  router.route = async (connection, channel, method, args) => {
+    if (method === 'getHistoryMessageListV2') await new Promise<void>((resolve) => held.push(resolve));
+    return route(connection, channel, method, args);
+  };
+  const release = () => {
+    const waiting = held;
+    held = [];
+    for (const resolve of waiting) resolve();
+  };
+  return {
+    held: () => held.length,
+    release,
+    restore: () => {
+      router.route = route;
+      release();
+    },
+  };
+}
+
+/** Resolves once the first message shown has kept its text and place for ten frames running. */
+async function listAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const area = document.querySelector('.chat-page__list')?.getBoundingClientRect();
+          const shown = [...document.querySelectorAll('.chat-bubble-box')].find(
+            (bubble) => bubble.getBoundingClientRect().top >= (area?.top ?? 0),
+          );
+          const now = shown ? `${shown.getBoundingClientRect().top} ${shown.textContent ?? ''}` : '';
+          still = now !== '' && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 async function backHome(page: Page): Promise<void> {
@@ -102,6 +159,8 @@ async function backHome(page: Page): Promise<void> {
 test('Lina reads her chat with Mark: dividers, read marks, a link card, new messages, a quote that jumps, revoked notices', async ({
   browser,
 }) => {
+  // Three sign-ins and six chats in one story: on a busy machine that is more than the default budget.
+  test.setTimeout(120_000);
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');
   await openChat(lina.page, 'Mark Rossi');
   const page = lina.page;
@@ -245,18 +304,37 @@ test('in a 10,000-message chat, paging up never moves the visible message and ro
       const bubbles = [...document.querySelectorAll('.chat-bubble-box')];
       return bubbles.find((bubble) => bubble.textContent === wanted)?.getBoundingClientRect().top;
     }, text);
-  for (let n = 0; n < 8; n++) {
-    await page.mouse.wheel(0, -1500);
-    await page.waitForTimeout(50);
-    const before = await firstShown();
-    if (!before) throw new Error('no message shown');
-    // The older page arrives while the list stands still; what was shown stays where it was.
-    await page.waitForTimeout(700);
-    const after = await topOf(before.text);
-    expect(after).toBeDefined();
-    // Rows are whole pixels high, so anything at all is the list moving under the reader.
-    expect(Math.abs((after ?? Infinity) - before.top)).toBeLessThan(0.5);
-    expect(await rows.count()).toBeLessThan(150);
+  const oldestDrawn = () =>
+    page.evaluate(() =>
+      Math.min(
+        ...[...document.querySelectorAll('.chat-bubble-box')].map((bubble) =>
+          // Whole texts only: the newest message quotes one of them.
+          Number(/^Message (\d+)$/.exec(bubble.textContent ?? '')?.[1] ?? Infinity),
+        ),
+      ),
+    );
+  const pages = holdHistoryPages(host);
+  try {
+    for (let n = 0; n < 8; n++) {
+      await page.mouse.wheel(0, -1500);
+      // The wheel brings the oldest rows in, which asks for the older page; it is held meanwhile.
+      await expect.poll(() => pages.held()).toBeGreaterThan(0);
+      await listAtRest(page);
+      const before = await firstShown();
+      if (!before) throw new Error('no message shown');
+      const oldest = await oldestDrawn();
+      // The older page arrives while the list stands still; what was shown stays where it was.
+      pages.release();
+      await expect.poll(oldestDrawn).toBeLessThan(oldest);
+      await listAtRest(page);
+      const after = await topOf(before.text);
+      expect(after).toBeDefined();
+      // Rows are whole pixels high, so anything at all is the list moving under the reader.
+      expect(Math.abs((after ?? Infinity) - before.top)).toBeLessThan(0.5);
+      expect(await rows.count()).toBeLessThan(150);
+    }
+  } finally {
+    pages.restore();
   }
   // Pages of 20 went in above on the way: the reader is well past the first ones.
   const reached = Number(/Message (\d+)/.exec((await firstShown())?.text ?? '')?.[1]);
