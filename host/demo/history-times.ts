@@ -20,9 +20,9 @@ export class DemoCalendar {
     return Math.floor(new Date(year, month - 1, date, hour).getTime() / 1000);
   }
 
-  /** Today's session: the hour before now, but never before midnight. */
+  /** Today's session: the hour before now, but never before midnight, even in the day's first minute. */
   today(): { readonly start: number; readonly end: number } {
-    const end = this.now - 60;
+    const end = Math.max(this.now - 60, this.daysAgo(0, 0));
     return { start: Math.min(end, Math.max(this.daysAgo(0, 0, 1), end - 3600)), end };
   }
 }
