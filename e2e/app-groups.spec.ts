@@ -4,7 +4,7 @@ import type { RunningHost } from '../host/server';
 import { chatTitlePattern, openChat } from './chat-steps';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
-import { openSignedIn } from './sign-in';
+import { SIGN_IN_TIMEOUT, openSignedIn } from './sign-in';
 
 // A host of this file's own: the scenario creates and renames groups.
 let host: RunningHost;
@@ -55,7 +55,9 @@ async function signIn(browser: Browser, account: { phone: string; password: stri
       permissions: ['clipboard-read', 'clipboard-write'],
     },
   });
-  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
+    timeout: SIGN_IN_TIMEOUT,
+  });
   return page;
 }
 

@@ -11,7 +11,7 @@ import { CHROMIUM_ARGS } from './chromium-args';
 import { openChat } from './chat-steps';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
-import { signInAs } from './sign-in';
+import { SIGN_IN_TIMEOUT, signInAs } from './sign-in';
 
 // The desk keeps what it asked per user: a host of this file's own.
 let host: RunningHost;
@@ -127,7 +127,7 @@ for (const userID of ['lina', 'mark']) {
     await shot(page, `${userID}-05-rated`);
 
     await page.reload();
-    await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /消息/ })).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
     await openChat(page, 'Lumo Helpdesk (stand-in)');
     const kept = list(page).getByRole('group', { name: '请对本次服务进行评价' }).last();
     await expect(kept.getByRole('button', { pressed: true })).toHaveCount(4);

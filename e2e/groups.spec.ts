@@ -3,7 +3,7 @@ import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
 import { openChat } from './chat-steps';
-import { signInAs } from './sign-in';
+import { SIGN_IN_TIMEOUT, signInAs } from './sign-in';
 
 // A host of this file's own: the group changes below must not reach the other files' demo data.
 let host: RunningHost;
@@ -180,7 +180,7 @@ test('the owner mutes a member, makes her administrator, removes her, and takes 
   await back(mark.page);
 
   await sofia.page.goto(host.url);
-  await expect(sofia.page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  await expect(sofia.page.getByRole('tab', { name: /消息/ })).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
   await sofia.page.getByRole('button', { name: '更多' }).click();
   await sofia.page.getByRole('menuitem', { name: /添加群聊|加入群聊/ }).click();
   await sofia.page.getByRole('searchbox', { name: '搜索群ID' }).fill('Weekend');

@@ -6,7 +6,7 @@ import { startHost, type RunningHost } from '../host/server';
 import { sendText } from '../host/sdk/test-kit';
 import { expect, test } from './fixtures';
 import { scriptedPeer } from './scripted-peer';
-import { submitSignIn } from './sign-in';
+import { SIGN_IN_TIMEOUT, submitSignIn } from './sign-in';
 
 // Hosts of this file's own: the scenario changes Lina's list, and the second one offers an upgrade.
 let host: RunningHost;
@@ -61,7 +61,9 @@ const alertsPlayed = (page: Page) =>
 async function signIn(page: Page, url: string, phone = '13800000001', password = 'lumo-lina'): Promise<void> {
   await page.goto(url);
   await submitSignIn(page, phone, password);
-  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
+    timeout: SIGN_IN_TIMEOUT,
+  });
 }
 
 const messages = (page: Page) => page.getByRole('tabpanel', { name: '消息' });
@@ -135,7 +137,7 @@ test('a new user sees the conversations, a new message comes to the top with one
   await shot(page, '03-after-slide-actions');
 
   await page.reload();
-  await expect(row(page, 'Photo Walk')).toBeVisible();
+  await expect(row(page, 'Photo Walk')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
   expect((await rowNames(page)).slice(0, 2).sort()).toEqual(['Amara Obi', 'Product Team']);
   await expect(row(page, 'Sofia Park')).toHaveCount(0);
   await expect(row(page, 'Photo Walk')).not.toHaveAccessibleDescription(/^\d+ /);

@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
-import { openSignedIn, submitSignIn } from './sign-in';
+import { SIGN_IN_TIMEOUT, openSignedIn, submitSignIn } from './sign-in';
 
 // A host of this file's own: the scenario renames Lina and changes her password.
 let host: RunningHost;
@@ -37,7 +37,9 @@ async function signIn(browser: Browser, account: { phone: string; password: stri
   const { page } = await openSignedIn(browser, host.url, account.phone, account.password, {
     context: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
   });
-  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
+    timeout: SIGN_IN_TIMEOUT,
+  });
   return page;
 }
 
@@ -154,7 +156,9 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
 
   // Mark on the same device sees nothing of Lina: his own record, the start language, skin and switches.
   await fillSignIn(lina, MARK);
-  await expect(lina.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  await expect(lina.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
+    timeout: SIGN_IN_TIMEOUT,
+  });
   await lina.getByRole('tab', { name: '我的' }).click();
   await expect(lina.getByText('ID:mark')).toBeVisible();
   await lina.getByRole('button', { name: '个人资料' }).click();
@@ -174,5 +178,7 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
   // The new password signs Lina in, once the page has put in the last account's number.
   await expect(lina.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(MARK.phone);
   await fillSignIn(lina, { phone: LINA.phone, password: 'lina-new-1' });
-  await expect(lina.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  await expect(lina.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
+    timeout: SIGN_IN_TIMEOUT,
+  });
 });

@@ -2,6 +2,13 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@play
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { expect } from './fixtures';
 
+/**
+ * How long a sign-in, or a start that brings a kept session back, may take to reach the home
+ * page: several round trips (the operator, the messaging session, the first conversations) and
+ * the home page's chunk, which under load is more than one step's default wait.
+ */
+export const SIGN_IN_TIMEOUT = 15_000;
+
 export interface SignInOptions {
   /** The fresh context's settings (permissions, size, language…). */
   readonly context?: BrowserContextOptions;
@@ -42,6 +49,6 @@ export async function signInAs(
   const account = DEMO_ACCOUNTS.find((a) => a.userID === userID);
   if (!account) throw new Error(`no demo account ${userID}`);
   const signedIn = await openSignedIn(browser, url, account.phone, account.password, options);
-  await expect(signedIn.page.getByRole('tab', { name: /消息/ })).toBeVisible();
+  await expect(signedIn.page.getByRole('tab', { name: /消息/ })).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
   return signedIn;
 }

@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { postText } from '../host/sdk';
 import { startHost, type RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
-import { submitSignIn } from './sign-in';
+import { SIGN_IN_TIMEOUT, submitSignIn } from './sign-in';
 
 // One host of this file's own, so that it can be restarted on the same port and data.
 let host: RunningHost;
@@ -41,7 +41,7 @@ async function openSignedIn(browser: Browser, phone: string, password: string, u
   const page = await context.newPage();
   await page.goto(host.url);
   await signIn(page, phone, password);
-  await expect(home(page)).toBeVisible();
+  await expect(home(page)).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
   await expect.poll(() => host.sdk.core.signedIn.has(userID)).toBe(true);
   return { context, page };
 }
@@ -64,13 +64,13 @@ test('a new user sees the splash, the configured sign-in page, a refusal, then t
 
   await page.getByLabel('请输入密码', { exact: true }).fill('lumo-lina');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(home(page)).toBeVisible();
+  await expect(home(page)).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
   await expect.poll(() => host.sdk.core.signedIn.has('lina')).toBe(true);
   await expect(page.getByText('登录失败:手机号或密码错误')).toBeHidden();
   await shot(page, '04-home');
 
   await page.reload();
-  await expect(home(page)).toBeVisible();
+  await expect(home(page)).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
   await expect(page.getByRole('textbox', { name: '请输入手机号' })).toHaveCount(0);
   await shot(page, '05-reloaded');
 });

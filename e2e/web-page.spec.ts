@@ -3,7 +3,7 @@ import { openChat } from './chat-steps';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
-import { openSignedIn as openSignedInAt, submitSignIn } from './sign-in';
+import { SIGN_IN_TIMEOUT, openSignedIn as openSignedInAt, submitSignIn } from './sign-in';
 
 let host: RunningHost;
 let own: OwnHost;
@@ -25,7 +25,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 async function signIn(page: Page): Promise<void> {
   await page.goto(host.url);
   await submitSignIn(page, '13800000001', 'lumo-lina');
-  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
+    timeout: SIGN_IN_TIMEOUT,
+  });
 }
 
 const tabFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="网页"]');
@@ -146,7 +148,9 @@ async function openSignedIn(browser: Browser, phone: string, password: string) {
   const signedIn = await openSignedInAt(browser, host.url, phone, password, {
     context: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
   });
-  await expect(signedIn.page.getByRole('tab', { name: '消息', selected: true })).toBeVisible();
+  await expect(signedIn.page.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
+    timeout: SIGN_IN_TIMEOUT,
+  });
   return signedIn;
 }
 
