@@ -141,16 +141,14 @@ async function backOffice(path: string, body: Record<string, unknown>): Promise<
   expect(response.ok, await response.clone().text()).toBe(true);
 }
 
-async function availableBalance(page: Page): Promise<string> {
+/** The send page's balance line reads `expected` once the wallet is in (it shows ¥0.0 until then). */
+async function expectAvailableBalance(page: Page, expected: string): Promise<void> {
   await openSendPage(page);
   // The newest send page, should the last one still be sliding out.
   const line = page.getByText(/^可用余额/).last();
-  await expect(line).toBeVisible();
-  await expect(line).not.toHaveText(/^可用余额\s*$/);
-  const text = (await line.textContent()) ?? '';
+  await expect(line).toHaveText(expected);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: '发红包' })).toBeHidden();
-  return text.replace(/\s+/g, ' ').trim();
 }
 
 /** Opens a group's chat from the list of the user's groups, wherever its row stands in the conversations. */
@@ -254,17 +252,17 @@ test('Amara, Theo and Mark open Lina’s packet at once; the receipts add up, th
   await shot(lina.page, '14-used-up');
 
   const yuan = (value: number) => `¥${(value / 100).toFixed(2).replace(/\.?0+$/, '')}`;
-  expect(await availableBalance(lina.page)).toBe('可用余额 ¥90');
+  await expectAvailableBalance(lina.page, '可用余额 ¥90');
   for (const [index, user] of openers.entries())
-    expect(await availableBalance(user.page)).toBe(`可用余额 ${yuan(shares[index] ?? 0)}`);
+    await expectAvailableBalance(user.page, `可用余额 ${yuan(shares[index] ?? 0)}`);
 
   // The back office approves a top-up of Lina's and pays out a withdrawal of Amara's.
   await backOffice('/top-up', { userID: 'lina', amount: 50, status: 0 });
   await backOffice('/top-up/approve', { userID: 'lina' });
   // One cent, which any share covers.
   await backOffice('/withdrawal', { userID: 'amara', amount: 0.01 });
-  expect(await availableBalance(lina.page)).toBe('可用余额 ¥140');
-  expect(await availableBalance(amara.page)).toBe(`可用余额 ${yuan((shares[0] ?? 0) - 1)}`);
+  await expectAvailableBalance(lina.page, '可用余额 ¥140');
+  await expectAvailableBalance(amara.page, `可用余额 ${yuan((shares[0] ?? 0) - 1)}`);
 
   await openOrderList(lina.page, 'TopUpOrderListPage');
   await expect(lina.page.getByRole('heading', { name: '充值记录' })).toBeVisible();
