@@ -4,7 +4,7 @@ import { DESK_REPLY } from '../host/demo';
 import type { TestClient } from '../host/sdk/test-kit';
 import type { StringKeyedMap } from '../src/platform/channel';
 import { CHROMIUM_ARGS } from './chromium-args';
-import { openChat } from './chat-steps';
+import { expectWithNewestShown, openChat } from './chat-steps';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
 import { scriptedPeer } from './scripted-peer';
@@ -81,6 +81,8 @@ test('a group chat shows its member count and its notice, whole in a dialog', as
 });
 
 test('a voice call from the chat’s more panel leaves the same record on both sides', async ({ browser }) => {
+  // Two sign-ins and a call set up between them: more than the default time.
+  test.setTimeout(60_000);
   const lina = await signIn(browser, 'lina');
   const mark = await signIn(browser, 'mark');
   await openChat(lina.page, 'Mark Rossi');
@@ -105,11 +107,9 @@ test('a voice call from the chat’s more panel leaves the same record on both s
 
   // Placing and accepting are hidden records; the end shows its length to both.
   for (const page of [lina.page, mark.page]) {
-    // A list that is not at its newest end offers the new record behind its tongue.
-    const tongue = page.getByRole('button', { name: /条新消息/ });
-    await page.waitForTimeout(1000);
-    if (await tongue.isVisible()) await tongue.click();
-    await expect(chat(page).getByText(/^通话时长：00:0\d$/)).toHaveCount(1, { timeout: 10_000 });
+    await expectWithNewestShown(page, () =>
+      expect(chat(page).getByText(/^通话时长：00:0\d$/)).toHaveCount(1, { timeout: 1_000 }),
+    );
     await expect(chat(page).getByText('发起通话')).toHaveCount(0);
     await expect(chat(page).getByText('接听通话')).toHaveCount(0);
   }
@@ -132,6 +132,9 @@ test('Mark’s typing shows in Lina’s title and goes five seconds later', asyn
   await sendText(lina.page, 'are you there?');
   await expect(chat(mark.page).getByText('are you there?')).toBeVisible();
   await mark.page.clock.fastForward(5_500);
+  // Lina's clock stands still from here (a few seconds on, so as not to reach into its past), so
+  // the typing window runs only as far as the steps below move it, however slow the page is.
+  await lina.page.clock.pauseAt(await lina.page.evaluate(() => Date.now() + 5_000));
   await field(mark.page).click();
   await mark.page.keyboard.type('typing now');
   await expect(title(lina.page)).toHaveText('对方正在输入中...');

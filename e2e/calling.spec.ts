@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
-import { openChat } from './chat-steps';
+import { expectWithNewestShown, openChat } from './chat-steps';
 import { CHROMIUM_ARGS } from './chromium-args';
 import { expect, test } from './fixtures';
 import { startOwnHost, type OwnHost } from './own-host';
@@ -10,7 +10,8 @@ import { signInAs } from './sign-in';
 let host: RunningHost;
 let own: OwnHost;
 
-test.describe.configure({ mode: 'serial' });
+// Every test here signs two or three people in and sets a call up between them: more than the default time.
+test.describe.configure({ mode: 'serial', timeout: 60_000 });
 test.use({
   viewport: { width: 390, height: 844 },
   locale: 'zh-CN',
@@ -146,8 +147,16 @@ async function kitCall(page: Page, method: 'call' | 'groupCall', args: unknown[]
   );
 }
 
+/**
+ * Places a call through the kit as soon as it takes one: the kit signs in after the
+ * messaging session, and until then the engine refuses a call without placing it.
+ */
+async function expectCallPlaced(page: Page, method: 'call' | 'groupCall', args: unknown[]): Promise<void> {
+  await expect.poll(() => kitCall(page, method, args), { timeout: 10_000 }).toBe('');
+}
+
 const placeCall = (page: Page, userID: string, mediaType: 'audio' | 'video') =>
-  kitCall(page, 'call', [userID, mediaType]);
+  expectCallPlaced(page, 'call', [userID, mediaType]);
 
 const chat = (page: Page) => page.locator('.chat-page');
 
@@ -167,18 +176,27 @@ async function chatCallRecords(page: Page): Promise<Locator> {
   return chat(page).locator('.app-call-record');
 }
 
+/** The chat's one-to-one call records once there are `count` of them. */
+async function expectCallRecords(page: Page, count: number): Promise<Locator> {
+  const records = chat(page).locator('.app-call-record');
+  await expectWithNewestShown(page, () => expect(records).toHaveCount(count, { timeout: 1_000 }));
+  return records;
+}
+
 /** A group chat's newest call lines: the caller's placing, then the end; answers stay hidden. */
 async function expectGroupCallLines(page: Page, caller: string): Promise<void> {
-  const tongue = page.getByRole('button', { name: /条新消息/ });
-  await page.waitForTimeout(1000);
-  if (await tongue.isVisible()) await tongue.click();
   const lines = chat(page).locator('.app-call-record-group');
-  await expect
-    .poll(async () => (await lines.allTextContents()).slice(-2), { timeout: 10_000 })
-    .toEqual([`${caller}发起了群通话`, '通话结束']);
-  // A chat opened with unread messages starts at its unread divider: bring the end into view.
-  await lines.last().scrollIntoViewIfNeeded();
-  await expect(lines.last()).toBeInViewport();
+  await expectWithNewestShown(page, () =>
+    expect
+      .poll(async () => (await lines.allTextContents()).slice(-2), { timeout: 1_000 })
+      .toEqual([`${caller}发起了群通话`, '通话结束']),
+  );
+  // A chat opened with unread messages starts at its unread divider: bring the end into view, again
+  // should the list still be settling the rows it put in above and move it away.
+  await expect(async () => {
+    await lines.last().scrollIntoViewIfNeeded();
+    await expect(lines.last()).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   for (const text of ['拒绝群通话', '接听']) await expect(lines.filter({ hasText: text })).toHaveCount(0);
 }
 
@@ -190,10 +208,8 @@ async function expectNoHiddenRecords(page: Page): Promise<void> {
 test('an audio call: placed, rung, accepted, timed on both sides and hung up', async ({ browser }) => {
   const lina = await signIn(browser, 'lina');
   const mark = await signIn(browser, 'mark');
-  // The kit signs in after the messaging session; give it its moment.
-  await lina.page.waitForTimeout(1500);
 
-  expect(await placeCall(lina.page, 'mark', 'audio')).toBe('');
+  await placeCall(lina.page, 'mark', 'audio');
   const linaCall = lina.page.getByTestId('single-call-page');
   await expect(linaCall).toBeVisible();
   await expect(linaCall.getByText('等待对方接受邀请')).toBeVisible();
@@ -329,10 +345,9 @@ test('a video call from their chat: frames both ways, a swap, a mute heard as si
   const recordsBefore = await Promise.all(
     [lina.page, mark.page].map(async (page) => (await chatCallRecords(page)).count()),
   );
-  await lina.page.waitForTimeout(1500);
 
   // The application's more panel offers voice calls only, so the video call goes through the kit.
-  expect(await placeCall(lina.page, 'mark', 'video')).toBe('');
+  await placeCall(lina.page, 'mark', 'video');
   const linaCall = lina.page.getByTestId('single-call-page');
   await expect(linaCall.getByText('等待对方接受邀请')).toBeVisible();
   await expectMovingFrames(lina.page, 'local');
@@ -371,8 +386,7 @@ test('a video call from their chat: frames both ways, a swap, a mute heard as si
     [0, lina.page, 'outcoming', 'video_call_self'],
     [1, mark.page, 'incoming', 'video_call'],
   ] as const) {
-    const records = await chatCallRecords(page);
-    await expect(records).toHaveCount(recordsBefore[index]! + 1, { timeout: 10_000 });
+    const records = await expectCallRecords(page, recordsBefore[index]! + 1);
     // The record's length is the one the timer showed at the hang-up, give or take its last tick.
     const line = records.last().locator('.app-call-record__text');
     await expect(line).toHaveText(/^通话时长：\d\d:\d\d$/);
@@ -393,8 +407,7 @@ test('a camera switch and the floating window in a video call', async ({ browser
   // Lina's two cameras tell no facing, so the switch takes the other one by its device.
   const lina = await signIn(browser, 'lina', { painted: true });
   const mark = await signIn(browser, 'mark');
-  await lina.page.waitForTimeout(1500);
-  expect(await placeCall(lina.page, 'mark', 'video')).toBe('');
+  await placeCall(lina.page, 'mark', 'video');
   const linaCall = lina.page.getByTestId('single-call-page');
   const markCall = mark.page.getByTestId('single-call-page');
   await markCall.getByRole('button', { name: '接听' }).click();
@@ -428,8 +441,7 @@ test('a camera switch and the floating window in a video call', async ({ browser
     });
   await expect.poll(floatFrame, { timeout: 10_000 }).not.toBe('');
   const before = await floatFrame();
-  await lina.page.waitForTimeout(500);
-  expect(await floatFrame()).not.toBe(before);
+  await expect.poll(floatFrame).not.toBe(before);
   await shot(lina.page, 'lina-floating-video');
   await floating.click();
   await expect(floating).toBeHidden();
@@ -462,8 +474,7 @@ test('a busy line: a second caller hears busy, the running call goes on without 
   const recordsBefore = await Promise.all(
     [lina.page, mark.page].map(async (page) => (await chatCallRecords(page)).count()),
   );
-  await sofia.page.waitForTimeout(1500);
-  expect(await placeCall(sofia.page, 'mark', 'audio')).toBe('');
+  await placeCall(sofia.page, 'mark', 'audio');
   const markCall = mark.page.getByTestId('single-call-page');
   await markCall.getByRole('button', { name: '接听' }).click();
   await expect(markCall.getByTestId('call-duration')).toBeVisible();
@@ -491,8 +502,7 @@ test('a busy line: a second caller hears busy, the running call goes on without 
     [0, lina.page, '对方忙线中', 'outcoming'],
     [1, mark.page, '对方已取消', 'incoming'],
   ] as const) {
-    const records = await chatCallRecords(page);
-    await expect(records).toHaveCount(recordsBefore[index]! + 1, { timeout: 10_000 });
+    const records = await expectCallRecords(page, recordsBefore[index]! + 1);
     await expect(records.last().locator('.app-call-record__text')).toHaveText(text);
     await expect(records.last()).toHaveAttribute('data-direction', direction);
     await expectNoHiddenRecords(page);
@@ -512,8 +522,7 @@ test('a group call: placed, answered, one invited who declines and joins from th
     await signIn(browser, 'mark'),
     await signIn(browser, 'amara'),
   ];
-  await lina.page.waitForTimeout(1500);
-  expect(await kitCall(lina.page, 'groupCall', ['demo_team', ['mark'], 'video'])).toBe('');
+  await expectCallPlaced(lina.page, 'groupCall', ['demo_team', ['mark'], 'video']);
   const tiles = (page: Page) => page.getByTestId('group-call-tile');
   await expect(tiles(lina.page)).toHaveCount(2);
   const markPage = mark.page.getByTestId('group-call-page');

@@ -52,3 +52,19 @@ export const scrollUpTo = (page: Page, target: Locator): Promise<void> => wheelT
 
 /** Wheels the message list down (to newer messages) until the target lies inside it. */
 export const scrollDownTo = (page: Page, target: Locator): Promise<void> => wheelTo(page, target, 300);
+
+/**
+ * Waits for `check` to pass as a reader would: a list that is away from its newest end offers
+ * what came in behind its tongue, and the tongue can come late, so it is tapped whenever it shows.
+ */
+export async function expectWithNewestShown(
+  page: Page,
+  check: () => Promise<void>,
+  timeout = 10_000,
+): Promise<void> {
+  const tongue = page.getByRole('button', { name: /条新消息/ });
+  await expect(async () => {
+    if (await tongue.isVisible()) await tongue.click();
+    await check();
+  }).toPass({ timeout });
+}
