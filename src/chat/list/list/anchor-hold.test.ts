@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { AnchorHold, ROW_KEY_ATTRIBUTE, STILL_FRAMES } from './anchor-hold';
+import { AnchorHold, MAX_FOLLOW_FRAMES, ROW_KEY_ATTRIBUTE, STILL_FRAMES } from './anchor-hold';
 
 const FRAME_MS = 16;
 
@@ -126,5 +126,67 @@ describe('AnchorHold', () => {
     hold.capture();
     expect(hold.holding).toBe(false);
     hold.dispose();
+  });
+
+  describe('following a jump', () => {
+    /** A jump that brings `b` to the scroller's top, as the list would with its row measured. */
+    function jumpToB(list: ReturnType<typeof scrollerWith>) {
+      const reapply = vi.fn(() => list.setScrollTop(list.scroller.scrollTop + list.topOf('b') - 100));
+      return reapply;
+    }
+
+    it('keeps its target in place while older rows go in above, and takes no other row as the anchor', () => {
+      const list = scrollerWith(['a', 'b', 'c']);
+      const hold = new AnchorHold();
+      hold.attach(list.scroller);
+      hold.followJump('b', jumpToB(list));
+      expect(list.topOf('b')).toBe(100);
+      // The older page is drawn after the jump started: its rows went in at 61 px for 60.
+      hold.capture();
+      list.insertAbove(20, 61, 1200);
+      frames(1);
+      expect({ holding: hold.holding, following: hold.following, top: list.topOf('b') }).toEqual({
+        holding: false,
+        following: true,
+        top: 100,
+      });
+      hold.dispose();
+    });
+
+    it('ends once its target has stood still, and at the latest after its last frame', () => {
+      const list = scrollerWith(['a', 'b']);
+      const hold = new AnchorHold();
+      hold.attach(list.scroller);
+      hold.followJump('b', jumpToB(list));
+      frames(STILL_FRAMES);
+      expect(hold.following).toBe(true);
+      frames(2);
+      expect(hold.following).toBe(false);
+      // A target that never stands still (a row above keeps growing) is let go all the same.
+      let grown = 0;
+      hold.followJump('b', () => list.insertAbove(1, (grown += 10), 0));
+      frames(MAX_FOLLOW_FRAMES + 1);
+      expect(hold.following).toBe(false);
+      hold.dispose();
+    });
+
+    it.each([
+      { name: 'a wheel', end: (scroller: HTMLElement) => scroller.dispatchEvent(new WheelEvent('wheel')) },
+      { name: 'a touch', end: (scroller: HTMLElement) => scroller.dispatchEvent(new Event('touchstart')) },
+    ])("ends at the reader's own move: $name", ({ end }) => {
+      const list = scrollerWith(['a', 'b']);
+      const hold = new AnchorHold();
+      hold.attach(list.scroller);
+      const reapply = jumpToB(list);
+      hold.followJump('b', reapply);
+      end(list.scroller);
+      reapply.mockClear();
+      frames(3);
+      expect({ following: hold.following, reapplied: reapply.mock.calls.length }).toEqual({
+        following: false,
+        reapplied: 0,
+      });
+      hold.dispose();
+    });
   });
 });

@@ -6,9 +6,6 @@ import { jumpEase } from './ease';
 import type { ListRow } from './list-rows';
 import type { ListScrollController, RowAlign, ScrollMetrics } from './list-scroll-controller';
 
-/** Frames over which a scroll to a row is repeated as the rows on the way get measured. */
-const SCROLL_SETTLE_FRAMES = 2;
-
 function metricsOf(scroller: HTMLElement | null): ScrollMetrics {
   if (!scroller) return { pixels: 0, viewportHeight: 0 };
   const pixels = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
@@ -39,20 +36,16 @@ export function useListScrolling(
   const [hold] = useState(() => new AnchorHold());
   useEffect(() => () => hold.dispose(), [hold]);
 
-  // Repeated on the next frames: the rows on the way were only estimated, and are measured once drawn.
+  // Followed over the next frames: the rows on the way were only estimated, and are measured once drawn.
   const scrollToPosition = useCallback(
     (position: number, align: RowAlign) => {
       const shown = rows();
       const key = shown[shown.length - 1 - position]?.key;
       if (key === undefined) return;
-      hold.release();
-      const scroll = (again: number) => {
+      hold.followJump(key, () => {
         const index = rows().findIndex((row) => row.key === key);
-        if (index < 0 || !virtuoso.current) return;
-        virtuoso.current.scrollToIndex({ index, align });
-        if (again > 0) requestAnimationFrame(() => scroll(again - 1));
-      };
-      scroll(SCROLL_SETTLE_FRAMES);
+        if (index >= 0) virtuoso.current?.scrollToIndex({ index, align });
+      });
     },
     [rows, hold],
   );
