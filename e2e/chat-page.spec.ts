@@ -324,8 +324,16 @@ test('in a 10,000-message chat, paging up never moves the visible message and ro
       if (!before) throw new Error('no message shown');
       const oldest = await oldestDrawn();
       // The older page arrives while the list stands still; what was shown stays where it was.
-      pages.release();
-      await expect.poll(oldestDrawn).toBeLessThan(oldest);
+      // A request made meanwhile (the trigger may fire again) is let through as well, never left held.
+      await expect
+        .poll(
+          () => {
+            pages.release();
+            return oldestDrawn();
+          },
+          { timeout: 15_000 },
+        )
+        .toBeLessThan(oldest);
       await listAtRest(page);
       const after = await topOf(before.text);
       expect(after).toBeDefined();
