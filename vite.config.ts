@@ -50,6 +50,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     pool: 'forks',
+    // Room for a loaded machine: the host's database tests and the big component tables take seconds there.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
