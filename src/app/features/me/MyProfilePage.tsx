@@ -6,7 +6,7 @@ import { useNotifierSelector } from '../../../platform/notifier';
 import { DeviceType, IconGlyph, deviceType, selectPlatformWidget, useNavigator } from '../../../platform/ui';
 import { pageRegistry, useAppRoot } from '../../shell';
 import { fetchMyUserInfo } from '../../shell/home';
-import { showActionSheet } from './action-sheet';
+import { showActionSheet } from '../shared/sheet';
 import { openLinkItem } from './link-page';
 import {
   changeAvatar,

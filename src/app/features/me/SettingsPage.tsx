@@ -6,7 +6,7 @@ import { useNotifierSelector } from '../../../platform/notifier';
 import { DeviceType, IconGlyph, deviceType, selectPlatformWidget, useNavigator } from '../../../platform/ui';
 import { pageRegistry, showConfirmDialog, useAppRoot } from '../../shell';
 import { fetchMyUserInfo } from '../../shell/home';
-import { showActionSheet } from './action-sheet';
+import { showActionSheet } from '../shared/sheet';
 import { ALLOW_TYPE_CHOICES, allowTypeLabel } from './allow-type';
 import { changeAllowType } from './allow-type-change';
 import { LANGUAGE_CHOICES, applyLanguage } from './language';

@@ -97,6 +97,31 @@ describe('the send page', () => {
     },
   );
 
+  it('chooses the kind in the action sheet: its rows in order, then the page follows the choice', async () => {
+    await show({ type: 2, groupID: 'g1' } as ImConversation);
+    const choose = async (row: string) => {
+      fireEvent.click(screen.getByRole('button', { name: /金额红包|专属红包/ }));
+      await act(() => Promise.resolve());
+      const sheet = screen.getByRole('dialog', { name: '红包类型' });
+      const rows = within(sheet).getAllByRole('button').map((button) => button.textContent);
+      fireEvent.click(within(sheet).getByRole('button', { name: row }));
+      for (let i = 0; i < 3; i++) await act(() => Promise.resolve());
+      expect(screen.queryByRole('dialog', { name: '红包类型' })).toBeNull();
+      return rows;
+    };
+    expect(await choose('专属红包')).toEqual(['随机金额红包', '固定金额红包', '专属红包', '取消']);
+    expect(screen.getByRole('button', { name: /专属红包/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /发给谁/ })).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: '红包个数' })).toBeNull();
+    // Cancelling keeps the kind.
+    await choose('取消');
+    expect(screen.getByRole('button', { name: /发给谁/ })).toBeTruthy();
+    await choose('固定金额红包');
+    expect(screen.getByRole('button', { name: /固定金额红包/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /发给谁/ })).toBeNull();
+    expect(screen.getByRole('textbox', { name: '红包个数' })).toBeTruthy();
+  });
+
   it('sends after the six digits are checked, and closes with the paid packet', async () => {
     const { result } = await show({ type: 2, groupID: 'g1' } as ImConversation);
     fireEvent.change(field('红包个数'), { target: { value: '3' } });

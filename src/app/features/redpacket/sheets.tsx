@@ -1,16 +1,10 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { translate } from '../../../kit/i18n';
 import { vibrationService } from '../../../platform/device';
 import { useNotifier } from '../../../platform/notifier';
-import {
-  IconGlyph,
-  popupTransition,
-  useFocusOnOpen,
-  useNavigator,
-  useRoute,
-  type NavigatorModel,
-} from '../../../platform/ui';
+import { IconGlyph, popupTransition, useRoute, type NavigatorModel } from '../../../platform/ui';
 import { useAppRoot } from '../../shell';
+import { SheetFrame, showActionSheet } from '../shared/sheet';
 import { checkSecurityPassword } from '../wallet';
 import {
   BLANK_KEY,
@@ -24,42 +18,6 @@ import './redpacket.css';
 
 const CLOSE_GLYPH = 0xe5cd;
 const BACKSPACE_GLYPH = 0xe14a;
-
-/** A panel at the bottom over a dimmed barrier; Escape and the barrier close it. */
-function BottomSheet({
-  label,
-  className,
-  children,
-}: {
-  label: string;
-  className?: string;
-  children: ReactNode;
-}) {
-  const navigator = useNavigator();
-  const { close } = useRoute();
-  const panel = useRef<HTMLDivElement>(null);
-  useFocusOnOpen(panel);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    navigator.handleBack();
-  };
-  return (
-    <div className="rp-sheet" onKeyDown={onKeyDown}>
-      <div className="ui-barrier ui-barrier--dim" aria-hidden="true" onClick={() => close()} />
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
-        className={`rp-sheet__panel ${className ?? ''}`}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
 
 function PasswordSheet() {
   const root = useAppRoot();
@@ -79,7 +37,7 @@ function PasswordSheet() {
   useEffect(() => state.attach(), [state]);
   const title = translate('输入交易密码');
   return (
-    <BottomSheet label={title} className="rp-password">
+    <SheetFrame label={title} className="rp-password">
       <div className="rp-password__head">
         <span className="rp-password__title">{title}</span>
         <button
@@ -128,7 +86,7 @@ function PasswordSheet() {
           );
         })}
       </div>
-    </BottomSheet>
+    </SheetFrame>
   );
 }
 
@@ -142,31 +100,26 @@ export async function showTransactionPasswordSheet(navigator: NavigatorModel): P
   return typeof result === 'string' ? result : undefined;
 }
 
-function KindSheet({ isGroup }: { isGroup: boolean }) {
-  const { close } = useRoute();
-  const kinds = [RedPacketType.random, RedPacketType.fixed, ...(isGroup ? [RedPacketType.special] : [])];
-  return (
-    <BottomSheet label={translate('红包类型')}>
-      {kinds.map((kind) => (
-        <button key={kind} type="button" className="rp-sheet__row" onClick={() => close(kind)}>
-          {translate(redPacketTypeLabel(kind))}
-        </button>
-      ))}
-      <button type="button" className="rp-sheet__row rp-sheet__row--cancel" onClick={() => close()}>
-        {translate('取消')}
-      </button>
-    </BottomSheet>
-  );
-}
-
-/** The kind choice; the sheet is gone before the caller applies the answer. */
+/**
+ * The kind choice in the application's action sheet; the sheet is gone before
+ * the caller applies the answer.
+ */
 export async function showRedPacketKindSheet(
   navigator: NavigatorModel,
   isGroup: boolean,
 ): Promise<RedPacketType | undefined> {
-  return navigator.push<RedPacketType>({
-    opaque: false,
-    transition: popupTransition,
-    page: <KindSheet isGroup={isGroup} />,
+  const kinds = [RedPacketType.random, RedPacketType.fixed, ...(isGroup ? [RedPacketType.special] : [])];
+  let chosen: RedPacketType | undefined;
+  await showActionSheet(navigator, {
+    label: translate('红包类型'),
+    actions: kinds.map((kind) => ({
+      label: translate(redPacketTypeLabel(kind)),
+      onTap: (close) => {
+        chosen = kind;
+        close();
+      },
+    })),
+    cancelLabel: translate('取消'),
   });
+  return chosen;
 }
