@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImUserFullInfo } from '../../../im/model';
 import { SelfInfoViewModel, SelfInfoViewModelKey } from '../../../kit/core';
 import { setDefaultKitLanguage } from '../../../kit/i18n';
@@ -8,9 +8,21 @@ import { locator } from '../../../platform/locator';
 import { MemoryStore } from '../../../platform/storage';
 import { makeRoot, renderRoot } from '../../shell/testing';
 import { settle } from '../../../platform/ui/testing';
+import { WebApiResponse } from '../../shell';
 import type { RedPacketMessage } from '../messages';
+import { parseExactJson } from '../wallet';
+import { fetchRedPacketDetail, fetchRedPacketSummary } from './operator-calls';
 import { RedPacketStatusBook, setRedPacketStatusBook } from './packet-status';
+import { RedPacket } from './records';
 import { RedPacketBubble } from './RedPacketBubble';
+import { registerRedPacketReceiving } from './register-redpacket-receiving';
+
+vi.mock(import('./operator-calls'), async (original) => ({
+  ...(await original()),
+  fetchRedPacketSummary: vi.fn(),
+  openRedPacket: vi.fn(),
+  fetchRedPacketDetail: vi.fn(),
+}));
 
 const packet = (id: string, message: string): RedPacketMessage => ({ id, message, version: '1.0.0' });
 
@@ -31,6 +43,7 @@ describe('bubbles in a chat', () => {
   afterEach(() => {
     setRedPacketStatusBook(null);
     locator.reset();
+    vi.clearAllMocks();
   });
 
   it('show the stored status once it is read, and redraw together when one packet’s status changes', async () => {
@@ -58,4 +71,39 @@ describe('bubbles in a chat', () => {
     await settle();
     expect(await store.get('RP_STATUS_amara_p1')).toBe('4');
   });
+
+  it.each([
+    { receipts: 'list the user', receivers: ['op-theo', 'op-amara'], status: '3', state: '已领取' },
+    { receipts: 'leave the user out', receivers: ['op-theo'], status: '4', state: '已被领完' },
+  ])(
+    'a used-up packet opens its details; receipts that $receipts leave it at $status',
+    async ({ receivers, status, state }) => {
+      registerRedPacketReceiving();
+      const list = receivers.map((id) => `{"amount":5,"receiver":{"id":"${id}"},"receivedAt":1700000000}`);
+      vi.mocked(fetchRedPacketDetail).mockResolvedValue(
+        new WebApiResponse(
+          { success: true, message: '' },
+          RedPacket.fromJson(
+            parseExactJson(`{"id":"p1","amount":10,"total":2,"receivedList":[${list.join(',')}]}`),
+          ),
+        ),
+      );
+      await store.set('RP_STATUS_amara_p1', '4');
+      const { root } = makeRoot({ home: <RedPacketBubble body={packet('p1', '新年快乐')} /> });
+      root.models.appUser.setUser({ id: 'op-amara' });
+      renderRoot(root);
+      await settle();
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: '红包 新年快乐 已被领完' }));
+      // Handled here already: the details, without asking for the summary.
+      await waitFor(() => expect(vi.mocked(fetchRedPacketDetail).mock.calls).toEqual([['p1']]));
+      await settle();
+      expect(fetchRedPacketSummary).not.toHaveBeenCalled();
+      expect(book.read('amara', 'p1')).toBe(Number(status));
+      expect(await store.get('RP_STATUS_amara_p1')).toBe(status);
+      act(() => void root.host.navigator.pop());
+      await settle();
+      expect(screen.getByRole('button', { name: `红包 新年快乐 ${state}` })).toBeTruthy();
+    },
+  );
 });
