@@ -95,9 +95,23 @@ describe('the detail page', () => {
     expect(container.querySelectorAll('img')).toHaveLength(1);
   });
 
-  it('writes server seconds as local time', () => {
+  it('writes server seconds as local time, and nothing for a time no date can hold', () => {
     const local = new Date(2024, 0, 2, 3, 4, 5).getTime() / 1000;
     expect(orderTimeText(local)).toBe('2024-01-02 03:04:05');
     expect(orderTimeText(undefined)).toBe('');
+    const [amara] = detail().receivedList ?? [];
+    if (!amara) throw new Error('fixture');
+    const { container } = render(
+      <>
+        <RedPacketReceiptRow receipt={{ ...amara, receivedAt: local }} symbol="¥" appUserID={undefined} />
+        <RedPacketReceiptRow
+          receipt={{ ...amara, receivedAt: Number.MAX_SAFE_INTEGER }}
+          symbol="¥"
+          appUserID={undefined}
+        />
+      </>,
+    );
+    const times = [...container.querySelectorAll('.rp-receipt__time')].map((e) => e.textContent);
+    expect(times).toEqual(['2024-01-02 03:04:05', '']);
   });
 });

@@ -29,7 +29,7 @@ const ORDERS =
   '"externalLinkUrl":"https://op.example/withdrawals/w1"},' +
   '{"id":"w2","amount":20,"status":2,"error":"卡号错误","payAccount":{"name":"银行卡","account":""},' +
   '"externalLinkUrl":"https://elsewhere.example/w2"},' +
-  '{"id":"w3","amount":5,"status":9}]';
+  '{"id":"w3","amount":5,"status":9,"createdAt":9007199254740991}]';
 
 async function show() {
   setApiChannels([{ label: 'main', value: 'https://op.example' }]);

@@ -109,6 +109,16 @@ describe('order rows', () => {
     expect(orderTimeText(undefined)).toBe('');
   });
 
+  // The last instant a date can hold is 8.64e15 ms; a server integer may lie far beyond it.
+  it.each([
+    { seconds: 8_640_000_000_000, text: /^275760-09-1[23] \d\d:00:00$/ },
+    { seconds: 8_640_000_000_001, text: /^$/ },
+    { seconds: Number.MAX_SAFE_INTEGER, text: /^$/ },
+    { seconds: -Number.MAX_SAFE_INTEGER, text: /^$/ },
+  ])('writes $seconds s as $text', ({ seconds, text }) => {
+    expect(orderTimeText(seconds)).toMatch(text);
+  });
+
   it.each([
     { payAccount: { name: '支付宝', account: 'lina@x' }, heading: '支付宝(lina@x)' },
     { payAccount: { name: '支付宝', account: '' }, heading: '支付宝' },
