@@ -22,6 +22,7 @@ afterEach(() => {
   resetNativeSdk();
   setApiChannels([]);
   vi.restoreAllMocks();
+  vi.clearAllMocks();
 });
 
 const ORDERS =
@@ -31,15 +32,17 @@ const ORDERS =
   '"externalLinkUrl":"https://elsewhere.example/w2"},' +
   '{"id":"w3","amount":5,"status":9,"createdAt":9007199254740991}]';
 
-async function show() {
-  setApiChannels([{ label: 'main', value: 'https://op.example' }]);
-  const orders = (parseExactJson(ORDERS) as unknown[]).map((json) => WithdrawalOrder.fromJson(json));
-  vi.mocked(fetchWithdrawalOrders).mockResolvedValue(
-    WebApiResponseList.fromJson(
-      { success: true, message: '', data: orders.map((o) => WithdrawalOrder.toJson(o)) },
-      (json) => WithdrawalOrder.fromJson(json),
-    ),
+function answer(ordersJson: string) {
+  const orders = (parseExactJson(ordersJson) as unknown[]).map((json) => WithdrawalOrder.fromJson(json));
+  return WebApiResponseList.fromJson(
+    { success: true, message: '', data: orders.map((o) => WithdrawalOrder.toJson(o)) },
+    (json) => WithdrawalOrder.fromJson(json),
   );
+}
+
+async function show(ordersJson = ORDERS) {
+  setApiChannels([{ label: 'main', value: 'https://op.example' }]);
+  vi.mocked(fetchWithdrawalOrders).mockResolvedValue(answer(ordersJson));
   const opened = vi.spyOn(pageRegistry, 'open').mockResolvedValue(undefined);
   const made = makeRoot();
   setupNativeSdk();
@@ -92,4 +95,52 @@ describe('the withdrawal records page', () => {
     expect(screen.queryByRole('button', { name: /^5/ })).toBeNull();
     expect(screen.getAllByRole('button', { name: /支付宝|银行卡/ })).toHaveLength(2);
   });
+});
+
+function pull(distance: number) {
+  const area = document.querySelector('.kit-pull-to-refresh') as HTMLElement;
+  const point = (y: number) => ({ identifier: 1, clientX: 100, clientY: y });
+  const touch = (y: number) => ({
+    touches: [point(y)],
+    changedTouches: [point(y)],
+    targetTouches: [point(y)],
+  });
+  fireEvent.touchStart(area, touch(100));
+  fireEvent.touchMove(area, touch(100 + distance / 2));
+  fireEvent.touchMove(area, touch(100 + distance));
+  fireEvent.touchEnd(area, { touches: [], targetTouches: [], changedTouches: [point(100 + distance)] });
+}
+
+describe('pulling the records down', () => {
+  const headings = () =>
+    [...document.querySelectorAll('.wallet-order__heading')].map((heading) => heading.textContent);
+
+  it.each([
+    { before: 'three orders', orders: ORDERS, shown: ['支付宝(lina@x)', '银行卡', ''] },
+    { before: 'no orders', orders: '[]', shown: [] },
+  ])(
+    'over $before asks for page 1 again, keeps the list meanwhile, then shows only the new page',
+    async ({ orders, shown }) => {
+      await show(orders);
+      expect(headings()).toEqual(shown);
+      let arrive: (value: ReturnType<typeof answer>) => void = () => undefined;
+      vi.mocked(fetchWithdrawalOrders).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+      pull(200);
+      await act(() => Promise.resolve());
+      expect(vi.mocked(fetchWithdrawalOrders).mock.calls).toEqual([
+        [1, 10],
+        [1, 10],
+      ]);
+      // Not the full-page spinner of a first load: the list stays while page 1 comes again.
+      expect(document.querySelector('.wallet-orders__busy')).toBeNull();
+      expect(headings()).toEqual(shown);
+      await act(async () => {
+        arrive(answer('[{"id":"w9","amount":1,"status":0,"payAccount":{"name":"微信","account":"amara"}}]'));
+        await Promise.resolve();
+      });
+      for (let i = 0; i < 3; i++) await act(() => Promise.resolve());
+      expect(headings()).toEqual(['微信(amara)']);
+      expect(screen.getByText('没有更多了')).toBeTruthy();
+    },
+  );
 });
