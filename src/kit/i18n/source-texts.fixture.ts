@@ -729,6 +729,26 @@ export const sourceTexts: readonly string[] = [
   '暂无数据',
   '请对本次服务进行评价',
   '提交评价',
+  '已过期',
+  '已领取',
+  '已被领完',
+  '发出的红包',
+  '可领取',
+  '仅指定用户可领取',
+  '红包已过期',
+  '查看领取详情',
+  '正在加载',
+  '红包打开失败',
+  '红包详情',
+  '的红包',
+  '该红包为专属红包，仅限指定用户领取',
+  '我领取的金额',
+  '已存入钱包，可用于提现',
+  '个红包，共 ',
+  '该版本不支持的红包消息版本，请升级到最新版本',
+  '红包发送失败,系统将在24小时内退款',
+  '待审核',
+  '成功',
 ];
 
 // prettier-ignore
@@ -780,6 +800,8 @@ export const templates: readonly string[] = [
   '发送给{{option1}}',
   '{{option7}} 取消',
   '{{option7}} 开启',
+  '给{{option1}}的红包',
+  '失败({{option1}})',
 ];
 
 /** Parametrised rows reached by key only; "k_13ocd1v" takes two values. */

@@ -50,12 +50,12 @@ describe('translation tables', () => {
     expect(tables.map(({ table }) => table).sort()).toEqual(['en', 'ja', 'ko', 'zh-hans', 'zh-hant']);
   });
 
-  it.each(tables)('$table lists 828 distinct keys: 743 texts and 85 parametrised rows', ({ rows }) => {
+  it.each(tables)('$table lists 850 distinct keys: 763 texts and 87 parametrised rows', ({ rows }) => {
     const keys = rows.map(([key]) => key);
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys.every((key) => /^k_[0-9a-z]{7}$/.test(key))).toBe(true);
     const texts = rows.filter(([, entry]) => typeof entry === 'string').length;
-    expect({ texts, parametrised: rows.length - texts }).toEqual({ texts: 743, parametrised: 85 });
+    expect({ texts, parametrised: rows.length - texts }).toEqual({ texts: 763, parametrised: 87 });
   });
 
   it.each(tables)(

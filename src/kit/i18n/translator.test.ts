@@ -136,7 +136,7 @@ describe('table objects', () => {
     expect(translationsForLocale(locale)).not.toBe(table);
     expect(table.entries).toBeUndefined();
     expect(table.lookup('k_002rflt')).toEqual(expect.any(String));
-    expect(table.entries?.size).toBe(828);
+    expect(table.entries?.size).toBe(850);
     expect(table.lookup('k_000045h')).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ImConversation, ImCustomElem, ImMessage } from '../../../im/model';
+import { translate, useKitLanguage } from '../../../kit/i18n';
 import { AppMessageUnreadable, appMessageKey, decipherField } from './app-message-cipher';
 import {
   DYNAMIC_MSG,
@@ -58,7 +59,8 @@ export function decodeAppMessage(
 }
 
 function UnsupportedRedPacket() {
-  return <span>{UNSUPPORTED_RED_PACKET_TEXT}</span>;
+  useKitLanguage();
+  return <span>{translate(UNSUPPORTED_RED_PACKET_TEXT)}</span>;
 }
 
 /**

@@ -101,7 +101,7 @@ export function RedPacketBubble({
   const look = redPacketBubbleLook(body, status, clock().now());
   const width = designUnits(400);
   const picture = designFont(160);
-  const stateText = look.stateText === '' ? '' : translate(look.stateText);
+  const stateText = look.stateText;
   return (
     <button
       type="button"

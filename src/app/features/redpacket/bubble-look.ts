@@ -1,3 +1,4 @@
+import { translate, translateWithParams } from '../../../kit/i18n';
 import type { RedPacketMessage } from '../messages';
 import { RedPacketStatus } from './packet-status';
 
@@ -33,9 +34,20 @@ export function redPacketGreetingText(message: string | undefined): string {
 
 export interface BubbleLook {
   readonly greeting: string;
-  /** Untranslated; empty when the bubble shows no state line. */
+  /** In the current language; empty when the bubble shows no state line. */
   readonly stateText: string;
   readonly colors: readonly [string, string];
+}
+
+function stateTextOf(body: Pick<RedPacketMessage, 'specialId' | 'specialUser'>, status: number): string {
+  const designee = body.specialUser;
+  if (isDesignatedRedPacket(body))
+    return designee
+      ? translateWithParams('给{{option1}}的红包', `给${designee}的红包`)({ option1: designee })
+      : translate('专属红包');
+  if (status === RedPacketStatus.taken) return translate('已领取');
+  if (status === RedPacketStatus.usedUp) return translate('已被领完');
+  return '';
 }
 
 /** What a bubble shows for its body, the local status and the time. */
@@ -46,11 +58,7 @@ export function redPacketBubbleLook(
 ): BubbleLook {
   const greeting = redPacketGreetingText(body.message);
   if (isRedPacketExpired(body, now))
-    return { greeting, stateText: '已过期', colors: [PALE_ORANGE, PALE_ORANGE] };
+    return { greeting, stateText: translate('已过期'), colors: [PALE_ORANGE, PALE_ORANGE] };
   const color = status >= 1 ? PALE_ORANGE : BRIGHT_ORANGE;
-  let stateText = '';
-  if (isDesignatedRedPacket(body)) stateText = body.specialUser ? `给${body.specialUser}的红包` : '专属红包';
-  else if (status === RedPacketStatus.taken) stateText = '已领取';
-  else if (status === RedPacketStatus.usedUp) stateText = '已被领完';
-  return { greeting, stateText, colors: [color, color] };
+  return { greeting, stateText: stateTextOf(body, status), colors: [color, color] };
 }

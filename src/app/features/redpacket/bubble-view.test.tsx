@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImUserFullInfo } from '../../../im/model';
 import { SelfInfoViewModel, SelfInfoViewModelKey } from '../../../kit/core';
-import { setDefaultKitLanguage } from '../../../kit/i18n';
+import { AppLocale, getTranslator, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import { locator } from '../../../platform/locator';
 import { MemoryStore } from '../../../platform/storage';
 import { makeRoot, renderRoot } from '../../shell/testing';
@@ -70,6 +70,31 @@ describe('bubbles in a chat', () => {
     expect(first?.style.background).toContain('rgb(247, 201, 151)');
     await settle();
     expect(await store.get('RP_STATUS_amara_p1')).toBe('4');
+  });
+
+  it('follow a language switch, the designee’s name kept', async () => {
+    await loadTranslations(AppLocale.en);
+    await store.set('RP_STATUS_amara_p1', '3');
+    const { root } = makeRoot({
+      home: (
+        <div>
+          <RedPacketBubble body={packet('p1', '新年快乐')} />
+          <RedPacketBubble body={{ ...packet('p2', '恭喜'), specialId: 'theo', specialUser: 'Theo' }} />
+          <RedPacketBubble body={{ ...packet('p3', '过年'), expireAt: 1 }} />
+        </div>
+      ),
+    });
+    renderRoot(root);
+    await settle();
+    await settle();
+    const names = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names()).toEqual(['红包 新年快乐 已领取', '红包 恭喜 给Theo的红包', '红包 过年 已过期']);
+    act(() => void getTranslator('en'));
+    expect(names()).toEqual([
+      'Red packet 新年快乐 Claimed',
+      'Red packet 恭喜 For Theo',
+      'Red packet 过年 Expired',
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppLocale, getTranslator, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import { WebApiResponse } from '../../shell';
 import { orderTimeText, parseExactJson } from '../wallet';
 import { RedPacketDetailState } from './detail-state';
@@ -66,6 +67,21 @@ describe('the detail page', () => {
     // A script address is no avatar.
     expect(document.querySelector('img')).toBeNull();
     expect(screen.queryByText('该红包为专属红包，仅限指定用户领取')).toBeNull();
+  });
+
+  it('reads in another language around the names and amounts', async () => {
+    await loadTranslations(AppLocale.en);
+    getTranslator('en');
+    try {
+      render(<RedPacketSummary packet={detail('"specialId":"amara",')} appUserID="op-amara" />);
+      expect(screen.getByRole('heading').textContent).toBe('Lina’s red packet');
+      expect(screen.getByText('3 red packets, in all ¥10')).toBeTruthy();
+      expect(screen.getByLabelText('The amount I claimed').textContent).toBe('¥3.5');
+      expect(screen.getByText('Added to your wallet and ready to withdraw')).toBeTruthy();
+      expect(screen.getByText('An exclusive red packet: only the chosen user may claim it')).toBeTruthy();
+    } finally {
+      setDefaultKitLanguage();
+    }
   });
 
   it.each([

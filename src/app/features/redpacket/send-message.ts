@@ -1,5 +1,6 @@
 import { CallerMark, ImSdk } from '../../../im/channel';
 import { ImMessage, type ImMsgCreateInfoResult, type ImValueResult } from '../../../im/model';
+import { translate } from '../../../kit/i18n';
 import { RED_PACKET, RedPacketMessage, encipherField, writePayload } from '../messages';
 import { reportRedPacketSendFail } from './operator-calls';
 import { redPacketMessageOf, type RedPacket } from './records';
@@ -60,7 +61,7 @@ export async function sendRedPacketMessage(
     console.warn(`the red packet message failed: ${String(error)}`);
   }
   if (sent) return true;
-  toast(SEND_FAILED_REFUND_TEXT);
+  toast(translate(SEND_FAILED_REFUND_TEXT));
   if (packet.id) await services.reportSendFail(packet.id).catch(() => undefined);
   return false;
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { resetKitServices, setupKitServices } from '../../../kit/core';
 import { resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
-import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
+import { AppLocale, getTranslator, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import { WebApiResponseList, pageRegistry, setApiChannels } from '../../shell';
 import { makeRoot, renderRoot } from '../../shell/testing';
 import { parseExactJson } from './exact-json';
@@ -89,6 +89,15 @@ describe('the withdrawal records page', () => {
       ]);
     },
   );
+
+  it('shows the statuses in the language chosen while it is open', async () => {
+    await loadTranslations(AppLocale.en);
+    await show();
+    act(() => void getTranslator('en'));
+    const statuses = [...document.querySelectorAll('.wallet-order__status')].map((cell) => cell.textContent);
+    expect(statuses).toEqual(['Succeeded', 'Failed (卡号错误)', 'Unknown']);
+    expect(screen.getByText('No more')).toBeTruthy();
+  });
 
   it('a row without a detail address is no button', async () => {
     await show();

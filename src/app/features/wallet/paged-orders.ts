@@ -1,3 +1,4 @@
+import { translate, translateWithParams } from '../../../kit/i18n';
 import { ChangeNotifier } from '../../../platform/notifier';
 import type { WebApiResponseList } from '../../shell';
 
@@ -96,20 +97,25 @@ export class OrderPageSource<T extends { readonly id?: string }> extends ChangeN
   }
 }
 
-/** The label and colour of an order's status; statuses the list does not know are "未知" in grey. */
+/** The label (in the current language) and colour of an order's status; statuses the list does not know are "未知" in grey. */
 export function orderStatusText(
   status: number | undefined,
   error: string | undefined,
 ): { readonly label: string; readonly color: string } {
   switch (status ?? 0) {
     case 0:
-      return { label: '待审核', color: '#FF8547' };
+      return { label: translate('待审核'), color: '#FF8547' };
     case 1:
-      return { label: '成功', color: '#4CAF50' };
-    case 2:
-      return { label: `失败(${error ?? ''})`, color: '#F44336' };
+      return { label: translate('成功'), color: '#4CAF50' };
+    case 2: {
+      const reason = error ?? '';
+      return {
+        label: translateWithParams('失败({{option1}})', `失败(${reason})`)({ option1: reason }),
+        color: '#F44336',
+      };
+    }
     default:
-      return { label: '未知', color: '#999999' };
+      return { label: translate('未知'), color: '#999999' };
   }
 }
 

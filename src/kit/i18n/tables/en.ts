@@ -923,4 +923,27 @@ export const translationRows: readonly TranslationRow[] = [
   ['k_13qhqgp', 'No records'], // 暂无数据
   ['k_0lpka1a', 'Please rate this service'], // 请对本次服务进行评价
   ['k_19qvfhe', 'Submit'], // 提交评价
+  // Red packets and the wallet: the bubble, the envelope, the details, the order statuses
+  ['k_03ckobz', 'Expired'], // 已过期
+  ['k_03ejxmv', 'Claimed'], // 已领取
+  ['k_16goprq', 'All claimed'], // 已被领完
+  ['k_1e1rga1', fill`For ${'option1'}`], // 给{{option1}}的红包
+  ['k_10esy7h', ' sent a red packet'], // 发出的红包
+  ['k_03ejwgq', ' may claim it'], // 可领取
+  ['k_1fk1on1', 'Only the chosen user may claim it'], // 仅指定用户可领取
+  ['k_0osyeaw', 'This red packet has expired'], // 红包已过期
+  ['k_0xr4fx4', 'View the details'], // 查看领取详情
+  ['k_0g22mgj', 'Loading'], // 正在加载
+  ['k_09vtjdx', 'Could not open the red packet'], // 红包打开失败
+  ['k_12rwge9', 'Red packet details'], // 红包详情
+  ['k_03fb0li', '’s red packet'], // 的红包
+  ['k_1c1kzh8', 'An exclusive red packet: only the chosen user may claim it'], // 该红包为专属红包，仅限指定用户领取
+  ['k_1y75oj0', 'The amount I claimed'], // 我领取的金额
+  ['k_1d116jf', 'Added to your wallet and ready to withdraw'], // 已存入钱包，可用于提现
+  ['k_0qj3ehh', ' red packets, in all '], // 个红包，共 
+  ['k_15lvvmg', 'This red packet needs a newer version. Please update to the latest version.'], // 该版本不支持的红包消息版本，请升级到最新版本
+  ['k_04108jo', 'The red packet could not be sent; it will be refunded within 24 hours'], // 红包发送失败,系统将在24小时内退款
+  ['k_03e25cp', 'Pending review'], // 待审核
+  ['k_003qe0a', 'Succeeded'], // 成功
+  ['k_02z2ld2', fill`Failed (${'option1'})`], // 失败({{option1}})
 ];
