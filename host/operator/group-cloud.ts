@@ -16,6 +16,8 @@ export interface GroupCloud {
   existing(userIDs: readonly string[]): string[];
   /** Adds the users as invited by `operator`; every member hears of it. Answers who was added, undefined when the group has no room. */
   invite(groupID: string, operator: string, userIDs: readonly string[]): string[] | undefined;
+  /** Hears each refused creation of a group under a chosen ID, with the signed-in messaging user who asked for it. */
+  onCreateRefused(listener: (userID: string, groupID: string) => void): void;
 }
 
 export function sdkGroupCloud(core: SdkCore): GroupCloud {
@@ -24,6 +26,7 @@ export function sdkGroupCloud(core: SdkCore): GroupCloud {
     taken: (groupID) => core.sql('SELECT 1 FROM sdk_groups WHERE group_id = ?').get(groupID) !== undefined,
     role: (groupID, userID) => (findGroup(core, groupID) ? findMember(core, groupID, userID)?.role : undefined),
     existing: (userIDs) => userIDs.filter((id) => findUser(core, id) !== undefined),
+    onCreateRefused: (listener) => core.onGroupCreateRefused(listener),
     invite(groupID, operator, userIDs) {
       try {
         return core.write(() => {

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppApiClient, WebApiResponse, type JsonMap } from '../../src/app/shell';
 import { addGroup, addUser } from '../sdk';
+import { createArgs, member } from '../sdk/group-fixtures';
+import { signIn as signInSdk } from '../sdk/test-kit';
 import { loadEnvFile } from '../settings';
 import { openDatabase } from '../store/database';
 import { removeDataDir, startTestHost } from '../testing/harness';
@@ -110,6 +112,37 @@ describe('group creation', () => {
   });
 });
 
+describe('a messaging group the cloud refused', () => {
+  const record = (id: string) => host.db.prepare('SELECT claim_until FROM operator_groups WHERE group_id = ?').get(id);
+
+  async function pending(): Promise<{ id: string; groupId: string }> {
+    return (await call(lina, '/api/group/create', { members: ['mark'] })).data as { id: string; groupId: string };
+  }
+
+  it("drops the unclaimed record at its creator's refusal, not at another user's", async () => {
+    const [sdkLina, sdkMark] = [await signInSdk(host, 'lina'), await signInSdk(host, 'mark')];
+    const { id } = await pending();
+    const refused = createArgs(id, [member('nobody')]);
+    expect((await sdkMark.call('createGroup', refused)).code).not.toBe(0);
+    expect(record(id)).toBeDefined();
+    expect((await sdkLina.call('createGroup', refused)).code).not.toBe(0);
+    expect(record(id)).toBeUndefined();
+    expect((await call(lina, '/api/group/info', { id })).success).toBe(false);
+    sdkLina.close();
+    sdkMark.close();
+  });
+
+  it('keeps a record its creator claimed when a second creation under the ID is refused', async () => {
+    const sdkLina = await signInSdk(host, 'lina');
+    const { id, groupId } = await pending();
+    await sdkLina.ok('createGroup', createArgs(id, [member('mark')]));
+    expect((await sdkLina.call('createGroup', createArgs(id, [member('mark')]))).code).not.toBe(0);
+    const info = await call(mark, '/api/group/info', { id });
+    expect(info.data).toMatchObject({ id, groupId });
+    sdkLina.close();
+  });
+});
+
 describe('server invitations', () => {
   it('lets the owner add users: members skipped, every member hears of it', async () => {
     const { id, groupId } = await claimedGroup();
@@ -184,6 +217,7 @@ describe('unclaimed records', () => {
       role: () => undefined,
       existing: (ids) => [...ids],
       invite: () => [],
+      onCreateRefused: () => undefined,
     };
     const groups = new OperatorGroups(db, cloud, () => now, 600);
     const rows = () => db.prepare('SELECT group_id, claim_until FROM operator_groups').all();

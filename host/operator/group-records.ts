@@ -25,7 +25,8 @@ function randomGroupID(): string {
 /**
  * The operator's group records. A record made by "/api/group/create" waits for its
  * creator to make the messaging group of that ID; until then it is unclaimed, and
- * it goes once its time passes or the ID was taken otherwise.
+ * it goes once its time passes, the ID was taken otherwise, or the cloud refused
+ * the creator's group under it.
  */
 export class OperatorGroups {
   constructor(
@@ -33,7 +34,9 @@ export class OperatorGroups {
     private readonly cloud: GroupCloud,
     private readonly nowSeconds: () => number,
     private readonly claimSeconds: number,
-  ) {}
+  ) {
+    cloud.onCreateRefused((userID, groupID) => this.refused(userID, groupID));
+  }
 
   create(creator: string): OperatorGroupRow {
     this.settle();
@@ -86,6 +89,17 @@ export class OperatorGroups {
       else if (row.claim_until <= now || this.cloud.taken(row.group_id))
         this.db.prepare('DELETE FROM operator_groups WHERE group_id = ?').run(row.group_id);
     }
+  }
+
+  /**
+   * The cloud refused `userID`'s group under `groupID`. Only the creator's own refusal
+   * drops the record: anyone else's failed attempt at the ID says nothing about theirs.
+   */
+  private refused(userID: string, groupID: string): void {
+    this.settle();
+    this.db
+      .prepare('DELETE FROM operator_groups WHERE group_id = ? AND creator = ? AND claim_until IS NOT NULL')
+      .run(groupID, userID);
   }
 
   private row(groupID: string): OperatorGroupRow | undefined {

@@ -86,6 +86,7 @@ const noGroupCloud: GroupCloud = {
   role: () => undefined,
   existing: () => [],
   invite: () => undefined,
+  onCreateRefused: () => undefined,
 };
 
 /** The wallet's view of the people when the host gives none: the group cloud's members and the accounts' names. */

@@ -79,6 +79,7 @@ export class SdkCore {
   private readonly signInListeners: ((userID: string, online: boolean) => void)[] = [];
   private readonly deliveryListeners: ((recipients: readonly string[], message: MessageDelivery) => void)[] =
     [];
+  private readonly createRefusedListeners: ((userID: string, groupID: string) => void)[] = [];
 
   constructor(options: SdkCoreOptions) {
     if (!options.userSigSecret)
@@ -246,6 +247,21 @@ export class SdkCore {
         }
       }
     });
+  }
+
+  /** Hears each "createGroup" under a chosen ID that the cloud refused, with the signed-in user who asked. */
+  onGroupCreateRefused(listener: (userID: string, groupID: string) => void): void {
+    this.createRefusedListeners.push(listener);
+  }
+
+  groupCreateRefused(userID: string, groupID: string): void {
+    for (const listener of this.createRefusedListeners) {
+      try {
+        listener(userID, groupID);
+      } catch (error) {
+        console.error('group refusal listener failed', error);
+      }
+    }
   }
 
   signInChanged(userID: string, online: boolean): void {

@@ -1,5 +1,5 @@
 import { Args } from './args';
-import { SdkCode, refuse } from './codes';
+import { SdkCode, SdkError, refuse } from './codes';
 import type { SdkCore } from './core';
 import { admitMembers } from './group-admission';
 import { tellGroup } from './group-events';
@@ -111,32 +111,44 @@ function firstMembers(args: Args): { userID: string; role: number }[] {
 
 export function registerGroupCreate(core: SdkCore): void {
   core.define('createGroup', {}, ({ args, userID }) => {
-    const groupType = args.text('groupType');
-    if (!isGroupType(groupType))
-      refuse(SdkCode.invalidParameters, `"groupType" must be one of ${GROUP_TYPES.join(', ')}`);
-    const groupID = args.optText('groupID') ?? '';
-    if (groupID && !ID_PATTERN.test(groupID)) {
-      refuse(SdkCode.invalidParameters, '"groupID" may hold 1 to 64 letters, digits and the signs _ @ . -');
+    try {
+      return createGroupCall(core, args, userID);
+    } catch (error) {
+      // The operator keeps a record waiting for this ID; a refusal tells it the group will not come.
+      const asked = args.raw('groupID');
+      if (error instanceof SdkError && typeof asked === 'string' && asked !== '')
+        core.groupCreateRefused(userID, asked);
+      throw error;
     }
-    const name = groupName(args) ?? refuse(SdkCode.invalidParameters, '"groupName" must be a text');
-    if (args.optBool('isSupportTopic'))
-      refuse(SdkCode.invalidParameters, 'groups with topics are not supported');
-    if (args.optBool('isEnablePermissionGroup'))
-      refuse(SdkCode.invalidParameters, 'permission groups are not supported');
-    args.optInt('defaultPermissions');
-    const option = (key: string) => (args.has(key) ? args.choice(key, ADD_OPTIONS) : undefined);
-    return createGroupRecord(core, {
-      groupID,
-      groupType,
-      groupName: name,
-      owner: userID,
-      members: firstMembers(args),
-      notification: limitedText(args, 'notification', MAX_GROUP_TEXT),
-      introduction: limitedText(args, 'introduction', MAX_GROUP_TEXT),
-      faceUrl: limitedText(args, 'faceUrl', MAX_GROUP_TEXT),
-      isAllMuted: args.optBool('isAllMuted'),
-      addOpt: option('addOpt'),
-      approveOpt: option('approveOpt'),
-    });
+  });
+}
+
+function createGroupCall(core: SdkCore, args: Args, userID: string): string {
+  const groupType = args.text('groupType');
+  if (!isGroupType(groupType))
+    refuse(SdkCode.invalidParameters, `"groupType" must be one of ${GROUP_TYPES.join(', ')}`);
+  const groupID = args.optText('groupID') ?? '';
+  if (groupID && !ID_PATTERN.test(groupID)) {
+    refuse(SdkCode.invalidParameters, '"groupID" may hold 1 to 64 letters, digits and the signs _ @ . -');
+  }
+  const name = groupName(args) ?? refuse(SdkCode.invalidParameters, '"groupName" must be a text');
+  if (args.optBool('isSupportTopic'))
+    refuse(SdkCode.invalidParameters, 'groups with topics are not supported');
+  if (args.optBool('isEnablePermissionGroup'))
+    refuse(SdkCode.invalidParameters, 'permission groups are not supported');
+  args.optInt('defaultPermissions');
+  const option = (key: string) => (args.has(key) ? args.choice(key, ADD_OPTIONS) : undefined);
+  return createGroupRecord(core, {
+    groupID,
+    groupType,
+    groupName: name,
+    owner: userID,
+    members: firstMembers(args),
+    notification: limitedText(args, 'notification', MAX_GROUP_TEXT),
+    introduction: limitedText(args, 'introduction', MAX_GROUP_TEXT),
+    faceUrl: limitedText(args, 'faceUrl', MAX_GROUP_TEXT),
+    isAllMuted: args.optBool('isAllMuted'),
+    addOpt: option('addOpt'),
+    approveOpt: option('approveOpt'),
   });
 }
