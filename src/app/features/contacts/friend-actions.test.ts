@@ -238,8 +238,13 @@ describe('"添加好友" on a profile', () => {
     // Approval after all: a friend only once they accept.
     { what: 'anyone, pending', load: profileAnswer(0), add: 30539, toasts: ['好友申请已发出'], seen: [] },
     { what: 'anyone, refused', load: profileAnswer(0), add: 30515, toasts: ['好友添加失败 30515'], seen: [] },
+    { what: 'anyone, the add throws', load: profileAnswer(0), add: 'throws', toasts: ['操作失败'], seen: [] },
   ])('$what → $toasts $seen', async ({ load, add, toasts, seen }) => {
-    if (add !== undefined) sdk.answers.set('addFriend', operationResult(add));
+    const throwing = () => {
+      throw new Error('channel closed');
+    };
+    if (add !== undefined)
+      sdk.answers.set('addFriend', typeof add === 'number' ? operationResult(add) : throwing);
     const shown = feedback();
     const opened: string[] = [];
     await addFriendFromProfile('mark', {

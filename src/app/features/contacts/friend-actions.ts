@@ -186,7 +186,13 @@ export async function addFriendFromProfile(userID: string, targets: ProfileAddTa
     targets.openRequest(profile, AddSource.profile);
     return;
   }
-  const { code } = await addFriend(profile.chatUserId, '', AddSource.profile);
+  let code;
+  try {
+    ({ code } = await addFriend(profile.chatUserId, '', AddSource.profile));
+  } catch {
+    feedback.toast('操作失败');
+    return;
+  }
   if (code === ADDED) {
     feedback.toast(translate('添加成功'));
     targets.onFriend();
