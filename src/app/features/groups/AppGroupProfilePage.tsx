@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import type { ImGroupInfo, ImGroupMemberFullInfo } from '../../../im/model';
-import { SearchHistoryEntry } from '../../../kit/contacts';
+import { SearchHistoryEntry, shownFaceUrl } from '../../../kit/contacts';
 import { GroupListenerViewModelKey } from '../../../kit/core';
 import {
   AppGroupNoticeArea,
@@ -117,7 +117,7 @@ export function AppGroupDetailCard({ info, manager, onRename, onAvatar }: AppGro
   const body = (
     <>
       <span className="app-groups-card__avatar">
-        <KitAvatar faceUrl={info.faceUrl ?? ''} type={2} />
+        <KitAvatar faceUrl={shownFaceUrl(info.faceUrl)} type={2} />
       </span>
       <span className="app-groups-card__name">{name}</span>
       {manager && (

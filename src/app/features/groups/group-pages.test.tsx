@@ -127,6 +127,27 @@ describe('group detail card', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['https://x.y/g.png', 'https://x.y/g.png'],
+    ['/files/0123456789abcdef0123456789ABCDEF', '/files/0123456789abcdef0123456789ABCDEF'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+  ])('loads the avatar %s only from the web or the host', (faceUrl, loaded) => {
+    renderScreen(
+      <AppGroupDetailCard
+        info={new ImGroupInfo({ ...info, faceUrl })}
+        manager={false}
+        onRename={vi.fn()}
+        onAvatar={vi.fn()}
+      />,
+    );
+    const sources = [...document.querySelectorAll('.app-groups-card img')].map((image) =>
+      image.getAttribute('src'),
+    );
+    if (loaded) expect(sources).toContain(loaded);
+    else expect(sources.join()).not.toContain(faceUrl.slice(0, 5));
+  });
+
   it('names a group without a name by its ID', () => {
     renderScreen(
       <AppGroupDetailCard
