@@ -111,10 +111,13 @@ describe('friend search', () => {
     expect((await search(ana, keyword)).success).toBe(false);
   });
 
-  it('needs a session', async () => {
+  it.each([
+    ['/api/friendship/search', { keyword: 'ben' }],
+    ['/api/user/getChatUserProfile', { userId: null, chatUserId: 'ben' }],
+  ])('%s needs a session', async (path, body) => {
     const api = new AppApiClient({ channels: () => [], versionName: () => '1.0.0', log: () => undefined });
     api.baseAddress = host.url;
-    const answer = await call(api, '/api/friendship/search', { keyword: 'ben' });
+    const answer = await call(api, path, body);
     expect(answer).toMatchObject({ success: false, errorCode: 5401 });
   });
 
