@@ -87,7 +87,7 @@ describe('roles and invitations allowed', () => {
   const cases: [number, boolean | undefined, boolean | undefined, boolean, boolean][] = [];
   for (const role of [200, 300, 400])
     for (const allowInvite of [true, false, undefined])
-      for (const gpAi of [true, undefined])
+      for (const gpAi of [true, false, undefined])
         cases.push([role, allowInvite, gpAi, role >= 300, role >= 300 || (allowInvite ?? gpAi ?? false)]);
 
   it.each(cases)(
@@ -181,7 +181,7 @@ describe('adding members', () => {
     ]);
   });
 
-  it.each([
+  const serverOutcomes = [
     ['the server', 'success 添加成功', () => answer({ success: true, message: 'ok' })],
     [
       'a server refusal',
@@ -189,15 +189,20 @@ describe('adding members', () => {
       () => answer({ success: false, message: '只有群主或管理员可以直接添加成员' }),
     ],
     ['a failed request', 'error 添加失败', () => Promise.reject(new Error('offline'))],
-  ])('a manager adds through %s', async (_, shown, invite) => {
-    const { state, sdk, log, env } = fixture({ role: 400, inviteOnServer: invite });
-    await state.load();
-    log.length = 0;
-    await state.inviteMembers(['kenji', 'sofia']);
-    expect(env.inviteOnServer).toHaveBeenCalledWith('100001', ['kenji', 'sofia']);
-    expect(log).toEqual(['show', 'hide', shown]);
-    expect(sdk.createInvitation).not.toHaveBeenCalled();
-  });
+  ] as const;
+  // Administrators and the owner alike.
+  it.each([300, 400].flatMap((role) => serverOutcomes.map((outcome) => [role, ...outcome] as const)))(
+    'role %i adds through %s',
+    async (role, _, shown, invite) => {
+      const { state, sdk, log, env } = fixture({ role, inviteOnServer: invite });
+      await state.load();
+      log.length = 0;
+      await state.inviteMembers(['kenji', 'sofia']);
+      expect(env.inviteOnServer).toHaveBeenCalledWith('100001', ['kenji', 'sofia']);
+      expect(log).toEqual(['show', 'hide', shown]);
+      expect(sdk.createInvitation).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['before the record is loaded', false, {}, ['kenji']],
