@@ -5,12 +5,12 @@ import type { ImConversation } from '../../../im/model';
 import { ImFriendInfo, ImGroupInfo, ImUserFullInfo } from '../../../im/model';
 import { loadIndexTagger } from '../../../kit/contacts/index-list';
 import { resetKitServices, setupKitServices } from '../../../kit/core';
-import { ok, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
+import { ok, refused, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
 import { setDefaultKitLanguage } from '../../../kit/i18n';
 import { setUrlLauncher } from '../../../platform/device';
 import { DeviceType, ViewRoot, createViewHost, noTransition, setDeviceType } from '../../../platform/ui';
-import { renderScreen, settle } from '../../../platform/ui/testing';
-import { WebApiResponse, type AppGroup } from '../../shell';
+import { advance, renderScreen, settle } from '../../../platform/ui/testing';
+import { AppGroup, WebApiResponse } from '../../shell';
 import { openCropPage, readPicture } from '../shared/crop';
 import { AppGroupDetailCard, groupAvatarFromFile } from './AppGroupProfilePage';
 import CreateGroupPage from './CreateGroupPage';
@@ -40,6 +40,7 @@ beforeEach(async () => {
   setDefaultKitLanguage();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setDeviceType(null);
   setUrlLauncher(null);
@@ -85,6 +86,35 @@ describe('create page', () => {
     await settle();
     expect(opened.map((c) => c.conversationID)).toEqual(['c2c_mark']);
     expect(createOnServer).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page busy for 2 s on the clock after the SDK refuses the group', async () => {
+    vi.useFakeTimers();
+    const kit = setupNativeSdk();
+    kit.answers.set('createGroup', refused(10025, 'refused'));
+    const { opened, createOnServer } = showPage('public');
+    createOnServer.mockResolvedValue(
+      WebApiResponse.fromJson<AppGroup>(
+        { success: true, message: 'ok', data: { id: 'grp_1', name: null, groupId: '1' } },
+        (json) => AppGroup.fromJson(json),
+      ),
+    );
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByRole('checkbox', { name: /Mark/ }));
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    for (let turn = 0; turn < 5; turn++) await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('创建群组失败: 10025');
+    expect(confirm).toBeDisabled();
+    advance(1999);
+    await settle();
+    expect(confirm).toBeDisabled();
+    advance(1);
+    await settle();
+    await settle();
+    expect(confirm).toBeEnabled();
+    expect(opened).toEqual([]);
   });
 
   it('shows a refused friend list with its code', async () => {
@@ -184,6 +214,21 @@ describe('desktop group types', () => {
     );
     return { onClose, onConversation };
   }
+
+  it("sizes the picker's popup by the window's width: 30 % wide, 40 % high", async () => {
+    setupNativeSdk().answers.set('getFriendList', ok(FRIENDS.map((entry) => entry.toJson())));
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1000);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(2000);
+    showTypes();
+    fireEvent.click(screen.getByRole('button', { name: /好友工作群/ }));
+    await settle();
+    const popup = screen.getByRole('dialog', { name: '选择联系人' });
+    const card = popup.querySelector<HTMLElement>('.kit-popup')!;
+    expect([card.style.width, card.style.height]).toEqual(['300px', '400px']);
+    // One popup at a time: this one goes before the next test opens its own.
+    fireEvent.click(within(popup).getByRole('button', { name: '关闭' }));
+    await settle();
+  });
 
   it('offers the five types in order', () => {
     showTypes();
