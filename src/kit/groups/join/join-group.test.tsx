@@ -113,6 +113,24 @@ describe('add group panel', () => {
     expect(screen.getByText('该群聊不存在')).toBeInTheDocument();
   });
 
+  it.each([
+    { keyword: undefined, searched: [] },
+    { keyword: '', searched: [] },
+    { keyword: '   ', searched: [] },
+    { keyword: '100001', searched: [['100001']] },
+  ])("searches the server at once for the panel's first number $keyword", async ({ keyword, searched }) => {
+    vi.spyOn(groupService(), 'getJoinedGroupList').mockResolvedValue([]);
+    const search = vi.fn((_keyword: string) => Promise.resolve({ success: true, message: 'ok', items: [] }));
+    const key = new Uint8Array(16);
+    renderScreen(
+      <AddGroupPanel onExistingGroup={vi.fn()} server={{ search, key, iv: key }} initialKeyword={keyword} />,
+    );
+    await settle();
+    await settle();
+    expect(search.mock.calls).toEqual(searched);
+    expect(screen.getByRole('searchbox')).toHaveValue(keyword ?? '');
+  });
+
   it("opens a member's group instead of a join form", async () => {
     vi.spyOn(groupService(), 'getGroupsInfo').mockResolvedValue([
       new ImGroupInfoResult({ resultCode: 0, groupInfo: hikers }),
