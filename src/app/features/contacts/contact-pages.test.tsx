@@ -3,20 +3,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import {
   ImConversation,
+  ImFriendApplication,
+  ImFriendApplicationResult,
   ImFriendCheckResult,
   ImFriendInfo,
   ImFriendInfoResult,
   ImFriendOperationResult,
+  ImMsgCreateInfoResult,
   ImUserFullInfo,
   type ImMessage,
 } from '../../../im/model';
 import {
+  FriendshipViewModelKey,
   SelfInfoViewModelKey,
   ThemeViewModelKey,
   resetKitServices,
   setupKitServices,
 } from '../../../kit/core';
-import { ok, resetNativeSdk, setupNativeSdk, type NativeSdk } from '../../../kit/core/test-support';
+import { ok, refused, resetNativeSdk, setupNativeSdk, type NativeSdk } from '../../../kit/core/test-support';
 import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import {
   answerConversations,
@@ -27,11 +31,13 @@ import {
 } from '../../../kit/contacts/search/search-fixtures';
 import { locator } from '../../../platform/locator';
 import { DeviceType, setDeviceType } from '../../../platform/ui';
-import { WebApiResponse, WebApiResponseList, skinColours } from '../../shell';
+import { DEFAULT_STORE, WebApiResponse, WebApiResponseList, pageRegistry, skinColours } from '../../shell';
+import { openKeyValueStore } from '../../../platform/storage';
 import { conversationRefreshHook } from '../../shell/home';
 import { DEMO_CONFIG, makeRoot, renderRoot, routeNames, type TestRoot } from '../../shell/testing';
+import { BlackListPage, NewContactsPage, OnlineServicePage } from './ContactListPages';
 import { FriendProfileCard } from './FriendProfileCard';
-import FriendProfilePage, { HOME_RETURN_DELAY_MS } from './FriendProfilePage';
+import FriendProfilePage, { HOME_RETURN_DELAY_MS, ServiceProfilePage } from './FriendProfilePage';
 import FriendRequestPage from './FriendRequestPage';
 import FriendSearchPage from './FriendSearchPage';
 import { KeywordSearchBar } from './KeywordSearchBar';
@@ -86,6 +92,16 @@ async function show(
   act(() => void made.root.host.navigator.push({ name: 'page', page }));
   await settle();
   return made;
+}
+
+/** Records the pages opened by name, with their parameters, instead of opening them. */
+function recordOpenedPages(): [string, unknown][] {
+  const opened: [string, unknown][] = [];
+  vi.spyOn(pageRegistry, 'open').mockImplementation((_navigator, name, params) => {
+    opened.push([name, params]);
+    return Promise.resolve(undefined);
+  });
+  return opened;
 }
 
 async function settle(): Promise<void> {
@@ -342,6 +358,104 @@ describe('the friend profile page', () => {
     expect(screen.getByText('添加成功')).toBeInTheDocument();
     expect(actionButtons()).toEqual(['发送消息', '删除好友']);
   });
+
+  describe('its actions', () => {
+    let opened: [string, unknown][];
+    beforeEach(() => void (opened = recordOpenedPages()));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      { opener: true, pages: [] },
+      { opener: false, pages: ['chat c2c_mark'] },
+    ])('"发送消息" with an opener $opener opens $pages', async ({ opener, pages }) => {
+      const onOpenConversation = vi.fn();
+      await show(
+        <FriendProfilePage userID="mark" onOpenConversation={opener ? onOpenConversation : undefined} />,
+        { before: () => answerProfile('mark', 3) },
+      );
+      fireEvent.click(screen.getByRole('button', { name: '发送消息' }));
+      expect(onOpenConversation.mock.calls.map(([c]) => (c as ImConversation).conversationID)).toEqual(
+        opener ? ['c2c_mark'] : [],
+      );
+      expect(
+        opened.map(
+          ([name, params]) =>
+            `${name} ${(params as { conversation: ImConversation }).conversation.conversationID}`,
+        ),
+      ).toEqual(pages);
+    });
+
+    it.each([
+      {
+        what: 'a refusal of the user',
+        answer: ok([new ImFriendOperationResult({ userID: 'mark', resultCode: 30001 }).toJson()]),
+      },
+      { what: 'no result', answer: ok([]) },
+      { what: 'a refused call', answer: refused(6013, 'not signed in') },
+    ])('"删除好友" says "好友删除失败" after $what and stays', async ({ answer }) => {
+      const made = await showWith('mark', 3, '');
+      const reloads = vi.fn();
+      conversationRefreshHook.set(reloads);
+      sdk.answers.set('deleteFromFriendList', answer);
+      fireEvent.click(screen.getByRole('button', { name: '删除好友' }));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await settle();
+      expect(screen.getByText('好友删除失败')).toBeInTheDocument();
+      expect(sdk.argsOf('deleteConversation')).toEqual([]);
+      expect(reloads).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(HOME_RETURN_DELAY_MS * 2));
+      expect(routeNames(made.root).at(-1)).toBe('page');
+    });
+
+    it('stores the mute switch for the signed-in user once the SDK made it', async () => {
+      await showWith('mark', 3, '');
+      const store = openKeyValueStore(DEFAULT_STORE);
+      fireEvent.click(screen.getByRole('switch', { name: '消息免打扰' }));
+      await settle();
+      expect(await store.get('conv_opt_noor_c2c_mark')).toBe('2');
+      sdk.answers.set('setC2CReceiveMessageOpt', refused(6013, 'not signed in'));
+      fireEvent.click(screen.getByRole('switch', { name: '消息免打扰' }));
+      await settle();
+      expect(await store.get('conv_opt_noor_c2c_mark')).toBe('2');
+    });
+  });
+});
+
+describe('the service account profile', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the card, search, pin and mute, and "发送消息" alone, which opens the chat', async () => {
+    await show(<ServiceProfilePage userID="helpdesk" />, {
+      before: () => {
+        const userProfile = new ImUserFullInfo({ userID: 'helpdesk', nickName: 'Help Desk' });
+        const friendInfo = new ImFriendInfo({ userID: 'helpdesk', userProfile });
+        sdk.answers.set(
+          'getFriendsInfo',
+          ok([new ImFriendInfoResult({ resultCode: 0, relation: 0, friendInfo }).toJson()]),
+        );
+        sdk.answers.set(
+          'getConversation',
+          ok(new ImConversation({ conversationID: 'c2c_helpdesk' }).toJson()),
+        );
+        sdk.answers.set('getBlackList', ok([]));
+      },
+    });
+    const opened = recordOpenedPages();
+    const text = document.body.textContent ?? '';
+    const at = (label: string) => text.indexOf(label);
+    const order = ['Help Desk', '查找聊天内容', '置顶聊天', '消息免打扰', '发送消息'].map(at);
+    expect(order.every((place, i) => place >= 0 && (i === 0 || place > order[i - 1]!))).toBe(true);
+    for (const absent of ['备注名', '加入黑名单', '删除好友', '添加好友']) expect(at(absent)).toBe(-1);
+    expect(screen.getByRole('heading', { name: '详细资料' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '发送消息' }));
+    expect(
+      opened.map(([name, params]) => [
+        name,
+        (params as { conversation: ImConversation }).conversation.conversationID,
+      ]),
+    ).toEqual([['chat', 'c2c_helpdesk']]);
+  });
 });
 
 describe('the friend profile card', () => {
@@ -486,5 +600,96 @@ describe('the search chained from the global one', () => {
     fireEvent.click(within(popup).getAllByRole('button', { name: /Mark/ }).at(-1)!);
     await settle();
     expect(onOpenConversation).not.toHaveBeenCalled();
+  });
+});
+
+describe('the contact list pages', () => {
+  let opened: [string, unknown][];
+  beforeEach(() => void (opened = recordOpenedPages()));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setDeviceType(null);
+    vi.unstubAllEnvs();
+  });
+
+  const friendship = () => locator.get(FriendshipViewModelKey);
+
+  it("new contacts: an accepted applicant is greeted and their profile takes the page's place", async () => {
+    const made = await show(<NewContactsPage />);
+    expect(screen.getByText('暂无新联系人')).toBeInTheDocument();
+    sdk.answers.set(
+      'getFriendApplicationList',
+      ok(
+        new ImFriendApplicationResult({
+          unreadCount: 1,
+          friendApplicationList: [new ImFriendApplication({ userID: 'lina', nickname: 'Lina', type: 1 })],
+        }).toJson(),
+      ),
+    );
+    await act(() => friendship().refreshFriendApplications());
+    sdk.answers.set(
+      'acceptFriendApplication',
+      ok(new ImFriendOperationResult({ userID: 'lina', resultCode: 0 }).toJson()),
+    );
+    sdk.answers.set('createTextMessage', ok(new ImMsgCreateInfoResult({ id: 'm1' }).toJson()));
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await settle();
+    expect(sdk.argsOf('sendMessage').map((args) => args.get('receiver'))).toEqual(['lina']);
+    expect(screen.getByText('已通过好友申请')).toBeInTheDocument();
+    expect(opened).toEqual([['userProfile', { userID: 'lina', source: '' }]]);
+    expect(routeNames(made.root)).not.toContain('page');
+  });
+
+  it.each([
+    { layout: DeviceType.Mobile, seen: [['userProfile', { userID: 'theo', source: '' }]] },
+    { layout: DeviceType.Desktop, seen: [] },
+  ])('black list: a tap on $layout opens $seen', async ({ layout, seen }) => {
+    setDeviceType(layout);
+    await show(<BlackListPage />);
+    expect(screen.getByText('暂无黑名单')).toBeInTheDocument();
+    const theo = new ImFriendInfo({
+      userID: 'theo',
+      userProfile: new ImUserFullInfo({ userID: 'theo', nickName: 'Theo' }),
+    });
+    sdk.answers.set('getBlackList', ok([theo.toJson()]));
+    await act(() => friendship().refreshBlackList());
+    fireEvent.click(screen.getByRole('button', { name: /Theo/ }));
+    await settle();
+    expect(opened).toEqual(seen);
+  });
+
+  const desk = (userID: string, nickName: string) => new ImUserFullInfo({ userID, nickName }).toJson();
+
+  it("customer service: the build's accounts by their profiles, names logged, a tap on a phone opens one", async () => {
+    vi.stubEnv('VITE_SERVICE_USER_IDS', 'helpdesk, sales');
+    await show(<OnlineServicePage />, {
+      before: () =>
+        sdk.answers.set('getUsersInfo', ok([desk('helpdesk', 'Help Desk'), desk('sales', 'Sales')])),
+    });
+    expect(sdk.argsOf('getUsersInfo').map((args) => args.get('userIDList'))).toEqual([['helpdesk', 'sales']]);
+    expect(vi.mocked(console.info).mock.calls).toEqual(expect.arrayContaining([['Help Desk'], ['Sales']]));
+    expect(screen.getByRole('heading', { name: '在线客服' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Sales/ }));
+    expect(opened).toEqual([['serviceProfile', { userID: 'sales' }]]);
+  });
+
+  it('customer service: a desktop tap opens nothing', async () => {
+    setDeviceType(DeviceType.Desktop);
+    vi.stubEnv('VITE_SERVICE_USER_IDS', 'helpdesk');
+    await show(<OnlineServicePage />, {
+      before: () => sdk.answers.set('getUsersInfo', ok([desk('helpdesk', 'Help Desk')])),
+    });
+    fireEvent.click(screen.getByRole('button', { name: /Help Desk/ }));
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    { what: 'no accounts', ids: '', answer: ok([]) },
+    { what: 'a refused lookup', ids: 'helpdesk', answer: refused(6013, 'not signed in') },
+  ])('customer service: "暂无在线客服" for $what', async ({ ids, answer }) => {
+    vi.stubEnv('VITE_SERVICE_USER_IDS', ids);
+    await show(<OnlineServicePage />, { before: () => sdk.answers.set('getUsersInfo', answer) });
+    expect(screen.getByText('暂无在线客服')).toBeInTheDocument();
+    expect(vi.mocked(console.info).mock.calls).not.toContainEqual(['Help Desk']);
   });
 });
