@@ -640,6 +640,23 @@ describe('the contact list pages', () => {
     expect(routeNames(made.root)).not.toContain('page');
   });
 
+  it("new contacts on a desktop: the kit's list with its refusal, in no page frame", async () => {
+    setDeviceType(DeviceType.Desktop);
+    await show(<NewContactsPage />);
+    sdk.answers.set(
+      'getFriendApplicationList',
+      ok(
+        new ImFriendApplicationResult({
+          unreadCount: 1,
+          friendApplicationList: [new ImFriendApplication({ userID: 'lina', nickname: 'Lina', type: 1 })],
+        }).toJson(),
+      ),
+    );
+    await act(() => friendship().refreshFriendApplications());
+    expect(screen.getByRole('button', { name: '拒绝' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '新的联系人' })).toBeNull();
+  });
+
   it.each([
     { layout: DeviceType.Mobile, seen: [['userProfile', { userID: 'theo', source: '' }]] },
     { layout: DeviceType.Desktop, seen: [] },
