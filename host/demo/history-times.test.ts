@@ -20,24 +20,29 @@ describe('the demo calendar', () => {
     { case: 'a minute and a half in', now: localMs(2027, 1, 1, 0, 1, 30) },
     { case: 'half past midnight', now: localMs(2027, 1, 1, 0, 30) },
     { case: 'the morning', now: localMs(2027, 1, 1, 10, 0) },
-  ])('keeps today’s session on today, before now, and the older ones on their days: $case', ({ now }) => {
-    const calendar = new DemoCalendar(now);
-    const today = calendar.today();
-    const times = sessionTimes(today.start, 40, today.end);
-    expect({
-      todayOnly: [...new Set(times.map(dateOf))],
-      ordered: today.start <= today.end && today.end <= calendar.now,
-      withinSession: times.every((time) => time >= today.start && time <= today.end),
-      yesterday: dateOf(calendar.daysAgo(1, 22)),
-      threeDaysAgo: dateOf(calendar.daysAgo(3, 19)),
-      lastWinter: dateOf(calendar.lastYear(12, 20, 18)),
-    }).toEqual({
-      todayOnly: ['2027-01-01'],
-      ordered: true,
-      withinSession: true,
-      yesterday: '2026-12-31',
-      threeDaysAgo: '2026-12-29',
-      lastWinter: '2026-12-20',
-    });
-  });
+  ])(
+    'puts today’s session in the hour before now, with its pauses, and the older ones on their days: $case',
+    ({ now }) => {
+      const calendar = new DemoCalendar(now);
+      const today = calendar.today();
+      const times = sessionTimes(today.start, 40, today.end);
+      const gaps = times.slice(1).map((time, i) => time - (times[i] ?? time));
+      expect({
+        endsBeforeNow: (times.at(-1) ?? Infinity) <= calendar.now - 60,
+        withinSession: times.every((time) => time >= today.start && time <= today.end),
+        pauses: gaps.filter((gap) => gap >= 300).length,
+        yesterday: dateOf(calendar.daysAgo(1, 22)),
+        threeDaysAgo: dateOf(calendar.daysAgo(3, 19)),
+        lastWinter: dateOf(calendar.lastYear(12, 20, 18)),
+      }).toEqual({
+        endsBeforeNow: true,
+        withinSession: true,
+        // 40 messages, a pause after every 15: enough for a time divider each.
+        pauses: 2,
+        yesterday: '2026-12-31',
+        threeDaysAgo: '2026-12-29',
+        lastWinter: '2026-12-20',
+      });
+    },
+  );
 });

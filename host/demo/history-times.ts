@@ -20,10 +20,14 @@ export class DemoCalendar {
     return Math.floor(new Date(year, month - 1, date, hour).getTime() / 1000);
   }
 
-  /** Today's session: the hour before now, but never before midnight, even in the day's first minute. */
+  /**
+   * Today's session: the hour up to a minute before now. Just after midnight it starts
+   * yesterday evening rather than being squeezed into the minutes since, which would
+   * lose its pauses (and so its time dividers).
+   */
   today(): { readonly start: number; readonly end: number } {
-    const end = Math.max(this.now - 60, this.daysAgo(0, 0));
-    return { start: Math.min(end, Math.max(this.daysAgo(0, 0, 1), end - 3600)), end };
+    const end = this.now - 60;
+    return { start: end - 3600, end };
   }
 }
 
