@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS } from './e2e/chromium-args';
+import { CHROMIUM_ARGS, FAKE_MEDIA_ARGS } from './e2e/chromium-args';
 import { QR_CAMERA_VIDEO } from './e2e/qr-camera-video';
 
 const QR_SPEC = /qr\.spec\.ts$/;
@@ -33,8 +33,7 @@ export default defineConfig({
           executablePath: process.env.CHROMIUM_PATH,
           args: [
             ...CHROMIUM_ARGS,
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
+            ...FAKE_MEDIA_ARGS,
             `--use-file-for-fake-video-capture=${QR_CAMERA_VIDEO}`,
           ],
         },

@@ -3,42 +3,36 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { sendText, type TestClient } from '../host/sdk/test-kit';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS } from './chromium-args';
+import { shot } from './shots';
 import { scriptedPeer } from './scripted-peer';
-import { startOwnHost, type OwnHost } from './own-host';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { openChat } from './chat-steps';
 import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own: the flow revokes, deletes and forwards in the demo chats.
 let host: RunningHost;
-let own: OwnHost;
 let markPeer: TestClient;
 let linaPeer: TestClient;
 const tag = randomBytes(3).toString('hex');
 
 test.describe.configure({ mode: 'serial' });
-test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_ARGS] },
-});
+test.use(PHONE);
 
-test.beforeAll(async () => {
-  own = await startOwnHost('actions');
-  host = own.host;
-  markPeer = await scriptedPeer(host, 'mark');
-  linaPeer = await scriptedPeer(host, 'lina');
-});
-
-test.afterAll(async () => {
-  markPeer.transport.close();
-  linaPeer.transport.close();
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+ownHostForFile(
+  'actions',
+  async (started) => {
+    host = started;
+    markPeer = await scriptedPeer(host, 'mark');
+    linaPeer = await scriptedPeer(host, 'lina');
+  },
+  {
+    closing: () => {
+      markPeer.transport.close();
+      linaPeer.transport.close();
+    },
+  },
+);
 
 const openSignedIn = (browser: Browser, phone: string, password: string, clockAt?: number) =>
   openSignedInAt(browser, host.url, phone, password, {

@@ -3,47 +3,29 @@ import type { RunningHost } from '../host/server';
 import { DESK_REPLY } from '../host/demo';
 import type { TestClient } from '../host/sdk/test-kit';
 import type { StringKeyedMap } from '../src/platform/channel';
-import { CHROMIUM_ARGS } from './chromium-args';
 import { expectWithNewestShown, openChat } from './chat-steps';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { FAKE_MEDIA_ARGS, LOCAL_CALL_ARGS } from './chromium-args';
+import { ownHostForFile } from './own-host';
+import { PHONE, chromiumWith } from './phone';
 import { scriptedPeer } from './scripted-peer';
 import { signInAs } from './sign-in';
 
 // A host of this file's own: the blocks, calls and desk chats here touch nobody else's data.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
 test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      '--disable-features=WebRtcHideLocalIpsWithMdns',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  ...PHONE,
+  ...chromiumWith(...FAKE_MEDIA_ARGS, ...LOCAL_CALL_ARGS),
 });
 
-test.beforeAll(async () => {
-  own = await startOwnHost('app-chat');
-  host = own.host;
+ownHostForFile('app-chat', (started) => {
+  host = started;
 });
 
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = shooter({ after: 300 });
 
 const signIn = (browser: Browser, userID: string) =>
   signInAs(browser, host.url, userID, { context: { permissions: ['microphone', 'camera'] } });

@@ -1,43 +1,36 @@
-import type { Page } from '@playwright/test';
 import type { StringKeyedMap } from '../src/platform/channel';
 import { encodeBase64, rc4, utf8Encode } from '../src/platform/crypto';
 import type { RunningHost } from '../host/server';
 import type { TestClient } from '../host/sdk/test-kit';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS } from './chromium-args';
+import { shot } from './shots';
 import { scriptedPeer } from './scripted-peer';
-import { startOwnHost, type OwnHost } from './own-host';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { openSignedIn } from './sign-in';
 
 // A host of this file's own: a scripted member posts into the demo group.
 let host: RunningHost;
-let own: OwnHost;
 let amara: TestClient;
 let markPeer: TestClient;
 
 test.describe.configure({ mode: 'serial' });
-test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_ARGS] },
-});
+test.use(PHONE);
 
-test.beforeAll(async () => {
-  own = await startOwnHost('app-messages');
-  host = own.host;
-  amara = await scriptedPeer(host, 'amara');
-  markPeer = await scriptedPeer(host, 'mark');
-});
-
-test.afterAll(async () => {
-  amara.transport.close();
-  markPeer.transport.close();
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+ownHostForFile(
+  'app-messages',
+  async (started) => {
+    host = started;
+    amara = await scriptedPeer(host, 'amara');
+    markPeer = await scriptedPeer(host, 'mark');
+  },
+  {
+    closing: () => {
+      amara.transport.close();
+      markPeer.transport.close();
+    },
+  },
+);
 
 /** A poll as another client's poll plugin sends it: plain JSON, message extensions on. */
 async function sendPoll(client: TestClient, groupID: string, title: string): Promise<void> {

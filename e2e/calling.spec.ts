@@ -1,46 +1,32 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { expectWithNewestShown, openChat } from './chat-steps';
-import { CHROMIUM_ARGS } from './chromium-args';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { LOCAL_CALL_ARGS } from './chromium-args';
+import { ownHostForFile } from './own-host';
+import { PHONE, chromiumWith } from './phone';
 import { signInAs } from './sign-in';
 
 // A host of this file's own, so that its calls meet nobody else's.
 let host: RunningHost;
-let own: OwnHost;
 
 // Every test here signs two or three people in and sets a call up between them: more than the default time.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
 test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream=device-count=2',
-      '--use-fake-ui-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      '--disable-features=WebRtcHideLocalIpsWithMdns',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  ...PHONE,
+  ...chromiumWith(
+    '--use-fake-device-for-media-stream=device-count=2',
+    '--use-fake-ui-for-media-stream',
+    ...LOCAL_CALL_ARGS,
+  ),
 });
 
-test.beforeAll(async () => {
-  own = await startOwnHost('calling');
-  host = own.host;
+ownHostForFile('calling', (started) => {
+  host = started;
 });
 
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = shooter({ after: 300 });
 
 /**
  * Two cameras that, like desktop webcams, tell no facing: one films red, the other blue,

@@ -5,43 +5,30 @@ import { sendText } from '../host/sdk/test-kit';
 import { QUOTED_TEXT, REPLY_TEXT } from '../host/demo/history';
 import { LONG_CHAT_USERS, seedLongChat, type LongChat } from '../host/testing/long-chat';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS } from './chromium-args';
+import { shot } from './shots';
 import { scriptedPeer } from './scripted-peer';
-import { startOwnHost, type OwnHost } from './own-host';
+import { ownHostForFile } from './own-host';
+import { PHONE, chromiumWith } from './phone';
 import { openChat } from './chat-steps';
 import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own: the demo history, and the long chat under a password made up here.
 let host: RunningHost;
 let longChat: LongChat;
-let own: OwnHost;
 const longChatPassword = randomBytes(12).toString('base64url');
 const FLASH = 'rgb(245, 166, 35)';
 
 test.describe.configure({ mode: 'serial' });
 test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
+  ...PHONE,
   // A wheel moves the list at once, so that a move during a page load is the load's.
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [...CHROMIUM_ARGS, '--disable-smooth-scrolling'],
-  },
+  ...chromiumWith('--disable-smooth-scrolling'),
 });
 
-test.beforeAll(async () => {
-  own = await startOwnHost('chat');
-  host = own.host;
+ownHostForFile('chat', (started) => {
+  host = started;
   longChat = seedLongChat(host, { password: longChatPassword });
 });
-
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 const openSignedIn = (browser: Browser, phone: string, password: string) =>
   openSignedInAt(browser, host.url, phone, password);

@@ -2,39 +2,28 @@ import { deflateSync } from 'node:zlib';
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS } from './chromium-args';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { FAKE_MEDIA_ARGS } from './chromium-args';
+import { ownHostForFile } from './own-host';
+import { PHONE, chromiumWith } from './phone';
 import { openChat } from './chat-steps';
 import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own, so that the messages sent here move no other file's chats.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
 test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  ...PHONE,
+  ...chromiumWith(...FAKE_MEDIA_ARGS),
 });
 
-test.beforeAll(async () => {
-  own = await startOwnHost('composer');
-  host = own.host;
-});
-
-test.afterAll(async () => {
-  await own.close();
+ownHostForFile('composer', (started) => {
+  host = started;
 });
 
 /** A screenshot once transitions (dialog fades, page slides) are over. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = shooter({ after: 350 });
 
 const openSignedIn = (browser: Browser, phone: string, password: string) =>
   openSignedInAt(browser, host.url, phone, password, { context: { permissions: ['microphone', 'camera'] } });

@@ -2,39 +2,24 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { signInAs } from './sign-in';
 
 // A host of this file's own: the friendships changed below must not reach the other files' demo data.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+test.use(PHONE);
 
-test.beforeAll(async () => {
-  own = await startOwnHost('contacts');
-  host = own.host;
+ownHostForFile('contacts', (started) => {
+  host = started;
   // Noor's extra sign-in verification is another file's business; here she signs in like the others.
   host.db.prepare("UPDATE operator_accounts SET needs_verification = 0 WHERE user_id = 'noor'").run();
 });
 
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Pages slide in and out; the picture is of where they come to rest.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = shooter({ atRest: true });
 
 const signIn = (browser: Browser, userID: string) => signInAs(browser, host.url, userID);
 

@@ -7,36 +7,28 @@ import {
   DESK_REPLY,
   DESK_THANKS,
 } from '../host/demo/service-desk';
-import { CHROMIUM_ARGS } from './chromium-args';
 import { openChat } from './chat-steps';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { SIGN_IN_TIMEOUT, signInAs } from './sign-in';
 
 // The desk keeps what it asked per user: a host of this file's own.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_ARGS] },
-});
+test.use(PHONE);
 
-test.beforeAll(async () => {
-  own = await startOwnHost('customer-service', { env: { ...process.env, HOST_DESK_PAUSE_MS: '400' } });
-  host = own.host;
-});
+ownHostForFile(
+  'customer-service',
+  (started) => {
+    host = started;
+  },
+  { settings: { env: { ...process.env, HOST_DESK_PAUSE_MS: '400' } } },
+);
 
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = shooter({ after: 300 });
 
 const list = (page: Page) => page.locator('.chat-page__list');
 

@@ -1,31 +1,24 @@
 import type { Browser, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { openChat } from './chat-steps';
 import { SIGN_IN_TIMEOUT, signInAs } from './sign-in';
 
 // A host of this file's own: the group changes below must not reach the other files' demo data.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+test.use(PHONE);
 
-test.beforeAll(async () => {
-  own = await startOwnHost('groups');
-  host = own.host;
+ownHostForFile('groups', (started) => {
+  host = started;
 });
 
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Let a page's slide-in finish, so that the picture shows the page alone.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+// Let a page's slide-in finish, so that the picture shows the page alone.
+const shot = shooter({ after: 400 });
 
 const signIn = (browser: Browser, userID: string) => signInAs(browser, host.url, userID);
 

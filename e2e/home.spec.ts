@@ -5,6 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import { startHost, type RunningHost } from '../host/server';
 import { sendText } from '../host/sdk/test-kit';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
+import { PHONE } from './phone';
 import { scriptedPeer } from './scripted-peer';
 import { SIGN_IN_TIMEOUT, submitSignIn } from './sign-in';
 
@@ -13,7 +15,7 @@ let host: RunningHost;
 const dataDirs: string[] = [];
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+test.use(PHONE);
 
 async function ownHost(env: Record<string, string> = {}): Promise<RunningHost> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-home-'));
@@ -35,10 +37,6 @@ test.afterAll(async () => {
   await host.close();
   for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Every sound the page starts, so that the alerts can be counted. */
 async function countAlerts(page: Page): Promise<void> {

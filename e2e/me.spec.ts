@@ -1,41 +1,36 @@
-import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { SIGN_IN_TIMEOUT, openSignedIn, submitSignIn } from './sign-in';
 
 // A host of this file's own: the scenario renames Lina and changes her password.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+test.use(PHONE);
 
-test.beforeAll(async () => {
-  own = await startOwnHost('me', { env: { ...process.env } });
-  host = own.host;
-});
-
-test.afterAll(async () => {
-  await own.close();
-});
+ownHostForFile(
+  'me',
+  (started) => {
+    host = started;
+  },
+  { settings: { env: { ...process.env } } },
+);
 
 const LINA = { phone: '13800000001', password: 'lumo-lina' };
 const MARK = { phone: '13800000002', password: 'lumo-mark' };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  if (process.env.E2E_SHOTS_DIR)
-    await page.screenshot({ path: join(process.env.E2E_SHOTS_DIR, `me-${name}.png`) });
-}
+const shot = shooter({ copyAs: 'me' });
 
 const fillSignIn = (page: Page, account: { phone: string; password: string }) =>
   submitSignIn(page, account.phone, account.password);
 
 async function signIn(browser: Browser, account: { phone: string; password: string }): Promise<Page> {
   const { page } = await openSignedIn(browser, host.url, account.phone, account.password, {
-    context: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
+    context: PHONE,
   });
   await expect(page.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
     timeout: SIGN_IN_TIMEOUT,

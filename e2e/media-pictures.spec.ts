@@ -1,37 +1,24 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS } from './chromium-args';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shot } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE, chromiumWith } from './phone';
 import { openChat, scrollDownTo, scrollUpTo } from './chat-steps';
 import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own, so that no other file's messages move the demo media.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
 test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [...CHROMIUM_ARGS, '--disable-smooth-scrolling'],
-  },
+  ...PHONE,
+  ...chromiumWith('--disable-smooth-scrolling'),
 });
 
-test.beforeAll(async () => {
-  own = await startOwnHost('media');
-  host = own.host;
+ownHostForFile('media', (started) => {
+  host = started;
 });
-
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 const openSignedIn = (browser: Browser, phone: string, password: string) =>
   openSignedInAt(browser, host.url, phone, password, { context: { acceptDownloads: true } });

@@ -4,23 +4,19 @@ import jsQR from 'jsqr';
 import { DEMO_ACCOUNTS } from '../host/demo/accounts';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { signInAs } from './sign-in';
 
 // A host of this file's own, so the group numbers handed out here are this file's.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+test.use(PHONE);
 
-test.beforeAll(async () => {
-  own = await startOwnHost('qr');
-  host = own.host;
-});
-
-test.afterAll(async () => {
-  await own.close();
+ownHostForFile('qr', (started) => {
+  host = started;
 });
 
 const account = (userID: string) => {
@@ -29,10 +25,7 @@ const account = (userID: string) => {
   return found;
 };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = shooter({ after: 400 });
 
 const signIn = (browser: Browser, userID: string, { camera = true } = {}) =>
   signInAs(browser, host.url, userID, {

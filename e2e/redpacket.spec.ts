@@ -3,32 +3,29 @@ import type { RunningHost } from '../host/server';
 import { DEMO_SECURITY_PASSWORD } from '../host/demo';
 import { chatTitlePattern, openChat } from './chat-steps';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { signInAs } from './sign-in';
 
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', actionTimeout: 15_000 });
+test.use({ ...PHONE, actionTimeout: 15_000 });
 
-test.beforeAll(async () => {
-  own = await startOwnHost('redpacket', { env: { ...process.env, HOST_TEST_HOOKS: 'on' } });
-  host = own.host;
-});
+ownHostForFile(
+  'redpacket',
+  (started) => {
+    host = started;
+  },
+  { settings: { env: { ...process.env, HOST_TEST_HOOKS: 'on' } } },
+);
 
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = shooter({ after: 300 });
 
 async function signIn(browser: Browser, userID: string): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await signInAs(browser, host.url, userID, {
-    context: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
+    context: PHONE,
   });
   // The me tab loads the own operator record, which the chat's red packet entry waits for.
   await page.getByRole('tab', { name: '我的' }).click();

@@ -5,6 +5,8 @@ import type { Browser, Page } from '@playwright/test';
 import { postText } from '../host/sdk';
 import { startHost, type RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
+import { PHONE } from './phone';
 import { SIGN_IN_TIMEOUT, submitSignIn } from './sign-in';
 
 // One host of this file's own, so that it can be restarted on the same port and data.
@@ -15,7 +17,7 @@ const startOwnHost = (port = 0) =>
   startHost({ port, bindAddress: '127.0.0.1', dataDir, staticDir: resolve('dist') });
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+test.use(PHONE);
 
 test.beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'lumo-e2e-session-'));
@@ -26,10 +28,6 @@ test.afterAll(async () => {
   await host.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 const signIn = submitSignIn;
 

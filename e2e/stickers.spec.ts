@@ -2,35 +2,23 @@ import type { Browser, Page } from '@playwright/test';
 import type { RunningHost } from '../host/server';
 import { decodeBody } from '../host/sdk/message-store';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS } from './chromium-args';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shooter } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { openChat } from './chat-steps';
 import { openSignedIn as openSignedInAt } from './sign-in';
 
 // A host of this file's own, so that the stickers sent here move no other file's chats.
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_ARGS] },
+test.use(PHONE);
+
+ownHostForFile('stickers', (started) => {
+  host = started;
 });
 
-test.beforeAll(async () => {
-  own = await startOwnHost('stickers');
-  host = own.host;
-});
-
-test.afterAll(async () => {
-  await own.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+const shot = shooter({ after: 350 });
 
 /** A fresh browser, as a user new to this device: nothing stored. */
 const openSignedIn = (browser: Browser, phone: string, password: string) =>
@@ -38,11 +26,13 @@ const openSignedIn = (browser: Browser, phone: string, password: string) =>
 
 /** Whether every picture inside has loaded with a size of its own. */
 const picturesLoaded = (page: Page, selector: string) =>
-  page.locator(selector).evaluateAll((images) =>
-    images.every((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0),
-  );
+  page
+    .locator(selector)
+    .evaluateAll((images) =>
+      images.every((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0),
+    );
 
-test('the face panel shows the kit\'s tabs, then the application\'s packs; a sticker reaches the peer with its number and picture', async ({
+test("the face panel shows the kit's tabs, then the application's packs; a sticker reaches the peer with its number and picture", async ({
   browser,
 }) => {
   const lina = await openSignedIn(browser, '13800000001', 'lumo-lina');

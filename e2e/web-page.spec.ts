@@ -2,25 +2,23 @@ import type { Browser, FrameLocator, Page } from '@playwright/test';
 import { openChat } from './chat-steps';
 import type { RunningHost } from '../host/server';
 import { expect, test } from './fixtures';
-import { startOwnHost, type OwnHost } from './own-host';
+import { shot } from './shots';
+import { ownHostForFile } from './own-host';
+import { PHONE } from './phone';
 import { SIGN_IN_TIMEOUT, openSignedIn as openSignedInAt, submitSignIn } from './sign-in';
 
 let host: RunningHost;
-let own: OwnHost;
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+test.use(PHONE);
 
-test.beforeAll(async () => {
-  own = await startOwnHost('web', { env: { ...process.env } });
-  host = own.host;
-});
-
-test.afterAll(async () => {
-  await own.close();
-});
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+ownHostForFile(
+  'web',
+  (started) => {
+    host = started;
+  },
+  { settings: { env: { ...process.env } } },
+);
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(host.url);
@@ -146,7 +144,7 @@ test('a page on a site the configuration does not name gets no page object and n
 
 async function openSignedIn(browser: Browser, phone: string, password: string) {
   const signedIn = await openSignedInAt(browser, host.url, phone, password, {
-    context: { viewport: { width: 390, height: 844 }, locale: 'zh-CN' },
+    context: PHONE,
   });
   await expect(signedIn.page.getByRole('tab', { name: '消息', selected: true })).toBeVisible({
     timeout: SIGN_IN_TIMEOUT,
@@ -212,7 +210,7 @@ test('a package opens from its files, and again with the device offline without 
   } finally {
     await context.setOffline(false);
   }
-  expect(own.host.demoWeb.downloads.get('shop.zip')).toBe(1);
+  expect(host.demoWeb.downloads.get('shop.zip')).toBe(1);
 
   // Online again, the worker now in place passes the configured pages through: a new page still
   // carries the identity of its first request.
