@@ -33,34 +33,17 @@ import {
   pageRegistry,
   type PageParams,
 } from '../../shell';
+import { GROUP_PROFILE_AREAS } from '../../shell/groups';
 import { conversationRefreshHook } from '../../shell/home';
 import { AppGroupProfileState, sdkGroupProfileCalls, type GroupProfileEnv } from './group-profile-state';
 import { fetchGroupInfoFromServer, inviteToGroupOnServer, uploadResource } from './operator-calls';
 import { ownUserID } from './own-user';
 import './groups.css';
 
-/** The kit's areas in the application's order, with the group number and QR rows. */
-export const APP_GROUP_PROFILE_AREAS = [
-  Area.detailCard,
-  Area.customBuilderOne,
-  Area.customBuilderTwo,
-  Area.operationDivider,
-  Area.memberListTile,
-  Area.operationDivider,
-  Area.searchMessage,
-  Area.operationDivider,
-  Area.groupNotice,
-  Area.groupManage,
-  Area.groupJoiningModeBar,
-  Area.groupTypeBar,
-  Area.operationDivider,
-  Area.pinedConversationBar,
-  Area.muteGroupMessageBar,
-  Area.operationDivider,
-  Area.nameCardBar,
-  Area.operationDivider,
-  Area.buttonArea,
-] as const;
+/** The shell's areas with the group number and QR rows under the detail card. */
+export const APP_GROUP_PROFILE_AREAS = GROUP_PROFILE_AREAS.flatMap((area) =>
+  area === Area.detailCard ? [area, Area.customBuilderOne, Area.customBuilderTwo] : [area],
+);
 
 /** The right arrow of the web icon font (the kit's own rows use it too). */
 const ARROW_ICON = 0xe315;

@@ -3,37 +3,12 @@ import { locator } from '../../../platform/locator';
 import { Scaffold, useNavigator } from '../../../platform/ui';
 import { SearchHistoryEntry } from '../../../kit/contacts';
 import { CoreServicesKey } from '../../../kit/core';
-import {
-  GroupPageBar,
-  GroupProfilePage,
-  GroupProfileWidgetEnum as Area,
-  type GroupProfileLifeCycle,
-} from '../../../kit/groups';
+import { GroupPageBar, GroupProfilePage, type GroupProfileLifeCycle } from '../../../kit/groups';
 import { translate } from '../../../kit/i18n';
 import { pageRegistry, type PageParams } from '../pages';
+import { GROUP_PROFILE_AREAS } from './group-profile-areas';
 import './page-names';
 import '../contacts/page-names';
-
-/** The kit's areas in the application's order, without the application's own rows. */
-export const GROUP_PROFILE_AREAS = [
-  Area.detailCard,
-  Area.operationDivider,
-  Area.memberListTile,
-  Area.operationDivider,
-  Area.searchMessage,
-  Area.operationDivider,
-  Area.groupNotice,
-  Area.groupManage,
-  Area.groupJoiningModeBar,
-  Area.groupTypeBar,
-  Area.operationDivider,
-  Area.pinedConversationBar,
-  Area.muteGroupMessageBar,
-  Area.operationDivider,
-  Area.nameCardBar,
-  Area.operationDivider,
-  Area.buttonArea,
-] as const;
 
 /** "群聊": the kit's group profile with the application's member taps and leaving. */
 export default function GroupProfileRoutePage({ groupID }: PageParams['groupProfile']) {

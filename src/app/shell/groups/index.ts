@@ -1,2 +1,3 @@
 export { registerGroupPages } from './register-group-pages';
 export { searchGroupsOnServer } from './group-search';
+export { GROUP_PROFILE_AREAS } from './group-profile-areas';
