@@ -4,9 +4,9 @@ import { InsufficientBalance, newID, type WalletLedger } from './ledger';
 export const OrderStatus = { waiting: 0, succeeded: 1, failed: 2 } as const;
 export type OrderStatusValue = (typeof OrderStatus)[keyof typeof OrderStatus];
 
-export interface TopUpRow {
+/** The columns both order tables have. */
+interface OrderRow {
   readonly order_id: string;
-  readonly order_number: string;
   readonly user_id: string;
   readonly wallet_id: string;
   readonly amount: bigint;
@@ -14,25 +14,22 @@ export interface TopUpRow {
   readonly status: OrderStatusValue;
   readonly error: string | null;
   readonly remark: string | null;
-  readonly channel: string;
   readonly created_at: number;
 }
 
-export interface WithdrawalRow {
-  readonly order_id: string;
+export interface TopUpRow extends OrderRow {
+  readonly order_number: string;
+  readonly channel: string;
+}
+
+export interface WithdrawalRow extends OrderRow {
   readonly withdraw_no: string;
-  readonly user_id: string;
-  readonly wallet_id: string;
-  readonly amount: bigint;
-  readonly fee: bigint;
-  readonly status: OrderStatusValue;
-  readonly error: string | null;
-  readonly remark: string | null;
   readonly account_name: string;
   readonly account_number: string;
-  readonly created_at: number;
   readonly updated_at: number;
 }
+
+type OrderTable = 'wallet_topups' | 'wallet_withdrawals';
 
 export interface NewOrder {
   readonly userID: string;
@@ -193,19 +190,11 @@ export class WalletOrders {
   }
 
   topUp(orderID: string): TopUpRow | undefined {
-    const row = this.db
-      .prepare('SELECT * FROM wallet_topups WHERE order_id = ?')
-      .safeIntegers(true)
-      .get(orderID) as Record<string, unknown> | undefined;
-    return row && rowOf<TopUpRow>(row);
+    return this.order<TopUpRow>('wallet_topups', orderID);
   }
 
   withdrawal(orderID: string): WithdrawalRow | undefined {
-    const row = this.db
-      .prepare('SELECT * FROM wallet_withdrawals WHERE order_id = ?')
-      .safeIntegers(true)
-      .get(orderID) as Record<string, unknown> | undefined;
-    return row && rowOf<WithdrawalRow>(row);
+    return this.order<WithdrawalRow>('wallet_withdrawals', orderID);
   }
 
   /** The user's top-ups, newest first. */
@@ -217,12 +206,15 @@ export class WalletOrders {
     return this.page<WithdrawalRow>('wallet_withdrawals', userID, page, pageSize);
   }
 
-  private page<T>(
-    table: 'wallet_topups' | 'wallet_withdrawals',
-    userID: string,
-    page: number,
-    pageSize: number,
-  ): OrderPage<T> {
+  private order<T>(table: OrderTable, orderID: string): T | undefined {
+    const row = this.db
+      .prepare(`SELECT * FROM ${table} WHERE order_id = ?`)
+      .safeIntegers(true)
+      .get(orderID) as Record<string, unknown> | undefined;
+    return row && rowOf<T>(row);
+  }
+
+  private page<T>(table: OrderTable, userID: string, page: number, pageSize: number): OrderPage<T> {
     const total = (
       this.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userID) as { n: number }
     ).n;
