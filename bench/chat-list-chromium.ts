@@ -147,5 +147,5 @@ await withBenchPage(
     if (!report(virtual, plain)) process.exitCode = 1;
   },
   // The page opens itself with each list's query; it needs none of the client's assets.
-  { vite: { publicDir: false, logLevel: 'warn' }, open: false },
+  { shell: { title: 'chat list bench' }, vite: { publicDir: false, logLevel: 'warn' }, open: false },
 );

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, mergeConfig, preview, type InlineConfig } from 'vite';
+import { build, mergeConfig, preview, type InlineConfig, type Plugin } from 'vite';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const BENCH_SCREENSHOTS = join('test-results', 'bench');
@@ -23,7 +23,16 @@ export interface BenchSite {
   close(): Promise<void>;
 }
 
+/** The page of a bench folder without an index.html of its own: a full-height root that loads `./page.tsx`. */
+export interface BenchShell {
+  readonly title: string;
+  /** The root lays its children out top to bottom (a bar above a list). */
+  readonly column?: boolean;
+}
+
 export interface BenchOptions<S extends BenchSite> {
+  /** The page the folder's `page.tsx` is built into, when the folder has no index.html. */
+  readonly shell?: BenchShell;
   /** Vite settings over the usual ones (no public assets, names kept, another log level…). */
   readonly vite?: InlineConfig;
   /** False for a page without React. */
@@ -43,19 +52,66 @@ export interface BenchPageOptions<S extends BenchSite> extends BenchOptions<S> {
   readonly open?: boolean;
 }
 
+function shellHtml({ title, column = false }: BenchShell): string {
+  const columnRule = column
+    ? '\n      #root {\n        display: flex;\n        flex-direction: column;\n      }'
+    : '';
+  return `<!doctype html>
+<html lang="zh-Hans">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>
+      html,
+      body,
+      #root {
+        height: 100%;
+        margin: 0;
+      }
+      body {
+        font-family: sans-serif;
+        background: #ededed;
+      }${columnRule}
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./page.tsx"></script>
+  </body>
+</html>
+`;
+}
+
+/** Stands in for `root`/index.html, which the build takes as its entry. */
+function shellPlugin(root: string, shell: BenchShell): Plugin {
+  const entry = join(resolve(root), 'index.html');
+  return {
+    name: 'bench-shell',
+    enforce: 'pre',
+    resolveId: (id) => (id === entry ? entry : undefined),
+    load: (id) => (id === entry ? shellHtml(shell) : undefined),
+  };
+}
+
 function viteConfig(root: string, options: BenchOptions<BenchSite>): InlineConfig {
   const base: InlineConfig = {
     root,
     publicDir: resolve('public'),
     configFile: false,
     logLevel: 'error',
-    plugins: options.react === false ? [] : [react()],
+    plugins: [
+      ...(options.react === false ? [] : [react()]),
+      ...(options.shell ? [shellPlugin(root, options.shell)] : []),
+    ],
   };
   return mergeConfig(base, options.vite ?? {});
 }
 
 async function previewSite(config: InlineConfig, outDir: string): Promise<BenchSite> {
-  const server = await preview(mergeConfig(config, { build: { outDir }, preview: { port: 0, host: '127.0.0.1' } }));
+  const server = await preview(
+    mergeConfig(config, { build: { outDir }, preview: { port: 0, host: '127.0.0.1' } }),
+  );
   const url = server.resolvedUrls?.local[0];
   if (!url) {
     await server.close();
@@ -64,7 +120,7 @@ async function previewSite(config: InlineConfig, outDir: string): Promise<BenchS
   return { url, close: () => new Promise<void>((done) => server.httpServer.close(() => done())) };
 }
 
-/** Builds `root` (a folder under bench/ with its index.html), serves it and hands Chromium and the site to `run`. */
+/** Builds `root` (a folder under bench/ with its index.html, or its `shell`), serves it and hands Chromium and the site to `run`. */
 export async function withBenchBrowser<S extends BenchSite = BenchSite>(
   name: string,
   root: string,
@@ -114,7 +170,9 @@ export async function withBenchPage<S extends BenchSite = BenchSite>(
     name,
     root,
     async (browser, site) => {
-      const page = await browser.newPage(options.context ?? { viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+      const page = await browser.newPage(
+        options.context ?? { viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 },
+      );
       page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
       if (options.open !== false) await page.goto(site.url);
       await run(page, site);

@@ -24,47 +24,53 @@ function call<M extends keyof ContactsBench>(page: Page, method: M, ...args: Par
   ) as Promise<Awaited<ReturnType<ContactsBench[M]>>>;
 }
 
-await withBenchPage('contacts', 'bench/contacts', async (page) => {
-  await page.waitForFunction(() => window.contactsBench !== undefined);
-  const medians = new Map<number, number>();
-  const builds = new Map<number, number>();
-  const changes: number[] = [];
-  let rows = 0;
-  for (const size of SIZES) {
-    const renders: number[] = [];
-    const built: number[] = [];
-    for (let i = 0; i < RENDERS; i++) {
-      const { build, frame } = await call(page, 'firstRender', size);
-      renders.push(frame);
-      built.push(build);
-      rows = await call(page, 'rowElements');
-      if (size === SIZES[1]) changes.push(await call(page, 'statusChange'));
-      if (i === RENDERS - 1) await page.screenshot({ path: join(BENCH_SCREENSHOTS, `contacts-${size}.png`) });
-      await call(page, 'unmount');
+await withBenchPage(
+  'contacts',
+  'bench/contacts',
+  async (page) => {
+    await page.waitForFunction(() => window.contactsBench !== undefined);
+    const medians = new Map<number, number>();
+    const builds = new Map<number, number>();
+    const changes: number[] = [];
+    let rows = 0;
+    for (const size of SIZES) {
+      const renders: number[] = [];
+      const built: number[] = [];
+      for (let i = 0; i < RENDERS; i++) {
+        const { build, frame } = await call(page, 'firstRender', size);
+        renders.push(frame);
+        built.push(build);
+        rows = await call(page, 'rowElements');
+        if (size === SIZES[1]) changes.push(await call(page, 'statusChange'));
+        if (i === RENDERS - 1)
+          await page.screenshot({ path: join(BENCH_SCREENSHOTS, `contacts-${size}.png`) });
+        await call(page, 'unmount');
+      }
+      medians.set(size, median(renders));
+      builds.set(size, median(built));
     }
-    medians.set(size, median(renders));
-    builds.set(size, median(built));
-  }
-  const small = medians.get(SIZES[0]) ?? 0;
-  const large = medians.get(SIZES[1]) ?? 0;
-  const change = median(changes);
-  const renderGoal = large <= 2 * small;
-  const largeBuild = builds.get(SIZES[1]) ?? 0;
-  const changeGoal = change <= largeBuild / 10;
-  console.log(
-    `\ncontact list, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, half the names Chinese`,
-  );
-  for (const size of SIZES)
+    const small = medians.get(SIZES[0]) ?? 0;
+    const large = medians.get(SIZES[1]) ?? 0;
+    const change = median(changes);
+    const renderGoal = large <= 2 * small;
+    const largeBuild = builds.get(SIZES[1]) ?? 0;
+    const changeGoal = change <= largeBuild / 10;
     console.log(
-      `  ${`${size} friends, first render to its frame, median`.padEnd(52)}${ms(medians.get(size) ?? 0).padStart(14)}`,
+      `\ncontact list, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, half the names Chinese`,
     );
-  const line = (label: string, value: string) => console.log(`  ${label.padEnd(52)}${value.padStart(14)}`);
-  line(`${SIZES[1]} friends, first build (render and commit), median`, ms(largeBuild));
-  line(`one status change in ${SIZES[1]}, rows built again, median`, ms(change));
-  console.log(`  ${'row elements drawn'.padEnd(52)}${String(rows).padStart(14)}`);
-  console.log(
-    `  two-times goal ${renderGoal ? 'met' : 'MISSED'}; tenth goal ${changeGoal ? 'met' : 'MISSED'}`,
-  );
-  console.log(`  screenshots in ${BENCH_SCREENSHOTS}/`);
-  if (!renderGoal || !changeGoal) process.exitCode = 1;
-});
+    for (const size of SIZES)
+      console.log(
+        `  ${`${size} friends, first render to its frame, median`.padEnd(52)}${ms(medians.get(size) ?? 0).padStart(14)}`,
+      );
+    const line = (label: string, value: string) => console.log(`  ${label.padEnd(52)}${value.padStart(14)}`);
+    line(`${SIZES[1]} friends, first build (render and commit), median`, ms(largeBuild));
+    line(`one status change in ${SIZES[1]}, rows built again, median`, ms(change));
+    console.log(`  ${'row elements drawn'.padEnd(52)}${String(rows).padStart(14)}`);
+    console.log(
+      `  two-times goal ${renderGoal ? 'met' : 'MISSED'}; tenth goal ${changeGoal ? 'met' : 'MISSED'}`,
+    );
+    console.log(`  screenshots in ${BENCH_SCREENSHOTS}/`);
+    if (!renderGoal || !changeGoal) process.exitCode = 1;
+  },
+  { shell: { title: 'contact list bench', column: true } },
+);

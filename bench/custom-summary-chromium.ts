@@ -120,6 +120,7 @@ await withBenchPage<BenchHostSite>(
     if (!report(loaded, { ...settled, rows: first.rows }, perChange, times)) process.exitCode = 1;
   },
   {
+    shell: { title: 'custom summary bench', column: true },
     // The build's request key comes from the project's .env, as the app's does.
     vite: { envDir: resolve('.') },
     serve: async (staticDir) => {

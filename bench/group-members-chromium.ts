@@ -26,30 +26,35 @@ function call<M extends keyof GroupMembersBench>(
   ) as Promise<Awaited<ReturnType<GroupMembersBench[M]>>>;
 }
 
-await withBenchPage('group-members', 'bench/group-members', async (page) => {
-  await page.waitForFunction(() => window.groupMembersBench !== undefined);
-  const medians = new Map<number, number>();
-  let rows = 0;
-  for (const size of SIZES) {
-    const renders: number[] = [];
-    for (let i = 0; i < RENDERS; i++) {
-      renders.push(await call(page, 'firstRender', size));
-      rows = await call(page, 'rowElements');
-      if (i === RENDERS - 1)
-        await page.screenshot({ path: join(BENCH_SCREENSHOTS, `group-members-${size}.png`) });
-      await call(page, 'unmount');
+await withBenchPage(
+  'group-members',
+  'bench/group-members',
+  async (page) => {
+    await page.waitForFunction(() => window.groupMembersBench !== undefined);
+    const medians = new Map<number, number>();
+    let rows = 0;
+    for (const size of SIZES) {
+      const renders: number[] = [];
+      for (let i = 0; i < RENDERS; i++) {
+        renders.push(await call(page, 'firstRender', size));
+        rows = await call(page, 'rowElements');
+        if (i === RENDERS - 1)
+          await page.screenshot({ path: join(BENCH_SCREENSHOTS, `group-members-${size}.png`) });
+        await call(page, 'unmount');
+      }
+      medians.set(size, median(renders));
     }
-    medians.set(size, median(renders));
-  }
-  const small = medians.get(SIZES[0]) ?? 0;
-  const large = medians.get(SIZES[1]) ?? 0;
-  const goal = large <= 2 * small;
-  console.log(
-    `\ngroup member list page, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, first render to its frame`,
-  );
-  for (const size of SIZES)
-    console.log(`  ${`${size} members, median`.padEnd(44)}${ms(medians.get(size) ?? 0).padStart(14)}`);
-  console.log(`  ${'row elements drawn'.padEnd(44)}${String(rows).padStart(14)}`);
-  console.log(`  two-times goal ${goal ? 'met' : 'MISSED'}; screenshots in ${BENCH_SCREENSHOTS}/`);
-  if (!goal) process.exitCode = 1;
-});
+    const small = medians.get(SIZES[0]) ?? 0;
+    const large = medians.get(SIZES[1]) ?? 0;
+    const goal = large <= 2 * small;
+    console.log(
+      `\ngroup member list page, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, first render to its frame`,
+    );
+    for (const size of SIZES)
+      console.log(`  ${`${size} members, median`.padEnd(44)}${ms(medians.get(size) ?? 0).padStart(14)}`);
+    console.log(`  ${'row elements drawn'.padEnd(44)}${String(rows).padStart(14)}`);
+    console.log(`  two-times goal ${goal ? 'met' : 'MISSED'}; screenshots in ${BENCH_SCREENSHOTS}/`);
+    if (!goal) process.exitCode = 1;
+  },
+  { shell: { title: 'group member list bench', column: true } },
+);

@@ -92,6 +92,7 @@ await withBenchPage<BenchHostSite>(
     if (!report(loaded, renders, changes, await call(page, 'rowElements'))) process.exitCode = 1;
   },
   {
+    shell: { title: 'conversation list bench', column: true },
     serve: async (staticDir) => {
       step('starting the host');
       return serveOnHost('home-list', staticDir, { demoConversations: EXTRA }, (host) => {

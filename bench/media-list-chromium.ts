@@ -145,5 +145,9 @@ await withBenchPage(
     if (!report(media, text)) process.exitCode = 1;
   },
   // The page opens itself with each list's query; it needs none of the client's assets.
-  { vite: { publicDir: false, logLevel: 'warn', plugins: [thumbnailFiles] }, open: false },
+  {
+    shell: { title: 'media list bench' },
+    vite: { publicDir: false, logLevel: 'warn', plugins: [thumbnailFiles] },
+    open: false,
+  },
 );

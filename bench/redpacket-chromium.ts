@@ -82,5 +82,5 @@ await withBenchPage(
       process.exitCode = 1;
     }
   },
-  { context: { viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 } },
+  { shell: { title: 'red packet bench' }, context: { viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 } },
 );
