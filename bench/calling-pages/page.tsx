@@ -17,6 +17,7 @@ import { resetGroupLayout } from '../../src/calling/pages';
 import { LumoEventCenter } from '../../src/kit/core';
 import { MockNativeSide, setDefaultTransport } from '../../src/platform/channel';
 import { registerPlatformViewFactory } from '../../src/platform/views';
+import { afterPaint } from '../page-frames';
 
 // The calling pages over a scripted call state and a scripted native side, their
 // video views fed by a moving canvas. The runner drives it through `window.callingBench`.
@@ -86,14 +87,6 @@ registerPlatformViewFactory('LumoCallEnginVideoView', {
   },
 });
 
-const afterPaint = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    }),
-  );
 const frames = async (count: number) => {
   for (let i = 0; i < count; i++) await afterPaint();
 };

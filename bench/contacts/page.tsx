@@ -7,6 +7,7 @@ import { FriendshipViewModelKey, setupKitServices } from '../../src/kit/core';
 import { setDefaultKitLanguage } from '../../src/kit/i18n';
 import { locator } from '../../src/platform/locator';
 import { ViewRoot, createViewHost, noTransition } from '../../src/platform/ui';
+import { afterPaint } from '../page-frames';
 
 // The kit's contact list of a given number of friends, half of them with Chinese
 // names, with online statuses. The runner drives it through `window.contactsBench`.
@@ -32,15 +33,6 @@ declare global {
 setupKitServices();
 setDefaultKitLanguage();
 const friendship = locator.get(FriendshipViewModelKey);
-
-const afterPaint = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    }),
-  );
 
 const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';

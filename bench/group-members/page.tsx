@@ -12,6 +12,7 @@ import { setupKitServices } from '../../src/kit/core';
 import { GroupMemberListPage, GroupProfileViewModel, type GroupProfileServices } from '../../src/kit/groups';
 import { setDefaultKitLanguage } from '../../src/kit/i18n';
 import { ViewRoot, createViewHost, noTransition } from '../../src/platform/ui';
+import { afterPaint } from '../page-frames';
 
 // The kit's group member list page of a group of a given size, its members loaded
 // by the profile's view model from in-page services. The runner drives it through
@@ -32,15 +33,6 @@ declare global {
 
 setupKitServices();
 setDefaultKitLanguage();
-
-const afterPaint = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    }),
-  );
 
 const member = (i: number) =>
   new ImGroupMemberFullInfo({

@@ -5,6 +5,7 @@ import { ConversationList, ConversationListController } from '../../src/kit/conv
 import type { ConversationViewModel } from '../../src/kit/core';
 import { ViewRoot, createViewHost, noTransition } from '../../src/platform/ui';
 import { signInWithAllConversations } from '../kit-page';
+import { afterPaint } from '../page-frames';
 
 // The kit's conversation list over the real channel to the host, signed in as
 // the user with the host's extra conversations, all of them loaded. The runner
@@ -40,15 +41,6 @@ declare global {
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-/** The end of the current frame's rendering work: a task queued from its animation callback. */
-const afterPaint = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    }),
-  );
 
 let drawn = 0;
 let root: Root | undefined;

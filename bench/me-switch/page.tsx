@@ -17,6 +17,7 @@ import { locator } from '../../src/platform/locator';
 import { useNotifierSelector } from '../../src/platform/notifier';
 import { ViewRoot, createViewHost, noTransition } from '../../src/platform/ui';
 import { SkinViewModel, appPreferences } from '../../src/app/shell';
+import { afterPaint } from '../page-frames';
 
 // 5,000 conversations and 5,000 friends mounted side by side under the root's
 // translator and skin bindings, as the application mounts its pages. The runner
@@ -43,15 +44,6 @@ const skins = new SkinViewModel(
   () => getCoreServices(),
   () => appPreferences(),
 );
-
-const afterPaint = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    }),
-  );
 
 const friends = Array.from(
   { length: COUNT },
