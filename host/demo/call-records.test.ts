@@ -4,16 +4,10 @@ import { CallRecordInfo } from '../../src/app/features/chat/call-record-info';
 import { connectClient, removeDataDir, startTestHost } from '../testing/harness';
 import { TestClient, historyArgs } from '../sdk/test-kit';
 import { demoSignIns } from './index';
+import { demoDataInEachTest } from './demo-test-kit';
 
 describe('the demo call records', () => {
-  beforeEach(() => {
-    process.env.HOST_DEMO_DATA = 'on';
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    process.env.HOST_DEMO_DATA = 'off';
-    vi.restoreAllMocks();
-  });
+  demoDataInEachTest();
 
   it('read as each side sees them, the hidden pair left out', async () => {
     const host = await startTestHost();

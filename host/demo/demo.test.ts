@@ -2,16 +2,10 @@ import { connectClient, removeDataDir, startTestHost } from '../testing/harness'
 import { TestClient, plain } from '../sdk/test-kit';
 import { AppApiClient } from '../../src/app/shell';
 import { DEMO_ACCOUNTS, DEMO_USERS, demoSignIns } from './index';
+import { demoDataInEachTest } from './demo-test-kit';
 
 describe('demo data', () => {
-  beforeEach(() => {
-    process.env.HOST_DEMO_DATA = 'on';
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    process.env.HOST_DEMO_DATA = 'off';
-    vi.restoreAllMocks();
-  });
+  demoDataInEachTest();
 
   it('fills a new store once and prints working sign-ins', async () => {
     let host = await startTestHost();

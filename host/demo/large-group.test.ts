@@ -3,16 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { removeDataDir, startTestHost } from '../testing/harness';
 import { LARGE_GROUP_ID } from './index';
+import { demoDataInEachTest } from './demo-test-kit';
 
 describe('large demo group', () => {
-  beforeEach(() => {
-    process.env.HOST_DEMO_DATA = 'on';
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    process.env.HOST_DEMO_DATA = 'off';
-    vi.restoreAllMocks();
-  });
+  demoDataInEachTest();
 
   it('is made once for Mark with the asked number of members, and kept at the next start', async () => {
     let host = await startTestHost(undefined, { demoGroupMembers: 250 });
