@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ImConversation, ImFriendInfo } from '../../../im/model';
+import { locator } from '../../../platform/locator';
 import { renderScreen } from '../../../platform/ui/testing';
+import { ChatGlobalModelKey } from '../../../kit/core';
 import { resetRowKit, setupRowKit, useSimplifiedChinese } from '../../../chat/list/row/test-fixtures';
 import { ChatController } from '../../../chat/model';
 import { ProfileWidgetEnum } from '../../../kit/contacts';
@@ -78,6 +80,20 @@ describe('the desktop chat bar and its popups', () => {
     fireEvent.click(screen.getByRole('button', { name: '详细资料' }));
     expect(onOpenProfile.mock.calls).toEqual([[{ x: 40, y: 12 }], []]);
     expect(conversationPopupPoint(1200)).toEqual({ x: 820, y: 30 });
+  });
+
+  it('reads "对方正在输入中..." while the peer types, as the phone bar does', () => {
+    const { session } = fakeSession(
+      new ImConversation({ conversationID: 'c2c_mark', type: 1, userID: 'mark' }),
+    );
+    renderScreen(<DesktopChatBar session={session} title="Mark Rossi" onOpenProfile={vi.fn()} />);
+    const global = locator.get(ChatGlobalModelKey);
+    act(() => global.setTypingStatus('ann', 1));
+    expect(screen.getByRole('heading')).toHaveTextContent('Mark Rossi');
+    act(() => global.setTypingStatus('mark', 1));
+    expect(screen.getByRole('heading')).toHaveTextContent('对方正在输入中...');
+    act(() => global.setTypingStatus('mark', 0));
+    expect(screen.getByRole('heading')).toHaveTextContent('Mark Rossi');
   });
 });
 

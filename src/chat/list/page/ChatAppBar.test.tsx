@@ -9,6 +9,7 @@ import { ChatGlobalModelKey } from '../../../kit/core';
 import type { NativeSdk } from '../../../kit/core/test-support';
 import { ChatViewModel } from '../../model';
 import { ChatAppBar, unreadBadgeText } from './ChatAppBar';
+import { ChatAppBarTitle } from './ChatAppBarTitle';
 import { ok, renderPage, resetPageKit, setupPageKit, useSimplifiedChinese } from './test-fixtures';
 
 let sdk: NativeSdk;
@@ -162,6 +163,25 @@ describe('ChatAppBar', () => {
     await settle();
     expect(sdk.argsOf('getFriendsInfo')[0]?.get('userIDList')).toEqual(['ann']);
     expect(screen.getByRole('heading')).toHaveTextContent('Ann Lee');
+  });
+});
+
+describe('the title tap', () => {
+  it('runs the owner’s action with where the tap fell, also while the peer types', async () => {
+    const onTap = vi.fn();
+    renderPage(<ChatAppBarTitle title="Ann" conversationID="ann" style={{}} onTap={onTap} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Ann' }), { clientX: 30, clientY: 8 });
+    act(() => locator.get(ChatGlobalModelKey).setTypingStatus('ann', 1));
+    fireEvent.click(screen.getByRole('button', { name: '对方正在输入中...' }), { clientX: 5, clientY: 6 });
+    expect(onTap.mock.calls).toEqual([[{ x: 30, y: 8 }], [{ x: 5, y: 6 }]]);
+  });
+
+  it('is plain text without an action', async () => {
+    bar('Ann', 'ann');
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Ann' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Ann' })).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ChatGlobalModelKey } from '../../../kit/core';
 import { locator } from '../../../platform/locator';
 import { useNotifierSelector } from '../../../platform/notifier';
-import { useTranslate } from '../../../platform/ui';
+import { useTranslate, type ScreenPoint } from '../../../platform/ui';
 
 export interface ChatAppBarTitleProps {
   readonly title: string;
@@ -11,8 +11,8 @@ export interface ChatAppBarTitleProps {
   readonly style: CSSProperties;
   /** The owner's own title view, in place of the text. */
   readonly titleView?: ReactNode;
-  /** The owner's action for a tap on the title (a profile). */
-  readonly onTap?: () => void;
+  /** The owner's action for a tap on the title (a profile), given where the tap fell. */
+  readonly onTap?: (tap: ScreenPoint) => void;
 }
 
 /** The chat's title in the bar, or "对方正在输入中..." while the peer types; a button when the owner gave it an action. */
@@ -26,7 +26,11 @@ export function ChatAppBarTitle({ title, conversationID, style, titleView, onTap
   return (
     <h1 className="chat-app-bar__title" style={style} data-conversation={conversationID}>
       {onTap ? (
-        <button type="button" className="chat-app-bar__title-button" onClick={onTap}>
+        <button
+          type="button"
+          className="chat-app-bar__title-button"
+          onClick={(event) => onTap({ x: event.clientX, y: event.clientY })}
+        >
           {content}
         </button>
       ) : (
