@@ -111,28 +111,61 @@ describe('the application’s custom messages', () => {
     expect(screen.getByText('通话时长：01:05')).toBeInTheDocument();
   });
 
-  it('draw a one-to-one call record in the frame, a group’s as a centred line without a row', () => {
-    const { container } = renderRows(
-      kit,
-      [custom(callData()), custom(callData('g1'), undefined, { groupID: 'g1', userID: undefined })],
-      builders(),
-    );
-    const framed = container.querySelector('.chat-custom');
-    expect(framed?.querySelector('.app-call-record__text')?.textContent).toBe('通话时长：01:05');
-    const line = screen.getByText('通话结束');
-    expect(line).toHaveClass('app-call-record-group');
-    expect(line.closest('.chat-row')).toBeNull();
+  const inGroup = { groupID: 'g1', userID: undefined };
+  it.each([
+    {
+      name: 'a one-to-one call record: its view in the frame',
+      message: custom(callData()),
+      text: '通话时长：01:05',
+      framed: true,
+      groupLine: false,
+    },
+    {
+      name: 'a group’s call record: a centred line in the kit’s row, no frame',
+      message: custom(callData('g1'), undefined, inGroup),
+      text: '通话结束',
+      framed: false,
+      groupLine: true,
+    },
+    {
+      name: 'a group’s other signalling: the kit’s row, "[自定义]"',
+      message: custom(callData('g1', { businessID: 'other_call', call_end: 65 }), undefined, inGroup),
+      text: '[自定义]',
+      framed: true,
+      groupLine: false,
+    },
+    {
+      name: 'a group’s signalling with a broken payload: "[自定义]"',
+      message: custom('{"businessID":1,"inviter":"ann","actionType":1,"data":"{oops"}', undefined, inGroup),
+      text: '[自定义]',
+      framed: true,
+      groupLine: false,
+    },
+    {
+      name: 'one-to-one signalling of another business: "[自定义]"',
+      message: custom(callData('', { businessID: 'other_call' })),
+      text: '[自定义]',
+      framed: true,
+      groupLine: false,
+    },
+  ])('draw $name', ({ message, text, framed, groupLine }) => {
+    const { container } = renderRows(kit, [message], builders());
+    const shown = screen.getByText(text);
+    expect(shown.closest('.chat-row')).not.toBeNull();
+    expect(shown.closest('.chat-custom') !== null).toBe(framed);
+    expect(container.querySelector('.app-call-record-group') !== null).toBe(groupLine);
+    expect(screen.queryByText('未知通话')).toBeNull();
   });
 
-  it('draw nothing for a hidden group call record', () => {
+  it('draw nothing of a hidden group call record', () => {
     const hidden = custom(callData('g1'), undefined, {
-      groupID: 'g1',
+      ...inGroup,
       isExcludedFromLastMessage: true,
       isExcludedFromUnreadCount: true,
     });
     const { container } = renderRows(kit, [hidden], builders());
     expect(container.querySelector('.app-call-record-group')).toBeNull();
-    expect(container.textContent).toBe('');
+    expect(screen.queryByText('通话结束')).toBeNull();
   });
 
   it('give service messages and polls their slots, before links', () => {

@@ -14,7 +14,7 @@ import {
 } from '../../../chat/list/bubbles';
 import { PollMessageCard, isPollMessage } from '../../../plugins/poll';
 import { ServiceMessageInChat, type ServiceSend } from '../../../plugins/customer-service';
-import { chooseCustomRow, decodeAppCustomMessage, isGroupCallSignalling } from '../messages';
+import { chooseCustomRow, decodeAppCustomMessage } from '../messages';
 import { CallRecordView, GroupCallRecordView } from './CallRecordView';
 import type { CallRecordCache } from './message-list-filter';
 import { customContentSlots } from './content-slots';
@@ -45,9 +45,9 @@ function framedContent(message: ImMessage, openUrl: MessageUrlOpener | undefined
 }
 
 /**
- * The application's message views. Rows: a "src" "9" service message keeps the
- * kit's row, a group's call signalling is a centred line, a local tip a centred
- * text. Custom content, first claim wins: the application's kinds, a call record,
+ * The application's message views. Rows: a local tip is a centred text, every
+ * other message keeps the kit's row. Custom content, first claim wins: the
+ * application's kinds, a call record (in a group a centred line without a frame),
  * "group_create", a customer-service message, a poll, a link, hyperlinks, "[自定义]".
  */
 export function appItemBuilders(context: AppBuilderContext): MessageItemBuilders {
@@ -65,15 +65,10 @@ export function appItemBuilders(context: AppBuilderContext): MessageItemBuilders
     </CustomBubbleFrame>
   );
   return {
+    // Group call signalling keeps the kit's row: only a call record's content is the centred line.
     rowBuilder: ({ message }) => {
-      if (message.elemType !== 2) return undefined;
       const row = chooseCustomRow(message);
-      if (row.kind === 'tip') return <div className="app-local-tip">{row.text}</div>;
-      if (isGroupCallSignalling(message)) {
-        const record = context.callRecords.recordOf(message);
-        return <GroupCallRecordView record={record} />;
-      }
-      return undefined;
+      return row.kind === 'tip' ? <div className="app-local-tip">{row.text}</div> : undefined;
     },
     customContent: (args) => {
       const { message, chatModel } = args;

@@ -32,7 +32,6 @@ export { isLocalTipElem, localTipData, localTipText, tipRowFor } from './local-t
 export { POLL_SUMMARY, TIP_SUMMARY, UNSUPPORTED_SUMMARY, customMessageSummary, pollSummary } from './summaries';
 export {
   chooseCustomRow,
-  isGroupCallSignalling,
   isServiceEvaluationCard,
   type CustomRowChoice,
 } from './row-choice';

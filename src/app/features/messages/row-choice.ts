@@ -18,12 +18,6 @@ export function isServiceEvaluationCard(message: ImMessage): boolean {
   return isEvaluationJson(customJsonObject(message));
 }
 
-/** Call signalling inside a group conversation. */
-export function isGroupCallSignalling(message: ImMessage): boolean {
-  if ((message.groupID ?? '') === '') return false;
-  return isGroupCallJson(message, customJsonObject(message));
-}
-
 /** How the chat page draws a message: the kit's default row, or a local tip's line. */
 export type CustomRowChoice = { readonly kind: 'default' } | { readonly kind: 'tip'; readonly text: string };
 
