@@ -1,3 +1,13 @@
+/**
+ * The address of a packaged asset path: inside an asset package
+ * ("/assets/packages/<package>/<path>") or among the application's own assets
+ * ("/<path>", which the host serves for its sticker packs).
+ */
+export function assetUrl(path: string, assetPackage?: string): string {
+  const relative = path.replace(/^\/+/, '');
+  return assetPackage ? `/assets/packages/${assetPackage}/${relative}` : `/${relative}`;
+}
+
 /** Reads a file packaged with the program, by its path under the program's root, as UTF-8 text. */
 export type AssetReader = (path: string) => Promise<string>;
 

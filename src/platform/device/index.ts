@@ -11,7 +11,7 @@ export {
 export { applicationInfo, setApplicationInfo, type ApplicationInfo } from './app-info';
 export { deviceInfo, setDeviceInfoReader, type DeviceInfo } from './device-info';
 export { deviceIdentifier } from './device-id';
-export { readAssetText, setAssetReader, type AssetReader } from './assets';
+export { assetUrl, readAssetText, setAssetReader, type AssetReader } from './assets';
 export {
   PERMISSION_COUNT,
   Permission,

@@ -3,13 +3,13 @@ import type { ImMessage } from '../../im/model';
 import type { KitTheme } from '../../kit/core';
 import { translate } from '../../kit/i18n';
 import { clock } from '../../platform/clock';
-import { isWebAddress, urlLauncher } from '../../platform/device';
+import { assetUrl, isWebAddress, urlLauncher } from '../../platform/device';
 import { bubbleColorsOf, bubbleRadius, isOwnMessage } from '../../chat/list/bubbles';
 import {
   evaluationAnswerData,
   evaluationOf,
   isExpired,
-  serviceAsset,
+  SERVICE_ASSET_PACKAGE,
   serviceDataOf,
   serviceFormOf,
   serviceLinkOf,
@@ -203,7 +203,8 @@ export function CustomerServiceTextForm({
 /** "22": a picture, a title and a line; a tap opens the web address in a new tab. */
 export function CustomerServiceLinkCard({ link }: { link: ServiceLink }) {
   const [failed, setFailed] = useState(false);
-  const picture = !failed && isWebAddress(link.pic) ? link.pic : serviceAsset('assets/fail.png');
+  const picture =
+    !failed && isWebAddress(link.pic) ? link.pic : assetUrl('assets/fail.png', SERVICE_ASSET_PACKAGE);
   const open = () => {
     if (!urlLauncher().openExternal(link.url)) {
       console.warn(new Error(`Could not launch ${link.url}`).message);
@@ -293,7 +294,10 @@ export function CustomerServiceEvaluationCard({
                 onClick={() => choose(index)}
               >
                 <img
-                  src={serviceAsset(index <= chosen ? 'assets/star.png' : 'assets/starLine.png')}
+                  src={assetUrl(
+                    index <= chosen ? 'assets/star.png' : 'assets/starLine.png',
+                    SERVICE_ASSET_PACKAGE,
+                  )}
                   alt=""
                   width={24}
                   height={24}

@@ -9,7 +9,6 @@ export {
   evaluationOf,
   isCustomerServiceMessage,
   isExpired,
-  serviceAsset,
   type Evaluation,
   type EvaluationChoice,
 } from './service-message';

@@ -3,9 +3,6 @@ import { jsonObjectOf, type ImMessage } from '../../im/model';
 /** The plugin's asset package. */
 export const SERVICE_ASSET_PACKAGE = 'corvell_cloud_chat_customer_service_plugin';
 
-/** A picture of the plugin's package. */
-export const serviceAsset = (path: string): string => `/assets/packages/${SERVICE_ASSET_PACKAGE}/${path}`;
-
 type JsonObject = Readonly<Record<string, unknown>>;
 
 const isObject = (value: unknown): value is JsonObject =>

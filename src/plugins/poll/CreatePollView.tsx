@@ -1,8 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import { OperationItem } from '../../kit/ui';
+import { assetUrl } from '../../platform/device';
 import { useNotifier } from '../../platform/notifier';
 import { CreatePollModel, POLL_SWITCHES, type PollSender } from './create-poll-model';
-import { pollAsset } from './poll-assets';
+import { POLL_ASSET_PACKAGE } from './poll-assets';
 
 export interface CreatePollViewProps {
   readonly groupId: string;
@@ -60,7 +61,10 @@ export function CreatePollView({ groupId, onCreated, sender }: CreatePollViewPro
               alt=""
               width={20}
               height={20}
-              src={pollAsset(canDelete ? 'assets/poll_delete_option_enable.png' : 'assets/poll_delete_option_disable.png')}
+              src={assetUrl(
+                canDelete ? 'assets/poll_delete_option_enable.png' : 'assets/poll_delete_option_disable.png',
+                POLL_ASSET_PACKAGE,
+              )}
             />
           </button>
         </div>
@@ -75,7 +79,10 @@ export function CreatePollView({ groupId, onCreated, sender }: CreatePollViewPro
           alt=""
           width={20}
           height={20}
-          src={pollAsset(canAdd ? 'assets/poll_add_option_enable_light.png' : 'assets/poll_add_option_disable.png')}
+          src={assetUrl(
+            canAdd ? 'assets/poll_add_option_enable_light.png' : 'assets/poll_add_option_disable.png',
+            POLL_ASSET_PACKAGE,
+          )}
         />
         新增选项
       </button>

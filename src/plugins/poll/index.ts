@@ -29,4 +29,4 @@ export {
 export { CreatePollView, type CreatePollViewProps } from './CreatePollView';
 export { POLL_NOT_INITIALISED, PollMessageCard, type PollMessageCardProps } from './PollMessageCard';
 export { PollOptionResultView } from './PollOptionResultView';
-export { POLL_ASSET_PACKAGE, pollAsset } from './poll-assets';
+export { POLL_ASSET_PACKAGE } from './poll-assets';

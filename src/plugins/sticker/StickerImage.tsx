@@ -1,5 +1,6 @@
 import type { StickerItem } from '../../chat/composer/faces';
-import { STICKER_ASSET_PACKAGE, assetUrl, isWebAddress } from './asset-urls';
+import { assetUrl } from '../../platform/device';
+import { STICKER_ASSET_PACKAGE, isWebAddress } from './asset-urls';
 
 export interface StickerImageProps {
   readonly sticker: StickerItem;

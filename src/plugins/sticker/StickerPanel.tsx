@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { StickerGroup, StickerItem, StickerPanelProps } from '../../chat/composer/faces';
 import { translate } from '../../kit/i18n';
-import { DELETE_KEY_ASSET, STICKER_ASSET_PACKAGE, assetUrl } from './asset-urls';
+import { assetUrl } from '../../platform/device';
+import { DELETE_KEY_ASSET, STICKER_ASSET_PACKAGE } from './asset-urls';
 import { faceNameOf } from './face-index';
 import { StickerImage } from './StickerImage';
 import './sticker.css';

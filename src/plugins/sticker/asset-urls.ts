@@ -8,13 +8,3 @@ export const DELETE_KEY_ASSET = 'images/delete_emoji.png';
 export function isWebAddress(path: string): boolean {
   return /^https?:\/\//i.test(path);
 }
-
-/**
- * The address of an asset path: inside an asset package
- * ("/assets/packages/<package>/<path>") or among the application's own assets
- * ("/<path>", which the host serves for its sticker packs).
- */
-export function assetUrl(path: string, assetPackage?: string): string {
-  const relative = path.replace(/^\/+/, '');
-  return assetPackage ? `/assets/packages/${assetPackage}/${relative}` : `/${relative}`;
-}

@@ -1,5 +1,6 @@
 import { setFaceLookup } from '../../kit/ui';
-import { STICKER_ASSET_PACKAGE, assetUrl } from './asset-urls';
+import { assetUrl } from '../../platform/device';
+import { STICKER_ASSET_PACKAGE } from './asset-urls';
 import { EmojiFaceIndex } from './face-index';
 import type { CustomStickerPackageFields } from './packs';
 import './emoji-font.css';

@@ -11,7 +11,7 @@ export {
 } from './packs';
 export { CUSTOM_FACE_KEY, EmojiFaceIndex, buildFacePackIndex, faceNameOf, resetEmojiFaceIndex } from './face-index';
 export { containsEmoji, emojiPattern } from '../../chat/composer/faces';
-export { DELETE_KEY_ASSET, STICKER_ASSET_PACKAGE, assetUrl, isWebAddress } from './asset-urls';
+export { DELETE_KEY_ASSET, STICKER_ASSET_PACKAGE, isWebAddress } from './asset-urls';
 export { StickerPanel, tabKinds } from './StickerPanel';
 export { StickerImage, stickerImageSource, type StickerImageProps } from './StickerImage';
 export { installFaceIndex } from './face-setup';
