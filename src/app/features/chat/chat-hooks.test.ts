@@ -1,7 +1,7 @@
 import { ImCustomElem, ImGroupInfo, ImLocationElem, ImMessage, ImConversation } from '../../../im/model';
 import { systemClock } from '../../../platform/clock';
 import { AppLocale, getTranslator, loadTranslations } from '../../../kit/i18n';
-import { appChatTitle, groupNoticeText } from './app-chat-state';
+import { AppChatState, appChatTitle, groupNoticeText } from './app-chat-state';
 import {
   evaluationRuleHolds,
   serviceSignalOf,
@@ -38,6 +38,8 @@ describe('customer-service messages', () => {
     // The evaluation entry holds for 4 to 7 only; a missing or odd flag turns it off.
     { flag: 3, holds: false },
     { flag: 4, holds: true },
+    { flag: 5, holds: true },
+    { flag: 6, holds: true },
     { flag: 7, holds: true },
     { flag: 8, holds: false },
     { flag: undefined, holds: false },
@@ -79,6 +81,45 @@ describe('customer-service messages', () => {
   ])('$name', ({ message, shown, signal }) => {
     expect(shouldShowMessage(message, audience)).toBe(shown);
     expect(serviceSignalOf(message, audience).kind).toBe(signal);
+  });
+});
+
+describe('the chat state after a new message', () => {
+  const text = (sender: string) =>
+    new ImMessage({ msgID: `t-${sender}`, elemType: 1, sender, userID: sender });
+  const rule = (flag?: number) => service('23', flag === undefined ? {} : { menuSendRuleFlag: flag });
+
+  it('follows the desk: typing sets the title, anything not from it clears it, a rule only when it changes', () => {
+    const state = new AppChatState(
+      new ImConversation({ conversationID: 'c2c_helpdesk', type: 1, userID: 'helpdesk', showName: 'Desk' }),
+      {
+        groupsInfo: () => Promise.resolve(undefined),
+        serverGroup: () => Promise.resolve(undefined),
+        appUser: () => undefined,
+      },
+    );
+    let changes = 0;
+    state.addListener(() => changes++);
+    const steps: [ImMessage, string, boolean, number][] = [
+      // message, title after it, evaluation entry after it, changes announced
+      [text('helpdesk'), 'Desk', false, 0],
+      [service('12'), '对方正在输入中...', false, 1],
+      [service('21'), '对方正在输入中...', false, 0],
+      [rule(4), '对方正在输入中...', true, 1],
+      [rule(6), '对方正在输入中...', true, 0],
+      [text('helpdesk'), 'Desk', true, 1],
+      [text('lina'), 'Desk', true, 0],
+      [rule(8), 'Desk', false, 1],
+      [rule(), 'Desk', false, 0],
+      [service('12'), '对方正在输入中...', false, 1],
+      [custom('{"src":"12","customerServicePlugin":0}', 'mark'), 'Desk', false, 1],
+    ];
+    const seen = steps.map(([message]) => {
+      const before = changes;
+      state.onNewMessage(message, audience);
+      return [appChatTitle(state), state.evaluationEnabled, changes - before];
+    });
+    expect(seen).toEqual(steps.map(([, title, enabled, changed]) => [title, enabled, changed]));
   });
 });
 
@@ -202,7 +243,10 @@ describe('the list filter', () => {
       getTranslator('zh-Hans');
       expect(messages.map((message) => cache.recordOf(message).text)).toEqual(['发起通话', '发起通话']);
       getTranslator('en');
-      expect(messages.map((message) => cache.recordOf(message).text)).toEqual(['Started a call', 'Started a call']);
+      expect(messages.map((message) => cache.recordOf(message).text)).toEqual([
+        'Started a call',
+        'Started a call',
+      ]);
       const english = cache.recordOf(messages[0]!);
       expect(cache.recordOf(messages[0]!)).toBe(english);
     } finally {
