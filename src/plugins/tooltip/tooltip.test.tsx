@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../platform/ui/testing';
 import { bubbleConstraints, bubbleOutline, bubblePosition, type BubbleLayoutOptions } from './bubble-layout';
@@ -209,6 +211,21 @@ describe('the popup bubble', () => {
     expect(screen.getByTestId('tooltip-barrier').style.background).toBe('rgba(255, 255, 255, 0.196)');
     fireEvent.click(screen.getByRole('button', { name: '复制' }));
     expect(screen.getByRole('dialog', { name: '消息操作' })).toBeInTheDocument();
+  });
+
+  it('lays its layer over the whole screen, under the bubble', () => {
+    // The layer's own stylesheet, as the page loads it.
+    const style = document.head.appendChild(document.createElement('style'));
+    style.textContent = readFileSync(resolve(__dirname, 'tooltip.css'), 'utf8');
+    try {
+      open();
+      const layer = getComputedStyle(screen.getByTestId('tooltip-barrier'));
+      const bubble = getComputedStyle(screen.getByRole('dialog', { name: '消息操作' }));
+      expect([layer.position, layer.getPropertyValue('inset')]).toEqual(['fixed', '0px']);
+      expect(Number(layer.zIndex)).toBeLessThan(Number(bubble.zIndex));
+    } finally {
+      style.remove();
+    }
   });
 
   it('closes on Escape', () => {
