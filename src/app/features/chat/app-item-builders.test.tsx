@@ -14,6 +14,8 @@ import { CallRecordView } from './CallRecordView';
 import { resetCustomContentSlots } from './content-slots';
 import { CallRecordCache } from './message-list-filter';
 import { localTipData } from '../messages';
+import { setUrlLauncher } from '../../../platform/device';
+import { LocationBubble } from './location';
 import { render } from '@testing-library/react';
 
 let kit: RowKit;
@@ -252,6 +254,47 @@ describe('location messages', () => {
     expect(bubble.style.borderRadius).toBe(radius);
     for (const text of texts) expect(within(bubble).getByText(text)).toBeInTheDocument();
     expect(within(bubble).queryByText('null')).toBeNull();
+  });
+});
+
+describe('a location tap', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    setUrlLauncher(null);
+  });
+
+  it.each([
+    {
+      name: 'opens the marker page of the map setting',
+      map: 'https://maps.example/',
+      latitude: 31.2,
+      opened: ['https://maps.example/marker?location=31.2%2C121.5&title=Cafe&content=Main%20st&output=html'],
+    },
+    { name: 'opens nothing without a map setting', map: '', latitude: 31.2, opened: [] },
+    {
+      name: 'opens nothing for a map setting that is no web address',
+      map: 'javascript:x',
+      latitude: 31.2,
+      opened: [],
+    },
+    {
+      name: 'opens nothing for a coordinate that is no number',
+      map: 'https://maps.example',
+      latitude: NaN,
+      opened: [],
+    },
+  ])('$name', ({ map, latitude, opened }) => {
+    vi.stubEnv('VITE_MAP_BASE_URL', map);
+    const launched: string[] = [];
+    setUrlLauncher({ openExternal: (address) => launched.push(address) > 0 });
+    render(
+      <LocationBubble
+        elem={new ImLocationElem({ desc: 'Cafe/////Main st', latitude, longitude: 121.5 })}
+        isSelf={false}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Cafe/ }));
+    expect(launched).toEqual(opened);
   });
 });
 
