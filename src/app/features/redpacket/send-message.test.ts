@@ -1,11 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  ConvType,
   ImMessage,
   ImMsgCreateInfoResult,
   ImValueResult,
   messageData,
   msgCreateInfoResultData,
 } from '../../../im/model';
+import { ChatController } from '../../../chat/model';
+import {
+  answerSends,
+  resetChatFixture,
+  setupSendFixture,
+  type SendFixture,
+} from '../../../chat/composer/send/test-fixture';
 import { RedPacketMessage, decipherField, encipherField, readPayload } from '../messages';
 import { parseExactJson } from '../wallet';
 import { RedPacket } from './records';
@@ -79,5 +87,57 @@ describe('the red packet message', () => {
     const w = world(create, send);
     expect(await sendRedPacketMessage(PACKET, w.controller, (t) => w.toasts.push(t), w.services)).toBe(false);
     expect([w.sent.length, w.toasts, w.reported]).toEqual([sends, [SEND_FAILED_REFUND_TEXT], ['rp1']]);
+  });
+});
+
+describe('a packet paid after the chat page closed', () => {
+  let fx: SendFixture;
+  beforeEach(() => {
+    fx = setupSendFixture(ConvType.c2c, 'mark');
+  });
+  afterEach(resetChatFixture);
+
+  /** The page's controller, bound while the page was open; the page has gone since. */
+  function closedPageController() {
+    const controller = new ChatController(fx.services);
+    controller.bind(fx.vm, { jumpToNewest: () => undefined, animateToNewest: () => Promise.resolve() });
+    fx.vm.dispose();
+    return controller;
+  }
+
+  it('still reaches its conversation through the message service', async () => {
+    answerSends(fx);
+    const w = world('ok', 'ok');
+    const sent = await sendRedPacketMessage(
+      PACKET,
+      closedPageController(),
+      (t) => w.toasts.push(t),
+      w.services,
+    );
+    const [args] = fx.sdk.argsOf('sendMessage');
+    expect([sent, args?.get('id'), args?.get('receiver'), w.toasts, w.reported]).toEqual([
+      true,
+      'handle-1',
+      'mark',
+      [],
+      [],
+    ]);
+  });
+
+  it('refused by the service: the refund notice and the report', async () => {
+    answerSends(fx, 80001);
+    const w = world('ok', 'ok');
+    const sent = await sendRedPacketMessage(
+      PACKET,
+      closedPageController(),
+      (t) => w.toasts.push(t),
+      w.services,
+    );
+    expect([sent, fx.sdk.argsOf('sendMessage').length, w.toasts, w.reported]).toEqual([
+      false,
+      1,
+      [SEND_FAILED_REFUND_TEXT],
+      ['rp1'],
+    ]);
   });
 });
