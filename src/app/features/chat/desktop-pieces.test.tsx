@@ -2,13 +2,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ImConversation, ImFriendInfo } from '../../../im/model';
 import { locator } from '../../../platform/locator';
-import { renderScreen } from '../../../platform/ui/testing';
+import { renderScreen, settle } from '../../../platform/ui/testing';
 import { ChatGlobalModelKey } from '../../../kit/core';
 import { resetRowKit, setupRowKit, useSimplifiedChinese } from '../../../chat/list/row/test-fixtures';
 import { ChatController } from '../../../chat/model';
 import { ProfileWidgetEnum } from '../../../kit/contacts';
 import { resetKitPopup, useKitTheme } from '../../../kit/ui';
 import { useViewHost } from '../../../platform/ui';
+import { pageRegistry } from '../../shell';
 import { AppChatState } from './app-chat-state';
 import { DesktopChatBar } from './DesktopChatBar';
 import {
@@ -18,6 +19,7 @@ import {
   conversationPopupPoint,
   profilePopupPlace,
   showCreatePollPopup,
+  showGroupApplicationsPopup,
 } from './desktop-popups';
 import type { AppChatSession } from './use-app-chat-session';
 
@@ -49,26 +51,53 @@ function fakeSession(conversation: ImConversation) {
   return { session, state, sendEvaluationRequest };
 }
 
-function PollButton({ controller }: { controller: ChatController }) {
+/** The wide layout's two page popups, each behind a button as the toolbar and the banner open them. */
+function PopupButtons({ controller }: { controller: ChatController }) {
   const host = useViewHost();
   const theme = useKitTheme();
   return (
-    <button type="button" onClick={() => showCreatePollPopup(host, theme, 'g1', controller)}>
-      投票
-    </button>
+    <>
+      <button type="button" onClick={() => showCreatePollPopup(host, theme, 'g1', controller)}>
+        投票
+      </button>
+      <button type="button" onClick={() => showGroupApplicationsPopup(host, theme, 'g1')}>
+        入群申请
+      </button>
+    </>
   );
 }
 
+function JoinRequestsPage({ groupID }: { groupID: string }) {
+  return <p>requests of {groupID}</p>;
+}
+
 describe('the desktop chat bar and its popups', () => {
-  it('opens "创建投票" for the group in its popup', () => {
-    renderScreen(<PollButton controller={new ChatController()} />, {
-      windowErrors: false,
-      browserBack: false,
-    });
-    act(() => void fireEvent.click(screen.getByRole('button', { name: '投票' })));
-    const dialog = screen.getByRole('dialog', { name: '创建投票' });
-    expect(within(dialog).getByText('poll for g1')).toBeInTheDocument();
-  });
+  beforeAll(() =>
+    pageRegistry.register('groupApplicationsPage', () => Promise.resolve({ default: JoinRequestsPage })),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { button: '投票', title: '创建投票', content: 'poll for g1', width: '400px', height: '500px' },
+    { button: '入群申请', title: '进群申请列表', content: 'requests of g1', width: '550px', height: '450px' },
+  ])(
+    'opens $title for the group, sized by the window’s width',
+    async ({ button, title, content, width, height }) => {
+      vi.stubGlobal('innerWidth', 1000);
+      renderScreen(<PopupButtons controller={new ChatController()} />, {
+        windowErrors: false,
+        browserBack: false,
+      });
+      act(() => void fireEvent.click(screen.getByRole('button', { name: button })));
+      const dialog = screen.getByRole('dialog', { name: title });
+      // The page comes from its own chunk.
+      await settle();
+      await settle();
+      expect(within(dialog).getByText(content)).toBeInTheDocument();
+      const card = dialog.querySelector<HTMLElement>('.kit-popup') ?? dialog;
+      expect([card.style.width, card.style.height]).toEqual([width, height]);
+    },
+  );
 
   it('opens the profile from the title at the tap, from its icon at the icon’s own place', () => {
     const onOpenProfile = vi.fn();
