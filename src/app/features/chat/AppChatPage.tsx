@@ -20,12 +20,7 @@ import { isPaidRedPacket, sendRedPacketMessage } from '../redpacket';
 import { messageUrlDeps, openMessageUrl } from '../web';
 import { ChatBarButton } from './ChatBarButton';
 import { DesktopChatBar } from './DesktopChatBar';
-import {
-  showConversationPopup,
-  showCreatePollPopup,
-  showGroupApplicationsPopup,
-  showUserProfilePopup,
-} from './desktop-popups';
+import { showCreatePollPopup, showDesktopProfile, showGroupApplicationsPopup } from './desktop-popups';
 import { GroupNoticeBar } from './GroupNoticeBar';
 import { useAppMessagePopup } from './message-popup';
 import { appMorePanelConfig, desktopToolbarItems } from './panel-entries';
@@ -104,24 +99,19 @@ export default function AppChatPage({
         return sendRedPacketMessage(paid.packet, chatController, paid.toast);
       }),
   });
-  const popupArgs = (userID: string) => ({
-    userID,
+  const desktopChat = {
     isGroup,
+    peer,
     isService: session.isServiceChat,
     onOpenConversation: onChangeConversation,
-  });
+    onShowGroup: onShowSettings,
+  };
   const onTapAvatar = (userID: string, point?: ScreenPoint) => {
     if (!desktop) return openProfile(session, navigator, userID);
-    if (userID === '' && isGroup) return onShowSettings?.();
-    showUserProfilePopup(host, theme, { ...popupArgs(userID || peer), tap: point ?? { x: 0, y: 0 } });
+    showDesktopProfile(host, theme, desktopChat, userID, point ?? { x: 0, y: 0 });
   };
-  // The bar: a group's opens its panel; a one-to-one chat's the peer's popup, at the tap or the icon's place.
-  const onDesktopBar = (tap?: ScreenPoint) => {
-    if (isGroup) return onShowSettings?.();
-    if (peer === '') return;
-    if (tap) showUserProfilePopup(host, theme, { ...popupArgs(peer), tap });
-    else showConversationPopup(host, theme, popupArgs(peer));
-  };
+  // The bar names no one: a group's opens its panel, a one-to-one chat's the peer, at the tap or the icon's place.
+  const onDesktopBar = (tap?: ScreenPoint) => showDesktopProfile(host, theme, desktopChat, '', tap);
   const desktopTools = desktop
     ? desktopToolbarItems(conversation, state.evaluationEnabled, {
         onPoll: () => showCreatePollPopup(host, theme, conversation.groupID ?? '', chatController),

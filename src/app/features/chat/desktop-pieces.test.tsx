@@ -4,7 +4,12 @@ import { ImConversation, ImFriendInfo } from '../../../im/model';
 import { locator } from '../../../platform/locator';
 import { renderScreen, settle } from '../../../platform/ui/testing';
 import { ChatGlobalModelKey } from '../../../kit/core';
-import { resetRowKit, setupRowKit, useSimplifiedChinese } from '../../../chat/list/row/test-fixtures';
+import {
+  resetRowKit,
+  setupRowKit,
+  useSimplifiedChinese,
+  type RowKit,
+} from '../../../chat/list/row/test-fixtures';
 import { ChatController } from '../../../chat/model';
 import { ProfileWidgetEnum } from '../../../kit/contacts';
 import { resetKitPopup, useKitTheme } from '../../../kit/ui';
@@ -19,7 +24,9 @@ import {
   conversationPopupPoint,
   profilePopupPlace,
   showCreatePollPopup,
+  showDesktopProfile,
   showGroupApplicationsPopup,
+  type DesktopProfileChat,
 } from './desktop-popups';
 import type { AppChatSession } from './use-app-chat-session';
 
@@ -29,7 +36,8 @@ vi.mock('../../../plugins/poll', () => ({
 }));
 
 beforeAll(useSimplifiedChinese);
-beforeEach(() => setupRowKit());
+let kit: RowKit;
+beforeEach(() => (kit = setupRowKit()));
 afterEach(() => {
   resetRowKit();
   resetKitPopup();
@@ -123,6 +131,64 @@ describe('the desktop chat bar and its popups', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('对方正在输入中...');
     act(() => global.setTypingStatus('mark', 0));
     expect(screen.getByRole('heading')).toHaveTextContent('Mark Rossi');
+  });
+});
+
+describe('a profile tap on the wide layout', () => {
+  function Taps({ chat }: { chat: DesktopProfileChat }) {
+    const host = useViewHost();
+    const theme = useKitTheme();
+    return (
+      <>
+        <button type="button" onClick={() => showDesktopProfile(host, theme, chat, 'ann', { x: 60, y: 70 })}>
+          ann’s avatar
+        </button>
+        <button type="button" onClick={() => showDesktopProfile(host, theme, chat, '', { x: 60, y: 70 })}>
+          no one
+        </button>
+        <button type="button" onClick={() => showDesktopProfile(host, theme, chat, '')}>
+          bar icon
+        </button>
+      </>
+    );
+  }
+
+  it.each([
+    { name: 'a member in a group', isGroup: true, tap: 'ann’s avatar', shows: 'ann', height: '490px' },
+    { name: 'no one in a group: its panel', isGroup: true, tap: 'no one', shows: 'group panel' },
+    { name: 'the bar icon of a group: its panel', isGroup: true, tap: 'bar icon', shows: 'group panel' },
+    {
+      name: 'no one in a one-to-one chat: the peer',
+      isGroup: false,
+      tap: 'no one',
+      shows: 'mark',
+      height: '444px',
+    },
+    {
+      name: 'the bar icon of a one-to-one chat: the peer',
+      isGroup: false,
+      tap: 'bar icon',
+      shows: 'mark',
+      height: '444px',
+    },
+  ])('$name', async ({ isGroup, tap, shows, height }) => {
+    const onShowGroup = vi.fn();
+    renderScreen(<Taps chat={{ isGroup, peer: isGroup ? '' : 'mark', isService: false, onShowGroup }} />, {
+      windowErrors: false,
+      browserBack: false,
+    });
+    act(() => void fireEvent.click(screen.getByRole('button', { name: tap })));
+    await settle();
+    const popup = screen.queryByRole('dialog', { name: '详细资料' });
+    if (shows === 'group panel') {
+      expect([onShowGroup.mock.calls.length, popup]).toEqual([1, null]);
+      return;
+    }
+    expect(onShowGroup).not.toHaveBeenCalled();
+    const card = popup?.querySelector<HTMLElement>('.kit-popup');
+    expect(card?.style.height).toBe(height);
+    // The popup's page asks for the one user it shows.
+    expect(kit.sdk.argsOf('getFriendsInfo').map((args) => args.get('userIDList'))).toEqual([[shows]]);
   });
 });
 

@@ -161,6 +161,42 @@ export function showConversationPopup(host: ViewHost, theme: KitTheme, args: Cha
   showUserProfilePopup(host, theme, { ...args, tap: conversationPopupPoint(window.innerWidth) });
 }
 
+/** What the wide layout's profile taps need of the open chat. */
+export interface DesktopProfileChat {
+  readonly isGroup: boolean;
+  /** The one-to-one chat's peer; empty in a group. */
+  readonly peer: string;
+  readonly isService: boolean;
+  readonly onOpenConversation?: (conversation: ImConversation) => void;
+  /** The group's own panel, for a tap on no one in it. */
+  readonly onShowGroup?: () => void;
+}
+
+/**
+ * A profile tap on the wide layout, from an avatar or the bar (no one named):
+ * no one in a group opens the group's panel, no one in a one-to-one chat is
+ * the peer. The popup opens at the tap, or from the bar's icon at its own place.
+ */
+export function showDesktopProfile(
+  host: ViewHost,
+  theme: KitTheme,
+  chat: DesktopProfileChat,
+  userID: string,
+  tap?: ScreenPoint,
+): void {
+  if (userID === '' && chat.isGroup) return chat.onShowGroup?.();
+  const user = userID || chat.peer;
+  if (user === '') return;
+  const args = {
+    userID: user,
+    isGroup: chat.isGroup,
+    isService: chat.isService,
+    onOpenConversation: chat.onOpenConversation,
+  };
+  if (tap) showUserProfilePopup(host, theme, { ...args, tap });
+  else showConversationPopup(host, theme, args);
+}
+
 /** The desktop poll popup: 40 % of the window wide, half of its width high. */
 export const POLL_POPUP = { widthShare: 0.4, heightShare: 0.5 } as const;
 
