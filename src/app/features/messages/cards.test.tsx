@@ -8,9 +8,13 @@ import { DynamicCardView } from './DynamicCardView';
 import { MAX_LAYOUT_DEPTH, MAX_LAYOUT_NODES, parseCardLayout } from './dynamic-layout';
 import { GroupInvitationView } from './GroupInvitationView';
 import { WebPageCardView, shortCardTitle } from './WebPageCardView';
+import type * as KitGroups from '../../../kit/groups';
 
 const openInvitedGroup = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../../../kit/groups', () => ({ openInvitedGroup }));
+vi.mock('../../../kit/groups', async (importOriginal) => ({
+  ...(await importOriginal<typeof KitGroups>()),
+  openInvitedGroup,
+}));
 
 let open: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -38,7 +42,14 @@ describe('web page card titles', () => {
 describe('web page card', () => {
   it('opens its page in the app, asking for the token the web page gives only to configured origins', () => {
     renderScreen(
-      <WebPageCardView card={{ url: 'https://w.test/sale', title: 'Spring sale week', desc: 'All week', icon: 'javascript:alert(1)' }} />,
+      <WebPageCardView
+        card={{
+          url: 'https://w.test/sale',
+          title: 'Spring sale week',
+          desc: 'All week',
+          icon: 'javascript:alert(1)',
+        }}
+      />,
     );
     expect(screen.queryByRole('img')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Spring sale week' }));
@@ -59,17 +70,31 @@ const nested = (depth: number): unknown =>
 describe('card layouts', () => {
   it.each([
     ['a text', text('hi')],
-    ['a column of every kind', {
-      type: 'column',
-      style: { padding: 20, gap: 10, background: '#ffffff', radius: 12 },
-      children: [
-        { type: 'row', style: { align: 'center' }, children: [{ type: 'image', src: 'https://w.test/a.png', width: 40, height: 40 }, text('Title')] },
-        { type: 'spacer', size: 8 },
-        { type: 'text', text: 'Body', style: { color: '#888888', fontSize: 24, fontWeight: 'bold', maxLines: 2 } },
-      ],
-    }],
+    [
+      'a column of every kind',
+      {
+        type: 'column',
+        style: { padding: 20, gap: 10, background: '#ffffff', radius: 12 },
+        children: [
+          {
+            type: 'row',
+            style: { align: 'center' },
+            children: [{ type: 'image', src: 'https://w.test/a.png', width: 40, height: 40 }, text('Title')],
+          },
+          { type: 'spacer', size: 8 },
+          {
+            type: 'text',
+            text: 'Body',
+            style: { color: '#888888', fontSize: 24, fontWeight: 'bold', maxLines: 2 },
+          },
+        ],
+      },
+    ],
     [`${MAX_LAYOUT_DEPTH} levels`, nested(MAX_LAYOUT_DEPTH)],
-    [`${MAX_LAYOUT_NODES} nodes`, { type: 'column', children: Array.from({ length: MAX_LAYOUT_NODES - 1 }, () => text('x')) }],
+    [
+      `${MAX_LAYOUT_NODES} nodes`,
+      { type: 'column', children: Array.from({ length: MAX_LAYOUT_NODES - 1 }, () => text('x')) },
+    ],
   ])('takes %s', (_name, layout) => {
     expect(parseCardLayout(JSON.stringify(layout)).ok).toBe(true);
   });
@@ -77,10 +102,16 @@ describe('card layouts', () => {
   it.each([
     ['no JSON', '<div>hi</div>'],
     ['one level too deep', JSON.stringify(nested(MAX_LAYOUT_DEPTH + 1))],
-    ['one node too many', JSON.stringify({ type: 'column', children: Array.from({ length: MAX_LAYOUT_NODES }, () => text('x')) })],
+    [
+      'one node too many',
+      JSON.stringify({ type: 'column', children: Array.from({ length: MAX_LAYOUT_NODES }, () => text('x')) }),
+    ],
     ['an unknown node', JSON.stringify({ type: 'html', html: '<b>x</b>' })],
     ['an unknown style key', JSON.stringify({ type: 'text', text: 'x', style: { onclick: 'x' } })],
-    ['a colour that is no hex', JSON.stringify({ type: 'text', text: 'x', style: { color: 'red;background:url(x)' } })],
+    [
+      'a colour that is no hex',
+      JSON.stringify({ type: 'text', text: 'x', style: { color: 'red;background:url(x)' } }),
+    ],
     ['a picture that is no web address', JSON.stringify({ type: 'image', src: 'javascript:alert(1)' })],
     ['a text that is no text', JSON.stringify({ type: 'text', text: 5 })],
     ['children that are no list', JSON.stringify({ type: 'row', children: text('x') })],
@@ -105,7 +136,9 @@ describe('dynamic card', () => {
 
   it('opens the page it names with its own flags, and nothing without one', () => {
     const layout = JSON.stringify(text('Open me'));
-    const first = renderScreen(<DynamicCardView card={{ layout, url: 'https://w.test/x', title: 'X', headless: true }} />);
+    const first = renderScreen(
+      <DynamicCardView card={{ layout, url: 'https://w.test/x', title: 'X', headless: true }} />,
+    );
     fireEvent.click(screen.getByRole('button'));
     expect(open).toHaveBeenCalledWith(expect.anything(), 'appWebPage', {
       url: 'https://w.test/x',
@@ -122,15 +155,26 @@ describe('dynamic card', () => {
 
 describe('group invitation card', () => {
   it('shows the invitation over the group name and opens the invited group on a tap', () => {
-    const invitation = { groupId: 'g1', faceUrl: 'https://w.test/g.png', title: 'Book Club', desc: '邀请加入群聊', expireTime: 0 };
+    const invitation = {
+      groupId: 'g1',
+      faceUrl: 'https://w.test/g.png',
+      title: 'Book Club',
+      desc: '邀请加入群聊',
+      expireTime: 0,
+    };
     const { container } = renderScreen(<GroupInvitationView invitation={invitation} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://w.test/g.png');
     fireEvent.click(screen.getByRole('button', { name: '邀请加入群聊 Book Club' }));
-    expect(openInvitedGroup).toHaveBeenCalledWith(invitation, expect.objectContaining({ openChat: expect.any(Function) as unknown }));
+    expect(openInvitedGroup).toHaveBeenCalledWith(
+      invitation,
+      expect.objectContaining({ openChat: expect.any(Function) as unknown }),
+    );
   });
 
   it('leaves out a picture that is no web address', () => {
-    const { container } = renderScreen(<GroupInvitationView invitation={{ groupId: 'g1', faceUrl: 'file:///etc/passwd' }} />);
+    const { container } = renderScreen(
+      <GroupInvitationView invitation={{ groupId: 'g1', faceUrl: 'file:///etc/passwd' }} />,
+    );
     expect(container.querySelector('img')).toBeNull();
   });
 });
