@@ -47,7 +47,7 @@ export {
 } from './models/sticker-view-model';
 export { AppUserViewModel } from './models/app-user-view-model';
 export * from './skins';
-export { logoutFromAppServer, signOutAfterRejection } from './session/sign-out';
+export { SIGN_OUT_OVERLAY_MS, signOut, signOutAfterRejection } from './session/sign-out';
 export { LAST_LOGIN_NAME_KEY } from './session/session-store';
 export { deleteAccountOnDemoService, demoAccountServiceUrl } from './session/account-deletion';
 export { updateGroupNotice } from './session/operator-api';

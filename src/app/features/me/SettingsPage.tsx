@@ -4,13 +4,12 @@ import { translate, useKitLanguage } from '../../../kit/i18n';
 import { OperationItem } from '../../../kit/ui';
 import { useNotifierSelector } from '../../../platform/notifier';
 import { DeviceType, IconGlyph, deviceType, selectPlatformWidget, useNavigator } from '../../../platform/ui';
-import { pageRegistry, showConfirmDialog, useAppRoot } from '../../shell';
+import { pageRegistry, showConfirmDialog, signOut, useAppRoot } from '../../shell';
 import { fetchMyUserInfo } from '../../shell/home';
 import { showActionSheet } from '../shared/sheet';
 import { ALLOW_TYPE_CHOICES, allowTypeLabel } from './allow-type';
 import { changeAllowType } from './allow-type-change';
 import { LANGUAGE_CHOICES, applyLanguage } from './language';
-import { signOut } from './sign-out';
 import './me.css';
 import './page-names';
 

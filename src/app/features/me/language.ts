@@ -1,6 +1,5 @@
 import {
   AppLocale,
-  deviceAppLocale,
   getTranslator,
   loadTranslations,
   matchAppLocale,
@@ -18,7 +17,6 @@ export const LANGUAGE_CHOICES = [
   { label: '韩语', code: 'ko' },
 ] as const;
 
-export const DEFAULT_LANGUAGE = 'zh-Hans';
 const LANGUAGE_KEY = 'language';
 
 /**
@@ -31,14 +29,6 @@ export async function applyLanguage(code: string, settings?: SettingsViewModel):
   // Stored first, so the start-up guard below sees the choice as already applied.
   if (settings) await settings.setLanguage(code);
   getTranslator(code);
-  setAppLocale(locale);
-}
-
-/** What a signed-out user leaves: the kit's start language and the device's locale. */
-export async function applyDefaultLanguage(): Promise<void> {
-  const locale = deviceAppLocale();
-  await Promise.all([loadTranslations(AppLocale.zhHans), loadTranslations(locale)]);
-  getTranslator(DEFAULT_LANGUAGE);
   setAppLocale(locale);
 }
 

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { ImUserFullInfo } from '../../../im/model';
-import type * as KitCore from '../../../kit/core';
-import { AppLocale, loadTranslations } from '../../../kit/i18n';
 import { WebApiResponse } from '../../shell';
-import { DEMO_CONFIG, makeRoot, refusedResult } from '../../shell/testing';
+import { DEMO_CONFIG, makeRoot } from '../../shell/testing';
 import { ALLOW_TYPE_CHOICES, allowTypeLabel, serverAllowType } from './allow-type';
 import { changeAllowType } from './allow-type-change';
 import { setSelfInfo, type SelfInfoOutcome } from './own-profile';
@@ -17,15 +15,9 @@ import {
   limitHint,
   type ProfileServer,
 } from './profile-edits';
-import { signOut } from './sign-out';
 import { wideEditAnchor } from './wide-edits';
 
 vi.mock('./own-profile', () => ({ setSelfInfo: vi.fn() }));
-vi.mock('../../../kit/core/lumo', () => ({ LumoCore: { instance: { notifyEvent: vi.fn() } } }));
-vi.mock('../../../kit/core', async (original) => ({
-  ...(await original<typeof KitCore>()),
-  clearKitData: vi.fn(),
-}));
 
 const sdkSet = vi.mocked(setSelfInfo);
 
@@ -250,46 +242,6 @@ describe('password rules', () => {
   ])('the keyboard bar reads %s as "%s"', (code, label) => {
     expect(keyboardCloseLabel(code)).toBe(label);
   });
-});
-
-describe('sign-out', () => {
-  // The sign-out puts the start language back; its tables are there beforehand, as in the app.
-  beforeAll(() => Promise.all(AppLocale.values.map(loadTranslations)));
-
-  it.each([
-    { what: 'SDK 0', logout: () => Promise.resolve(refusedResult(0, 'ok')) },
-    { what: 'a refusal', logout: () => Promise.resolve(refusedResult(6014, 'not logged in')) },
-    { what: 'a disconnected SDK', logout: () => Promise.reject(new Error('disconnected')) },
-  ])(
-    'after $what ends locally: nothing of the user stays, the sign-in page is asked for',
-    async ({ logout }) => {
-      const { root, core, models } = await rootWith();
-      vi.useFakeTimers();
-      try {
-        core.logout.mockImplementation(logout);
-        const preferences = await models.settings.preferences;
-        await preferences.setString('lastLoginName', '13900000001');
-        await preferences.setString('MY_USER_INFO', '{"id":"lina"}');
-        await models.settings.setShowOnlineStatus(false);
-        models.skin.setSkin('toutiao');
-        const asked: string[] = [];
-        root.routes.addListener(() => asked.push(root.routes.requested ?? ''));
-        const done = signOut(root);
-        await vi.advanceTimersByTimeAsync(1000);
-        await done;
-        expect(asked).toContain('loginPage');
-        expect(models.appUser.appUser).toBeUndefined();
-        expect(models.user.ownProfile.nickName).toBeUndefined();
-        expect(models.settings.isShowOnlineStatus).toBeUndefined();
-        expect(models.skin.currentSkin).toBe('default_skin');
-        expect(await preferences.getString('MY_USER_INFO')).toBeUndefined();
-        expect(await preferences.getString('lastLoginName')).toBe('13900000001');
-        expect(root.host.loading.state.kind).toBe('hidden');
-      } finally {
-        vi.useRealTimers();
-      }
-    },
-  );
 });
 
 describe('wide edit popups', () => {

@@ -5,11 +5,11 @@ import {
   THEME_TYPES,
   deleteAccountOnDemoService,
   demoAccountServiceUrl,
+  signOut,
   useAppRoot,
   type AppRootState,
 } from '../../shell';
 import { LANGUAGE_CHOICES, applyLanguage } from '../me/language';
-import { signOut } from '../me/sign-out';
 import { SkinTile } from '../me/SkinPickerPage';
 import { openAboutUsPopup } from './AboutUsPanel';
 import { openLink, wideLinks, type WideLinks } from './wide-links';

@@ -4,7 +4,7 @@ import type { AppRootState } from '../root/root-state';
 import type { WebApiResponse } from '../server';
 import { getKickOffReason } from './operator-api';
 import { clearSession } from './session-store';
-import { endMessagingSession, holdSignInPageFor } from './sign-out';
+import { endSessionQuietly, holdSignInPageFor } from './sign-out';
 
 /** The signed-in user: the own profile's, or the one the session signed in with when the profile has not come yet. */
 function signedInUserID(root: AppRootState): string {
@@ -18,8 +18,8 @@ function signedInUserID(root: AppRootState): string {
 }
 
 /**
- * Back to the sign-in page with the session removed and the messaging session
- * cleaned up; a non-empty text is shown in a dialog that only its "确定" closes.
+ * Back to the sign-in page with the session ended as every sign-out ends it
+ * (nothing of the user stays); a non-empty text is shown in a dialog that only its "确定" closes.
  */
 export async function showKickedOffDialog(root: AppRootState, text: string): Promise<void> {
   try {
@@ -36,8 +36,9 @@ export async function showKickedOffDialog(root: AppRootState, text: string): Pro
         }),
       );
     }
+    // Removed first, so that a reload while the SDK signs out does not sign back in.
     await clearSession();
-    await endMessagingSession(root);
+    await endSessionQuietly(root);
   } catch (error) {
     console.warn(`showKickedOffDialog: ${String(error)}`);
   }
