@@ -10,7 +10,7 @@ import {
 } from '../../../kit/contacts';
 import { translate } from '../../../kit/i18n';
 import { DeviceType, deviceType, selectPlatformWidget, useNavigator, useRoute } from '../../../platform/ui';
-import { pageRegistry } from '../../shell';
+import { pageRegistry, type PageParams } from '../../shell';
 import { useFeedback } from './feedback';
 import { greetNewFriend } from './friend-actions';
 import { serviceUserIDs } from './service-accounts';
@@ -82,7 +82,7 @@ export function useServiceAccounts(ids: readonly string[] = serviceUserIDs()): r
 }
 
 /** "在线客服". */
-export function OnlineServicePage() {
+export function OnlineServicePage({ onSelect }: PageParams['OnlineServicePage']) {
   const navigator = useNavigator();
   const profiles = useServiceAccounts();
   return (
@@ -91,6 +91,7 @@ export function OnlineServicePage() {
         profiles={profiles}
         emptyBuilder={() => <Empty text="暂无在线客服" />}
         onTapItem={(profile) => {
+          if (onSelect) return onSelect(profile.userID ?? '');
           if (deviceType() === DeviceType.Desktop) return;
           void pageRegistry.open(navigator, 'serviceProfile', { userID: profile.userID ?? '' });
         }}

@@ -10,7 +10,7 @@ import { locator } from '../../../platform/locator';
 import { useNotifierSelector } from '../../../platform/notifier';
 import { IconGlyph, type ViewHost } from '../../../platform/ui';
 import { useAppRoot } from '../../shell';
-import { conversationLastMessageBuilder } from '../../shell/home';
+import { WideSearchHeader, conversationLastMessageBuilder } from '../../shell/home';
 import { InlinePage } from './InlinePage';
 import { openAboutUsPopup } from './AboutUsPanel';
 import { MePanel } from './MePanel';
@@ -107,6 +107,7 @@ export function WideContactsTab({
   contact?: { readonly userID: string };
 }) {
   const [tab, setTab] = useState<(typeof CONTACT_TABS)[number]>('联系人');
+  const [searching, setSearching] = useState(false);
   const [userID, setUserID] = useState<string | undefined>(undefined);
   const [shownContact, setShownContact] = useState(contact);
   if (contact !== shownContact) {
@@ -118,7 +119,34 @@ export function WideContactsTab({
   }
   return (
     <div className="wide-conversations">
-      <div className="wide-conversations__list">
+      {searching && (
+        <section className="wide-conversations__list wide-search" aria-label={translate('搜索')}>
+          <div className="wide-search__bar">
+            <button
+              type="button"
+              className="wide-search__close"
+              aria-label={translate('关闭')}
+              onClick={() => setSearching(false)}
+            >
+              <IconGlyph codePoint={0xe5cd} size={20} color="#838383" />
+            </button>
+          </div>
+          <InlinePage
+            name="search"
+            params={{
+              guided: true,
+              onOpenConversation: (conversation) => {
+                setSearching(false);
+                openConversation(conversation);
+                return Promise.resolve();
+              },
+            }}
+          />
+        </section>
+      )}
+      {/* Kept while searching, so the chosen list and its scroll are there on closing. */}
+      <div className="wide-conversations__list" hidden={searching}>
+        <WideSearchHeader onSearch={() => setSearching(true)} />
         <div role="tablist" aria-label={translate('通讯录')} className="wide-contacts__tabs">
           {CONTACT_TABS.map((name) => (
             <button
@@ -144,7 +172,7 @@ export function WideContactsTab({
             />
           )}
         </Suspense>
-        {tab === '在线客服' && <InlinePage name="OnlineServicePage" params={{}} />}
+        {tab === '在线客服' && <InlinePage name="OnlineServicePage" params={{ onSelect: setUserID }} />}
       </div>
       <div className="wide-line" role="separator" />
       <div className="wide-conversations__chat">

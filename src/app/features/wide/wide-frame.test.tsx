@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { ImConversation, ImCustomElem, ImGroupInfo, ImMessage } from '../../../im/model';
+import { ImConversation, ImCustomElem, ImGroupInfo, ImMessage, ImUserFullInfo } from '../../../im/model';
 import { answerPage } from '../../../kit/conversations/test-fixtures';
 import { locator } from '../../../platform/locator';
 import { loadIndexTagger } from '../../../kit/contacts/index-list';
@@ -191,6 +191,62 @@ describe('wide home frame', () => {
     act(() => void fireEvent.click(screen.getByRole('tab', { name: '群组' })));
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'hand in Mark' })));
     expect(contactsTab()).toBe('true');
+  });
+
+  it('searches from the contacts tab: a hit opens through the frame, closing brings back the list as it was', async () => {
+    pageRegistry.replace('search', () =>
+      Promise.resolve({
+        default: ({ onOpenConversation }: PageParams['search']) => (
+          <button type="button" onClick={() => void onOpenConversation(group)}>
+            hit Team
+          </button>
+        ),
+      }),
+    );
+    const openConversation = vi.fn();
+    await show(<WideContactsTab openConversation={openConversation} />);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: '群组' })));
+    const search = () => screen.queryByRole('region', { name: '搜索' });
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await act(() => vi.dynamicImportSettled());
+    expect(search()).not.toBeNull();
+    act(() => void fireEvent.click(within(search()!).getByRole('button', { name: '关闭' })));
+    expect(search()).toBeNull();
+    expect(screen.getByRole('tab', { name: '群组' }).getAttribute('aria-selected')).toBe('true');
+    expect(openConversation).not.toHaveBeenCalled();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await act(() => vi.dynamicImportSettled());
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'hit Team' })));
+    expect(openConversation).toHaveBeenCalledWith(group);
+    expect(search()).toBeNull();
+  });
+
+  it('shows a service account tapped in "在线客服" beside the list', async () => {
+    vi.stubEnv('VITE_SERVICE_USER_IDS', 'service1');
+    setDeviceType(DeviceType.Desktop);
+    pageRegistry.replace('OnlineServicePage', () =>
+      import('../contacts/ContactListPages').then((module) => ({ default: module.OnlineServicePage })),
+    );
+    pageRegistry.replace('userProfile', () =>
+      Promise.resolve({
+        default: ({ userID }: PageParams['userProfile']) => <p>profile of {userID}</p>,
+      }),
+    );
+    try {
+      const { sdk } = await show(<WideContactsTab openConversation={() => undefined} />);
+      sdk.answers.set(
+        'getUsersInfo',
+        ok([new ImUserFullInfo({ userID: 'service1', nickName: 'Help desk' }).toJson()]),
+      );
+      act(() => void fireEvent.click(screen.getByRole('tab', { name: '在线客服' })));
+      await act(() => vi.dynamicImportSettled());
+      fireEvent.click(screen.getByRole('button', { name: /Help desk/ }));
+      await act(() => vi.dynamicImportSettled());
+      expect(screen.getByText('profile of service1')).toBeInTheDocument();
+      expect(screen.queryByText('请选择联系人或群组，以查看详情')).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('opens the group panel when the chat asks, closes it from its header, drops it for a one-to-one chat', async () => {

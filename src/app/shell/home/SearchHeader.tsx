@@ -67,16 +67,15 @@ function openTopBarEntry(id: MenuEntryId, host: ViewHost, title: (text: string) 
 }
 
 /** The wide layout's bar: the search box and a "+" whose menu adds friends and groups. */
-export function HomeTopBar({ controller }: { controller: ConversationListController }) {
+export function WideSearchHeader({ onSearch }: { onSearch: () => void }) {
   const translate = useTranslate();
-  const navigator = useNavigator();
   const host = useViewHost();
   const plus = useRef<HTMLButtonElement>(null);
   const menu = useRef<OverlayHandle | undefined>(undefined);
   useEffect(() => () => menu.current?.remove(), []);
   return (
     <div className="home-top-bar">
-      <SearchBox compact onOpen={() => void openSearch(navigator, controller)} />
+      <SearchBox compact onOpen={onSearch} />
       <button
         ref={plus}
         type="button"
@@ -96,6 +95,12 @@ export function HomeTopBar({ controller }: { controller: ConversationListControl
       </button>
     </div>
   );
+}
+
+/** The wide bar above the conversations: its search opens the search page. */
+export function HomeTopBar({ controller }: { controller: ConversationListController }) {
+  const navigator = useNavigator();
+  return <WideSearchHeader onSearch={() => void openSearch(navigator, controller)} />;
 }
 
 /** The search header of the conversation tab: the wide bar on a desktop, the search bar on a phone. */

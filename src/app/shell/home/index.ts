@@ -21,3 +21,4 @@ export { setPlusMenuPresenter, type PlusMenuPresenter, type PlusMenuRequest } fr
 export { conversationLastMessageBuilder, setConversationLastMessageBuilder } from './last-message-line';
 export type { OpenConversation } from './page-names';
 export { receiveOptionKey, storeReceiveOption } from './receive-option';
+export { WideSearchHeader } from './SearchHeader';

@@ -42,7 +42,10 @@ declare module '../pages/page-registry' {
     newContactsPage: Record<string, never>;
     GroupChatsPage: Record<string, never>;
     blackListPage: Record<string, never>;
-    OnlineServicePage: Record<string, never>;
+    OnlineServicePage: {
+      /** Given by the wide layout: a tapped account is shown beside the list instead of on a page of its own. */
+      readonly onSelect?: (userID: string) => void;
+    };
     /** "进群申请列表": the join requests of one group. */
     groupApplicationsPage: { readonly groupID: string };
   }
