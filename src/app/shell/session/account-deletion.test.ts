@@ -24,7 +24,12 @@ function fakeHttp(reply: () => Promise<{ data: unknown }>) {
 }
 
 const run = (serviceUrl: string, http?: AxiosInstance) =>
-  deleteAccountOnDemoService(done, { serviceUrl, http, toast: (t) => toasts.push(t), log: (l) => logs.push(l) });
+  deleteAccountOnDemoService(done, {
+    serviceUrl,
+    http,
+    toast: (t) => toasts.push(t),
+    log: (l) => logs.push(l),
+  });
 
 describe('the account deletion at the demo service', () => {
   it('sends nothing and says it is not available when no service is configured', async () => {
@@ -38,16 +43,24 @@ describe('the account deletion at the demo service', () => {
   it('deletes the stored account and calls back on success', async () => {
     const { http, get } = fakeHttp(() => Promise.resolve({ data: { errorCode: 0, codeStr: null } }));
     await run('https://demo.example/prod', http);
-    const [url, config] = get.mock.calls[0]!;
-    expect(url).toBe('/base/v1/auth_users/user_delete?apaasUserId=u1&userId=u1&token=secret-token&apaasAppId=1000001');
-    expect(config).toEqual({ data: { apaasUserId: 'u1', userId: 'u1', token: 'secret-token', apaasAppId: '1000001' } });
+    expect(get.mock.calls[0]).toEqual([
+      '/base/v1/auth_users/user_delete?apaasUserId=u1&userId=u1&token=secret-token&apaasAppId=1000001',
+    ]);
     expect(toasts).toEqual(['账户注销成功！']);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    { case: 'a refusal', reply: () => Promise.resolve({ data: { errorCode: 12, codeStr: '账号不存在' } }), toast: '账号不存在' },
-    { case: 'no answer', reply: () => Promise.reject(new AxiosError('Network Error')), toast: '请求错误：Network Error' },
+    {
+      case: 'a refusal',
+      reply: () => Promise.resolve({ data: { errorCode: 12, codeStr: '账号不存在' } }),
+      toast: '账号不存在',
+    },
+    {
+      case: 'no answer',
+      reply: () => Promise.reject(new AxiosError('Network Error')),
+      toast: '请求错误：Network Error',
+    },
     {
       case: 'a failed answer',
       reply: () =>

@@ -49,16 +49,24 @@ export async function deleteAccountOnDemoService(done: () => void, deps: Account
   const query = new URLSearchParams({ apaasUserId: userID, userId: userID, token, apaasAppId: appID });
   let answer: DeletionAnswer;
   try {
-    const response = await http.get(`/base/v1/auth_users/user_delete?${query.toString()}`, {
-      data: { apaasUserId: userID, userId: userID, token, apaasAppId: appID },
-    });
+    // The query only: a browser's fetch refuses a GET with a body, so a body would fail every deletion.
+    const response = await http.get(`/base/v1/auth_users/user_delete?${query.toString()}`);
     answer = answerOf(response.data);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     const withResponse = isAxiosError(error) && error.response !== undefined;
     answer = withResponse
-      ? { errorCode: -99, codeStr: translateWithParams('服务器错误：{{option8}}', `服务器错误：${message}`)({ option8: message }) }
-      : { errorCode: -9, codeStr: translateWithParams('请求错误：{{option8}}', `请求错误：${message}`)({ option8: message }) };
+      ? {
+          errorCode: -99,
+          codeStr: translateWithParams(
+            '服务器错误：{{option8}}',
+            `服务器错误：${message}`,
+          )({ option8: message }),
+        }
+      : {
+          errorCode: -9,
+          codeStr: translateWithParams('请求错误：{{option8}}', `请求错误：${message}`)({ option8: message }),
+        };
   }
   if (answer.errorCode !== 0) {
     log(`account deletion failed: ${answer.errorCode} ${answer.codeStr ?? ''}`);
