@@ -9,11 +9,13 @@ import {
   type ViewHost,
 } from '../../platform/ui';
 import type { KitTheme } from '../core';
+import { useKitLanguage } from '../i18n';
 import { themeColor } from './theme-colors';
 import './kit-ui.css';
 
 export interface KitPopupOptions {
-  readonly title?: string;
+  /** Read on every draw when given as a function, so a translated title follows a language switch. */
+  readonly title?: string | (() => string);
   /** The accessible name when there is no title. */
   readonly label?: string;
   readonly theme?: KitTheme;
@@ -53,8 +55,12 @@ export function resetKitPopup(): void {
 const CLOSE_ICON = 0xe5cd;
 const CLOSE_ICON_WITH_ACTION = 0xe5c9;
 
+/** Each popup's title element names it. */
+let titleIds = 0;
+
 interface CardProps {
   readonly options: KitPopupOptions;
+  readonly titleId: string;
   readonly content: (close: () => void) => ReactNode;
   /** Closes the dialog or removes the overlay entry. */
   readonly shut: () => void;
@@ -67,7 +73,9 @@ function dismiss(shut: () => void, action?: () => void): void {
   action?.();
 }
 
-function KitPopupCard({ options, content, shut }: CardProps) {
+function KitPopupCard({ options, titleId, content, shut }: CardProps) {
+  // Redrawn on a language switch, so that a title given as a function follows it.
+  useKitLanguage();
   const translate = useTranslate();
   const { theme, title, barrier = true, radius = 16, onCancel, onConfirm, onClose } = options;
   const style = {
@@ -89,17 +97,33 @@ function KitPopupCard({ options, content, shut }: CardProps) {
       {title !== undefined && (
         <>
           <div className="kit-popup__title-row">
-            <span className="kit-popup__title" style={{ color: themeColor(theme, 'darkTextColor', 0xff444444) }}>
-              {title}
+            <span
+              id={titleId}
+              className="kit-popup__title"
+              style={{ color: themeColor(theme, 'darkTextColor', 0xff444444) }}
+            >
+              {typeof title === 'function' ? title() : title}
             </span>
-            <button type="button" className="kit-popup__close" aria-label={translate('关闭')} onClick={closeByTitle}>
+            <button
+              type="button"
+              className="kit-popup__close"
+              aria-label={translate('关闭')}
+              onClick={closeByTitle}
+            >
               <IconGlyph codePoint={icon} size={22} />
             </button>
           </div>
-          <div className="kit-popup__divider" style={{ background: themeColor(theme, 'weakDividerColor', 0xffe5e6e9) }} />
+          <div
+            className="kit-popup__divider"
+            style={{ background: themeColor(theme, 'weakDividerColor', 0xffe5e6e9) }}
+          />
         </>
       )}
-      <div className={options.height === undefined ? 'kit-popup__content' : 'kit-popup__content kit-popup__content--fill'}>
+      <div
+        className={
+          options.height === undefined ? 'kit-popup__content' : 'kit-popup__content kit-popup__content--fill'
+        }
+      >
         {content(() => dismiss(shut))}
       </div>
       {(onCancel || onConfirm) && (
@@ -142,12 +166,19 @@ export async function showKitPopup(
 ): Promise<void> {
   if (showing) return;
   showing = true;
-  const label = options.title ?? options.label ?? '';
+  const { title } = options;
+  const label = (typeof title === 'function' ? title() : title) ?? options.label ?? '';
+  titleIds += 1;
+  const titleId = `kit-popup-title-${titleIds}`;
+  const labelledBy = title === undefined ? undefined : titleId;
   if (!options.anchor) {
     await showDialog(host.navigator, {
       label,
+      labelledBy,
       className: 'kit-popup-dialog',
-      content: (close) => <KitPopupCard options={options} content={content} shut={() => close()} />,
+      content: (close) => (
+        <KitPopupCard options={options} titleId={titleId} content={content} shut={() => close()} />
+      ),
     });
     // Closed some other way (the back action, the barrier): the next popup may show.
     showing = false;
@@ -163,11 +194,12 @@ export async function showKitPopup(
     <AnchoredPopup
       anchor={anchor}
       label={label}
+      labelledBy={labelledBy}
       barrier={options.barrier ?? true}
       className="kit-popup-anchored"
       onDismiss={() => dismiss(shut)}
     >
-      <KitPopupCard options={options} content={content} shut={shut} />
+      <KitPopupCard options={options} titleId={titleId} content={content} shut={shut} />
     </AnchoredPopup>
   ));
 }

@@ -114,7 +114,7 @@ export function AboutUsPanel({
 
 export function openAboutUsPopup(host: ViewHost): Promise<void> {
   return showKitPopup((close) => <AboutUsPanel close={close} />, host, {
-    title: translate('关于我们'),
+    title: () => translate('关于我们'),
     width: '60%',
     height: '60%',
   });

@@ -220,7 +220,7 @@ export function AvatarMenuButton({
             onClick={() => {
               close();
               void showKitPopup((shut) => <MePanel close={shut} />, host, {
-                title: translate('设置'),
+                title: () => translate('设置'),
                 width: '70%',
                 height: '70%',
               });

@@ -6,9 +6,12 @@ import { resetKitServices, setupKitServices } from '../../../kit/core';
 import { ok, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
 import { AppLocale, getTranslator, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
 import { setUrlLauncher } from '../../../platform/device';
+import { useAppRoot } from '../../shell';
 import { DEMO_CONFIG, makeRoot, renderRoot, type TestRoot } from '../../shell/testing';
+import { applyLanguage } from '../me/language';
 import { AboutUsPanel, disclaimerText } from './AboutUsPanel';
 import { MePanel } from './MePanel';
+import { AvatarMenuButton } from './WideHomeFrame';
 import { wideLinks } from './wide-links';
 
 beforeAll(() => Promise.all(AppLocale.values.map(loadTranslations)));
@@ -95,6 +98,49 @@ describe('MePanel', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(toast).toHaveBeenCalledWith('该功能暂不可用');
     expect(root.routes.requested).toBeUndefined();
+  });
+  it('runs the one sign-out after the account service deleted the account', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn((_request: Request) =>
+      Promise.resolve(Response.json({ errorCode: 0, codeStr: null })),
+    );
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const { root, core, models } = await show(
+        <MePanel close={() => undefined} links={{}} accountServiceUrl="https://accounts.test/prod" />,
+      );
+      models.appUser.setUser({ id: 'lina', userName: 'lina' });
+      const toast = vi.spyOn(root, 'toast');
+      act(() => void fireEvent.click(screen.getByRole('button', { name: '注销账户' })));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      act(() => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(fetch.mock.calls[0]?.[0].url).toContain(
+        'https://accounts.test/prod/base/v1/auth_users/user_delete',
+      );
+      expect(toast).toHaveBeenCalledWith('账户注销成功！');
+      expect(core.logout).toHaveBeenCalledTimes(1);
+      expect(models.appUser.appUser).toBeUndefined();
+      expect(root.routes.requested).toBe('loginPage');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('retitles its popup when a language is chosen in it', async () => {
+    function Menu() {
+      return <AvatarMenuButton selectTab={() => undefined} host={useAppRoot().host} />;
+    }
+    const { root } = await show(<Menu />);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '我的' })));
+    act(() => void fireEvent.click(screen.getByRole('menuitem', { name: '设置' })));
+    await act(() => Promise.resolve());
+    const popup = screen.getByRole('dialog', { name: '设置' });
+    const english = within(within(popup).getByRole('group', { name: '语言' })).getAllByRole('radio')[0]!;
+    act(() => void fireEvent.click(english));
+    // The name is the shown title's.
+    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'Settings' })).toBe(popup));
+    await act(() => applyLanguage('zh-Hans', root.models.settings));
   });
 });
 

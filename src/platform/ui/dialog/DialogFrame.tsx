@@ -6,6 +6,8 @@ import './dialog.css';
 export interface DialogFrameProps {
   /** The accessible name. */
   readonly label: string;
+  /** The element that names the dialog instead, so the name follows what it shows. */
+  readonly labelledBy?: string;
   /** A forced dialog ignores taps on the barrier (its route refuses the back action); only its own buttons close it. */
   readonly forced?: boolean;
   readonly className?: string;
@@ -16,7 +18,7 @@ export interface DialogFrameProps {
  * The centred card of a dialog over a dimming barrier; it takes focus and
  * gives it back when closed. Escape is the back action. Shown by `showDialog`.
  */
-export function DialogFrame({ label, forced = false, className, children }: DialogFrameProps) {
+export function DialogFrame({ label, labelledBy, forced = false, className, children }: DialogFrameProps) {
   const navigator = useNavigator();
   const { close } = useRoute();
   const card = useRef<HTMLDivElement>(null);
@@ -40,7 +42,8 @@ export function DialogFrame({ label, forced = false, className, children }: Dial
         ref={card}
         role="dialog"
         aria-modal="true"
-        aria-label={label}
+        aria-label={labelledBy ? undefined : label}
+        aria-labelledby={labelledBy}
         tabIndex={-1}
         className={className ? `ui-dialog__card ${className}` : 'ui-dialog__card'}
       >

@@ -7,6 +7,8 @@ import { DialogFrame } from './DialogFrame';
 export interface DialogOptions<T> {
   /** The dialog's accessible name. */
   readonly label: string;
+  /** The id of the element in the content that names the dialog instead. */
+  readonly labelledBy?: string;
   /** Refuses the back action and barrier taps. */
   readonly forced?: boolean;
   readonly className?: string;
@@ -32,7 +34,12 @@ export function showDialog<T = unknown>(
     transition: popupTransition,
     refusesBack: options.forced ?? false,
     page: (
-      <DialogFrame label={options.label} forced={options.forced} className={options.className}>
+      <DialogFrame
+        label={options.label}
+        labelledBy={options.labelledBy}
+        forced={options.forced}
+        className={options.className}
+      >
         <DialogContent content={options.content} />
       </DialogFrame>
     ),

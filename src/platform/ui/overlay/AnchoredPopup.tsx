@@ -25,6 +25,8 @@ export interface AnchoredPopupProps {
   readonly onDismiss: () => void;
   /** The accessible name. */
   readonly label: string;
+  /** The element that names the popup instead, so the name follows what it shows. */
+  readonly labelledBy?: string;
   readonly role?: 'dialog' | 'menu';
   /** Dims the screen under the popup. */
   readonly barrier?: boolean;
@@ -44,6 +46,7 @@ export function AnchoredPopup({
   anchor,
   onDismiss,
   label,
+  labelledBy,
   role = 'dialog',
   barrier = false,
   placement = 'bottom-start',
@@ -79,7 +82,8 @@ export function AnchoredPopup({
           ref={setFloating}
           className={className ? `ui-anchored ${className}` : 'ui-anchored'}
           style={floatingStyles}
-          aria-label={label}
+          aria-label={labelledBy ? undefined : label}
+          aria-labelledby={labelledBy}
           {...getFloatingProps()}
         >
           {children}
