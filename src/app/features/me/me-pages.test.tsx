@@ -3,7 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ImUserFullInfo } from '../../../im/model';
 import { resetKitServices, setupKitServices } from '../../../kit/core';
 import { ok, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
-import { AppLocale, loadTranslations, setDefaultKitLanguage } from '../../../kit/i18n';
+import {
+  AppLocale,
+  currentAppLocale,
+  getTranslator,
+  loadTranslations,
+  setAppLocale,
+  setDefaultKitLanguage,
+} from '../../../kit/i18n';
 import type { ReactNode } from 'react';
 import { DeviceType, setDeviceType } from '../../../platform/ui';
 import { WebApiResponse } from '../../shell';
@@ -12,7 +19,8 @@ import AboutPage from './AboutPage';
 import MePage from './MePage';
 import MyProfilePage from './MyProfilePage';
 import { openCropPage, readPicture } from '../shared/crop';
-import { setChatUserAllowType, updateUserProfile, uploadAvatar } from './operator-calls';
+import ChangePasswordPage from './ChangePasswordPage';
+import { resetPassword, setChatUserAllowType, updateUserProfile, uploadAvatar } from './operator-calls';
 import SettingsPage from './SettingsPage';
 import SkinPickerPage from './SkinPickerPage';
 
@@ -226,4 +234,94 @@ describe('own avatar from a picked file', () => {
     expect(uploadAvatar).not.toHaveBeenCalled();
     if (notice) expect(screen.getByText(notice)).toBeInTheDocument();
   });
+});
+
+describe('password page', () => {
+  const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
+  const type = (label: string, text: string) =>
+    act(() => void fireEvent.change(field(label), { target: { value: text } }));
+  const confirm = () => screen.getByRole('button', { name: '确认' });
+
+  it('enables "确认" at six characters in both fields and keeps each to sixteen', async () => {
+    await show(<ChangePasswordPage />);
+    expect(screen.getByText('当前账号 139')).toBeInTheDocument();
+    type('请确认旧密码', '12345');
+    type('请输入新密码', '654321');
+    expect(confirm()).toBeDisabled();
+    type('请确认旧密码', '123456');
+    expect(confirm()).toBeEnabled();
+    type('请输入新密码', '12345678901234567890');
+    expect(field('请输入新密码').value).toBe('1234567890123456');
+  });
+
+  it.each([
+    {
+      case: 'the server accepts',
+      answer: () => Promise.resolve(WebApiResponse.fromJson({ success: true, message: 'ok' })),
+      toast: '修改成功！',
+      closed: true,
+    },
+    {
+      case: 'the server refuses',
+      answer: () => Promise.resolve(WebApiResponse.fromJson({ success: false, message: '旧密码错误' })),
+      toast: '旧密码错误',
+      closed: false,
+    },
+    {
+      case: 'the request fails',
+      answer: () => Promise.reject(new Error('offline')),
+      toast: '修改失败！',
+      closed: false,
+    },
+  ])('when $case: "$toast", the page closed $closed', async ({ answer, toast, closed }) => {
+    vi.mocked(resetPassword).mockReset().mockImplementation(answer);
+    const { root } = await show(<ChangePasswordPage />);
+    const toasts = vi.spyOn(root, 'toast');
+    type('请确认旧密码', 'old-secret');
+    type('请输入新密码', 'new-secret');
+    act(() => void fireEvent.click(confirm()));
+    await act(() => Promise.resolve());
+    expect(resetPassword).toHaveBeenCalledWith('new-secret', 'old-secret');
+    expect(toasts.mock.calls).toEqual([[toast]]);
+    expect(root.host.loading.state.kind).toBe('hidden');
+    expect(screen.queryByRole('heading', { name: '修改密码' }) === null).toBe(closed);
+  });
+
+  it('refuses the same password again before anything is sent', async () => {
+    vi.mocked(resetPassword).mockReset();
+    const { root } = await show(<ChangePasswordPage />);
+    const toasts = vi.spyOn(root, 'toast');
+    type('请确认旧密码', 'same-secret');
+    type('请输入新密码', 'same-secret');
+    act(() => void fireEvent.click(confirm()));
+    expect(toasts).toHaveBeenCalledWith('新密码不能与旧密码相同！');
+    expect(resetPassword).not.toHaveBeenCalled();
+  });
+
+  // The bar follows the translator's language, which may differ from the application locale.
+  it.each([
+    { language: 'en', locale: AppLocale.zhHans, label: 'Close' },
+    { language: 'zh-Hans', locale: AppLocale.en, label: '关闭' },
+  ])(
+    'with the language $language over the locale $locale the keyboard bar reads "$label"',
+    async ({ language, locale, label }) => {
+      await loadTranslations(AppLocale.en);
+      const before = currentAppLocale();
+      await show(<ChangePasswordPage />);
+      try {
+        act(() => {
+          getTranslator(language);
+          setAppLocale(locale);
+        });
+        expect(screen.queryByRole('button', { name: label })).toBeNull();
+        act(() => document.querySelector<HTMLInputElement>('.me-password__field input')?.focus());
+        expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+      } finally {
+        act(() => {
+          getTranslator('zh-Hans');
+          setAppLocale(before);
+        });
+      }
+    },
+  );
 });
