@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { ImUserFullInfo } from '../../../im/model';
+import { ok, refused, resetNativeSdk, setupNativeSdk } from '../../../kit/core/test-support';
 import { WebApiResponse } from '../../shell';
 import { DEMO_CONFIG, makeRoot } from '../../shell/testing';
 import { ALLOW_TYPE_CHOICES, allowTypeLabel, serverAllowType } from './allow-type';
 import { changeAllowType } from './allow-type-change';
+import type * as OwnProfile from './own-profile';
 import { setSelfInfo, type SelfInfoOutcome } from './own-profile';
 import { canSubmitPassword, keyboardCloseLabel, passwordRefusal } from './password-rules';
 import {
@@ -208,12 +210,21 @@ describe('avatar upload', () => {
       face: '/files/old',
     },
     { what: 'an SDK refusal', server: {}, sdk: 6017, toast: '上传失败，请重试', face: '/files/old' },
-  ])('$what: "$toast"', async ({ server, sdk, toast }) => {
-    const { root, toasts } = await rootWith();
-    sdkSet.mockImplementation(() => accept(sdk));
-    await changeAvatar(root, picture, fakeServer(server));
-    expect(toasts).toEqual([toast]);
-    expect(root.host.loading.state.kind).toBe('hidden');
+  ])('$what: "$toast", the avatar $face', async ({ server, sdk, toast, face }) => {
+    // The real profile change over the SDK's answer, so the held avatar shows what was kept.
+    const { setSelfInfo: realSetSelfInfo } = await vi.importActual<typeof OwnProfile>('./own-profile');
+    sdkSet.mockImplementation(realSetSelfInfo);
+    const native = setupNativeSdk();
+    native.answers.set('setSelfInfo', sdk === 0 ? ok() : refused(sdk, 'refused'));
+    try {
+      const { root, toasts, models } = await rootWith();
+      await changeAvatar(root, picture, fakeServer(server));
+      expect(toasts).toEqual([toast]);
+      expect(models.user.ownProfile.faceUrl).toBe(face);
+      expect(root.host.loading.state.kind).toBe('hidden');
+    } finally {
+      resetNativeSdk();
+    }
   });
 });
 
