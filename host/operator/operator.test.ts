@@ -246,10 +246,19 @@ describe('operator server with the real client', () => {
 
   it('keeps passwords, tokens and signatures out of the log and the store', async () => {
     const spies = (['log', 'info', 'warn', 'error'] as const).map((name) => vi.spyOn(console, name));
-    const answer = await login(client(host), ANA.phone, ANA.password);
+    const api = client(host);
+    const answer = await login(api, ANA.phone, ANA.password);
     const { token, qorinToken } = answer.data as { token: string; qorinToken: string };
+    // A refused and an accepted password change; the second is undone for the tests that follow.
+    api.setAuthToken(token);
+    const reset = (oldPassword: string, newPassword: string) =>
+      post(api, '/api/user/reset-password', { oldPassword, newPassword });
+    expect((await reset('guessed old one', 'changed-secret')).success).toBe(false);
+    expect((await reset(ANA.password, 'changed-secret')).success).toBe(true);
+    expect((await reset('changed-secret', ANA.password)).success).toBe(true);
     const logged = spies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
-    for (const secret of [ANA.password, token, qorinToken]) expect(logged).not.toContain(secret);
+    for (const secret of [ANA.password, token, qorinToken, 'guessed old one', 'changed-secret'])
+      expect(logged).not.toContain(secret);
     const stored = JSON.stringify(host.db.prepare('SELECT * FROM operator_sessions').all());
     const accounts = JSON.stringify(host.db.prepare('SELECT * FROM operator_accounts').all());
     expect(stored).not.toContain(token);
@@ -283,6 +292,30 @@ describe('sign-in limits', () => {
     for (const phone of ['1', '2', '3', '4', '5'])
       expect((await login(api, phone, 'guess')).errorCode).toBe(4010);
     expect((await login(api, BEN.phone, BEN.password)).errorCode).toBe(4029);
+  });
+});
+
+describe('password change limits', () => {
+  let host: Host;
+  beforeAll(async () => {
+    host = await operatorHost({ HOST_LOGIN_MAX_FAILURES: '3', HOST_LOGIN_MAX_FAILURES_PER_ADDRESS: '4' });
+  });
+  afterAll(() => stop(host));
+
+  it('stops an address whose wrong old passwords add up across accounts', async () => {
+    const signedIn = async (account: typeof ANA) => {
+      const api = client(host);
+      api.setAuthToken(((await login(api, account.phone, account.password)).data as { token: string }).token);
+      return api;
+    };
+    const ana = await signedIn(ANA);
+    const ben = await signedIn(BEN);
+    const guess = (api: AppApiClient, oldPassword: string) =>
+      post(api, '/api/user/reset-password', { oldPassword, newPassword: 'guessed-new' });
+    // Two wrong guesses each: below the per-account limit, at the address's.
+    for (const api of [ana, ana, ben, ben]) expect((await guess(api, 'wrong old')).errorCode).toBe(4010);
+    expect((await guess(ben, BEN.password)).errorCode).toBe(4029);
+    expect((await guess(ana, ANA.password)).errorCode).toBe(4029);
   });
 });
 
