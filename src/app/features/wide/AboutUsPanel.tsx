@@ -6,7 +6,7 @@ import { applicationInfo } from '../../../platform/device';
 import { useNotifierSelector } from '../../../platform/notifier';
 import { useNavigator, type NavigatorModel, type ViewHost } from '../../../platform/ui';
 import { screenAdaptation, showConfirmDialog, useAppRoot } from '../../shell';
-import { openLink, wideLinks, type WideLinks } from './wide-links';
+import { legalNotice, openLink, wideLinks, type WideLinks } from './wide-links';
 import './wide.css';
 
 /** The disclaimer in the language in use when it opens. */
@@ -60,10 +60,12 @@ export function AboutUsPanel({
   close,
   links = wideLinks(),
   version = applicationInfo().version,
+  notice = legalNotice(),
 }: {
   close: () => void;
   links?: WideLinks;
   version?: string;
+  notice?: string;
 }) {
   useKitLanguage();
   const root = useAppRoot();
@@ -107,6 +109,7 @@ export function AboutUsPanel({
             ['信息共享清单', links.sharedInfo],
           ]}
         />
+        {notice !== undefined && <p className="wide-about__notice">{notice}</p>}
       </div>
     </div>
   );

@@ -30,6 +30,12 @@ export function wideLinks(env: Record<string, unknown> = import.meta.env): WideL
   };
 }
 
+/** The one-line notice under the about-us panel's links; none while unset. */
+export function legalNotice(env: Record<string, unknown> = import.meta.env): string | undefined {
+  const text = typeof env.VITE_LEGAL_NOTICE === 'string' ? env.VITE_LEGAL_NOTICE.trim() : '';
+  return text === '' ? undefined : text;
+}
+
 /** Opens in a new tab without opener; only web addresses leave the program. */
 export function openLink(url: string): void {
   urlLauncher().openExternal(url);

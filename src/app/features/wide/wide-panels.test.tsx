@@ -12,7 +12,7 @@ import { applyLanguage } from '../me/language';
 import { AboutUsPanel, disclaimerText } from './AboutUsPanel';
 import { MePanel } from './MePanel';
 import { AvatarMenuButton } from './WideHomeFrame';
-import { wideLinks } from './wide-links';
+import { legalNotice, wideLinks } from './wide-links';
 
 beforeAll(() => Promise.all(AppLocale.values.map(loadTranslations)));
 
@@ -152,6 +152,12 @@ describe('AboutUsPanel', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByText('SDK版本号: 8.1.0')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '隐私政策' })).toBeNull();
+    expect(document.querySelector('.wide-about__notice')).toBeNull();
+  });
+
+  it('shows the configured notice under the links', async () => {
+    await show(<AboutUsPanel close={() => undefined} links={{}} version="1" notice="© 2027 Lumo" />);
+    expect(screen.getByText('© 2027 Lumo')).toBeInTheDocument();
   });
 
   it('words the disclaimer in the language in use when it opens', async () => {
@@ -176,5 +182,13 @@ describe('wide link settings', () => {
     [undefined, undefined],
   ])('%s is %s', (value, kept) => {
     expect(wideLinks({ VITE_LINK_WEBSITE: value }).website).toBe(kept);
+  });
+
+  it.each([
+    [' © 2027 Lumo ', '© 2027 Lumo'],
+    ['  ', undefined],
+    [undefined, undefined],
+  ])('the notice %j is %j', (value, kept) => {
+    expect(legalNotice({ VITE_LEGAL_NOTICE: value })).toBe(kept);
   });
 });
