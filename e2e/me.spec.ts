@@ -91,8 +91,15 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
   await expect(crop).toBeHidden();
   await shot(lina, 'profile');
 
-  // Mark sees the new name without a reload.
+  // Mark sees the new name and picture without a reload.
   await expect(mark.getByRole('tabpanel', { name: '消息' }).getByText('Lina Renamed').first()).toBeVisible();
+  await expect(
+    mark
+      .getByRole('tabpanel', { name: '消息' })
+      .getByRole('button', { name: /Lina Renamed/ })
+      .first()
+      .locator('img[src*="/files/"]'),
+  ).toHaveCount(1);
   await mark.getByRole('tabpanel', { name: '消息' }).getByText('Lina Renamed').first().click();
   await expect(mark.getByRole('heading', { name: 'Lina Renamed' })).toBeVisible();
   await back(mark);
@@ -113,6 +120,10 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
   await expect(lina.getByRole('radio', { name: '头条' })).toHaveAttribute('aria-checked', 'true');
   await shot(lina, 'skins');
   await back(lina);
+  // The settings page below has taken the red bar.
+  await expect(
+    lina.locator('header.kit-app-bar').filter({ has: lina.getByRole('heading', { name: '设置' }) }),
+  ).toHaveCSS('background-image', /255, 77, 77/);
   await lina.getByRole('button', { name: /^语言/ }).click();
   await lina.getByRole('dialog', { name: '语言' }).getByRole('button', { name: '英语' }).click();
   await expect(lina.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -161,10 +172,15 @@ test('Lina edits her profile, skin, language and password, then signs out', asyn
   await expect(lina.getByRole('button', { name: /^昵称/ })).toHaveText(/Mark Rossi/);
   await back(lina);
   await lina.getByRole('button', { name: '设置' }).click();
-  await expect(lina.getByRole('switch', { name: '消息阅读状态' })).toHaveAttribute('aria-checked', 'true');
+  for (const name of ['消息阅读状态', '显示在线状态'])
+    await expect(lina.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'true');
   await lina.getByRole('button', { name: /^更换皮肤/ }).click();
   await expect(lina.getByRole('radio', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
   await shot(lina, 'mark-after-lina');
+  // Nor does the preference store, now that Mark's session wrote to it.
+  const markStored = await lina.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  expect(markStored).toContain('Mark Rossi');
+  for (const trace of ['Lina Renamed', LINA.phone]) expect(markStored).not.toContain(trace);
   await back(lina);
   await lina.getByRole('button', { name: '退出登录' }).click();
   await lina.getByRole('dialog').getByRole('button', { name: '确定' }).click();
