@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderScreen, settle } from '../../../../platform/ui/testing';
 import { openCropPage } from './CropPage';
+import { readPicture } from './picture';
 
 const PICTURE = { url: 'blob:picked', width: 800, height: 400 };
 
@@ -39,5 +40,32 @@ describe('crop page', () => {
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog', { name: '剪裁图片' })).toBeNull();
     expect(screen.getByText('under')).toBeInTheDocument();
+  });
+});
+
+describe('picked picture', () => {
+  it.each([
+    { picked: [1600, 900], drawn: [800, 450] },
+    { picked: [801, 3], drawn: [800, 3] },
+    { picked: [600, 300], drawn: [600, 300] },
+  ])('$picked is drawn at most 800 wide: $drawn', async ({ picked, drawn }) => {
+    const close = vi.fn();
+    vi.stubGlobal('createImageBitmap', () => Promise.resolve({ width: picked[0], height: picked[1], close }));
+    const drawImage = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage,
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
+    // jsdom has no object addresses to give.
+    Object.assign(URL, { createObjectURL: () => 'blob:drawn' });
+    try {
+      const picture = await readPicture(new File(['x'], 'p.png'));
+      expect(picture).toEqual({ url: 'blob:drawn', width: drawn[0], height: drawn[1] });
+      expect(drawImage.mock.calls[0]?.slice(1)).toEqual([0, 0, drawn[0], drawn[1]]);
+      expect(close).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });
