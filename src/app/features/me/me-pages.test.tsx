@@ -13,7 +13,7 @@ import {
 } from '../../../kit/i18n';
 import type { ReactNode } from 'react';
 import { DeviceType, setDeviceType } from '../../../platform/ui';
-import { WebApiResponse } from '../../shell';
+import { WebApiResponse, pageRegistry } from '../../shell';
 import { DEMO_CONFIG, makeRoot, renderRoot, type TestRoot } from '../../shell/testing';
 import AboutPage from './AboutPage';
 import MePage from './MePage';
@@ -209,6 +209,42 @@ describe('phone and wide variants', () => {
     await act(() => Promise.resolve());
     expect(screen.queryByRole('dialog', { name: '提示' }) !== null).toBe(asks);
     expect(core.logout.mock.calls.length > 0).toBe(!asks);
+  });
+});
+
+describe('profile page', () => {
+  it.each([
+    { config: DEMO_CONFIG, page: 'myQrCodePage' },
+    {
+      config: { ...DEMO_CONFIG, myQrCode: { title: '名片', url: 'https://example.com/qr' } },
+      page: 'appWebPage',
+    },
+  ])('"我的二维码" opens $page', async ({ config, page }) => {
+    const open = vi.spyOn(pageRegistry, 'open').mockResolvedValue(undefined);
+    try {
+      await show(<MyProfilePage />, config);
+      act(() => void fireEvent.click(screen.getByRole('button', { name: /我的二维码/ })));
+      expect(open.mock.calls.map((call) => call[1])).toEqual([page]);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it('keeps the gender sheet open until its change is answered', async () => {
+    let answer: (value: WebApiResponse<unknown>) => void = () => undefined;
+    vi.mocked(updateUserProfile)
+      .mockReset()
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await show(<MyProfilePage />);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: /性别/ })));
+    const sheet = screen.getByRole('dialog', { name: '性别' });
+    act(() => void fireEvent.click(within(sheet).getByRole('button', { name: '女' })));
+    await act(() => Promise.resolve());
+    expect(updateUserProfile).toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: '性别' })).toBe(sheet);
+    act(() => answer(WebApiResponse.fromJson({ success: false, message: '不行' })));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog', { name: '性别' })).toBeNull();
   });
 });
 
