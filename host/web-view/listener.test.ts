@@ -10,6 +10,7 @@ import {
   trustedWebOrigins,
   withoutDomain,
   withoutFrameAncestors,
+  WebSessions,
   type WebViewListener,
 } from '.';
 
@@ -232,6 +233,19 @@ describe('web-content listener', () => {
       expect(moved.headers.get('location')).toBe(`/__wv/s/${session}/page?x=1`);
       expect((await fetch(`${listener.url}/__wv/s/unknown/app`)).status).toBe(404);
     });
+
+    it('forgets a session its app closes; no one else may close it', async () => {
+      const opened = await open({ ...request, url: `${target.origin}/app` });
+      const { session } = (await opened.json()) as { session: string };
+      const close = (origin: string, id = session) =>
+        fetch(`${listener.url}/__wv/session?s=${id}`, { method: 'DELETE', headers: { origin } });
+      expect((await close('http://evil.example')).status).toBe(403);
+      expect((await fetch(`${listener.url}/__wv/page.js?s=${session}`)).status).toBe(200);
+      expect((await close(APP)).status).toBe(204);
+      expect((await fetch(`${listener.url}/__wv/page.js?s=${session}`)).status).toBe(404);
+      expect((await fetch(`${listener.url}/__wv/s/${session}/app`)).status).toBe(404);
+      expect((await close(APP)).status).toBe(404);
+    });
   });
 
   it('tells the app of a failed main document only; sub-resources fail plainly', async () => {
@@ -316,5 +330,21 @@ describe('trusted web origins', () => {
       'http://b.example:8080',
       'http://127.0.0.1:8080',
     ]);
+  });
+});
+
+describe('web sessions', () => {
+  const request = { url: 'https://a.example/', headers: { authorization: 'Bearer t0k' }, pageObject: '' };
+
+  it('forgets a session past its hour even when nothing asks for it again', () => {
+    let now = 0;
+    const sessions = new WebSessions(() => now);
+    sessions.open(request, 'http://app.example');
+    now = 60 * 60 * 1000 - 1;
+    sessions.sweep();
+    expect(sessions.size).toBe(1);
+    now += 1;
+    sessions.sweep();
+    expect(sessions.size).toBe(0);
   });
 });

@@ -23,6 +23,8 @@ export interface WebViewListenerOptions extends ProxyRules {
 }
 
 export const SESSION_PATH = '/__wv/session';
+/** How often sessions past their hour are forgotten. */
+const SWEEP_MS = 60_000;
 /** The app origins the boot page takes sessions from. */
 export const APP_ORIGINS_PATH = '/__wv/app.json';
 export const PAGE_SCRIPT_PATH = '/__wv/page.js';
@@ -84,11 +86,13 @@ export function facilityFile(dir: string, pathname: string): { file: string; typ
  */
 export async function startWebViewListener(options: WebViewListenerOptions): Promise<WebViewListener> {
   const sessions = new WebSessions();
+  const sweeper = setInterval(() => sessions.sweep(), SWEEP_MS);
+  sweeper.unref();
   const facility = await facilityFiles();
   const text = (res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}) =>
     res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(body);
 
-  const openSession = async (req: IncomingMessage, res: ServerResponse) => {
+  const openSession = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const origin = req.headers.origin ?? '';
     if (!options.appOrigins().includes(origin)) return text(res, 403, 'only the app opens sessions');
     const cors = { 'access-control-allow-origin': origin, vary: 'origin' };
@@ -96,11 +100,15 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
       return res
         .writeHead(204, {
           ...cors,
-          'access-control-allow-methods': 'POST',
+          'access-control-allow-methods': 'POST, DELETE',
           'access-control-allow-headers': 'content-type',
         })
         .end();
-    if (req.method !== 'POST') return text(res, 405, 'POST only', cors);
+    if (req.method === 'DELETE') {
+      const closed = sessions.close(url.searchParams.get('s') ?? '', origin);
+      return res.writeHead(closed ? 204 : 404, cors).end();
+    }
+    if (req.method !== 'POST') return text(res, 405, 'POST or DELETE only', cors);
     const request = readSessionRequest(await readJson(req, 128 * 1024));
     if (typeof request === 'string') return text(res, 400, request, cors);
     const target = new URL(request.url);
@@ -121,11 +129,10 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
     search: string,
   ) => {
     const target = new URL(path + search, session.base);
-    const first = !session.navigated;
-    session.navigated = true;
+    const headers = sessions.takeHeaders(session);
     const prefix = `${SESSION_PAGES_PATH}${session.id}`;
     void forwardTo(req, res, target, options, {
-      headers: first ? session.headers : undefined,
+      headers,
       html: (page) => withPageScript(page, session.id),
       failurePage: (status, reason) =>
         loadErrorPage(
@@ -153,7 +160,7 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
       return;
     }
     if (pathname === SESSION_PATH) {
-      void openSession(req, res);
+      void openSession(req, res, url);
       return;
     }
     if (pathname === PAGE_SCRIPT_PATH) {
@@ -215,6 +222,7 @@ export async function startWebViewListener(options: WebViewListenerOptions): Pro
     port,
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(sweeper);
         server.closeAllConnections();
         server.close(() => resolve());
       }),

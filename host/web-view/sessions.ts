@@ -10,9 +10,8 @@ export interface WebSession {
   readonly appOrigin: string;
   /** The app's page object script (`window.roziz = …;`). */
   readonly pageObject: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** Whether the first navigation, the one that carries the headers, has gone. */
-  navigated: boolean;
+  /** Only until the first navigation, the one that carries them, has gone. */
+  headers: Readonly<Record<string, string>> | undefined;
   readonly expiresAt: number;
 }
 
@@ -57,7 +56,6 @@ export class WebSessions {
       appOrigin,
       pageObject: request.pageObject,
       headers: request.headers,
-      navigated: false,
       expiresAt: this.now() + SESSION_TTL_MS,
     };
     this.sessions.set(session.id, session);
@@ -73,8 +71,31 @@ export class WebSessions {
     return session;
   }
 
-  private prune(): void {
+  /** The identity headers for the session's first navigation, forgotten as they are handed out. */
+  takeHeaders(session: WebSession): Readonly<Record<string, string>> | undefined {
+    const headers = session.headers;
+    session.headers = undefined;
+    return headers;
+  }
+
+  /** The app's page has closed or shows something else: its token and key go with it. */
+  close(id: string, appOrigin: string): boolean {
+    const session = this.sessions.get(id);
+    if (session?.appOrigin !== appOrigin) return false;
+    return this.sessions.delete(id);
+  }
+
+  get size(): number {
+    return this.sessions.size;
+  }
+
+  /** Sessions past their hour go, whether or not anything asks for them again. */
+  sweep(): void {
     for (const [id, session] of this.sessions) if (session.expiresAt <= this.now()) this.sessions.delete(id);
+  }
+
+  private prune(): void {
+    this.sweep();
     // The oldest go first when a client opens pages without end.
     while (this.sessions.size >= MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value!);
   }
