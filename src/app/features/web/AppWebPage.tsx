@@ -50,6 +50,7 @@ export default function AppWebPage({
   useNotifier(state);
   useEffect(() => {
     void state.start();
+    return () => state.close();
   }, [state]);
   const frame = useRef<HTMLIFrameElement>(null);
   const close = () => route.close();

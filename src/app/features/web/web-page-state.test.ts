@@ -1,11 +1,19 @@
 import { pageObjectOf } from './page-object';
-import { LOAD_FAILED, PACKAGE_FAILED, WebPageState, type WebPageSources } from './web-page-state';
+import {
+  LOAD_FAILED,
+  PACKAGE_FAILED,
+  WebPageState,
+  type PageSession,
+  type WebPageSources,
+} from './web-page-state';
 
 const TRUSTED = 'https://shop.example';
 
 function sources(overrides: Partial<WebPageSources> = {}) {
   const sessions: { url: string; headers: Readonly<Record<string, string>>; script: string }[] = [];
   const lines: string[] = [];
+  const ended: PageSession[] = [];
+  let names = 0;
   const value: WebPageSources = {
     generateJwt: vi.fn(() => Promise.resolve({ success: true, data: 'tok' })),
     openSession: (url, headers, script) => {
@@ -13,15 +21,16 @@ function sources(overrides: Partial<WebPageSources> = {}) {
       return Promise.resolve(`http://content.example/__wv/s/${sessions.length}/`);
     },
     trusted: (origin) => origin === TRUSTED,
+    endSession: (session) => ended.push(session),
     bootPage: () => Promise.resolve('http://content.example/__wv/boot.html'),
-    sessionName: () => 'session-0123456789abcdef',
+    sessionName: () => (names++ === 0 ? 'session-0123456789abcdef' : `session-${names}-0123456789abcdef`),
     pageObject: (jwt) => pageObjectOf(jwt, '', 'Lm4Qz8Wd2Kp6', {}),
     userAgent: () => 'android; 1.2.3; prod; ',
     fingerprint: () => 'fp',
     log: (line) => lines.push(line),
     ...overrides,
   };
-  return { value, sessions, lines };
+  return { value, sessions, lines, ended };
 }
 
 describe('web page start', () => {
@@ -175,5 +184,43 @@ describe('web page of an offline package', () => {
     await vi.waitFor(() => expect(state.ready).toBe(true));
     expect(state.errorLines).toEqual([]);
     expect(state.packageRequest?.kind).toBe('package');
+  });
+});
+
+describe('web page sessions', () => {
+  const pkg = `offline://${JSON.stringify({ id: 'shop', downloadUrl: `${TRUSTED}/shop.zip` })}`;
+
+  it('ends every session it replaces or closes, and none twice', async () => {
+    const { value, ended } = sources();
+    const state = new WebPageState(pkg, true, value);
+    await state.start();
+    // Retry, a new trusted page, an untrusted one and the close: each ends what was shown.
+    state.packageFailed('boot page silent');
+    state.retry();
+    await vi.waitFor(() => expect(state.ready).toBe(true));
+    await state.show(`${TRUSTED}/next`);
+    await state.show('https://elsewhere.example/');
+    await state.show(`${TRUSTED}/again`);
+    state.close();
+    state.close();
+    expect(ended).toEqual([
+      { kind: 'package', name: 'session-0123456789abcdef' },
+      { kind: 'package', name: 'session-2-0123456789abcdef' },
+      { kind: 'host', src: 'http://content.example/__wv/s/1/' },
+      { kind: 'host', src: 'http://content.example/__wv/s/2/' },
+    ]);
+  });
+
+  it('ends a session that opens after the page has closed', async () => {
+    let open!: (src: string) => void;
+    const { value, ended } = sources({ openSession: () => new Promise((resolve) => (open = resolve)) });
+    const state = new WebPageState(`${TRUSTED}/`, true, value);
+    const started = state.start();
+    await vi.waitFor(() => expect(open).toBeDefined());
+    state.close();
+    open('http://content.example/__wv/s/late/');
+    await started;
+    expect(state.ready).toBe(false);
+    expect(ended).toEqual([{ kind: 'host', src: 'http://content.example/__wv/s/late/' }]);
   });
 });

@@ -13,6 +13,8 @@ export interface WebPageSources {
   /** Opens a session of the web-content origin for a trusted page; its frame address. */
   openSession(url: string, headers: Readonly<Record<string, string>>, pageScript: string): Promise<string>;
   trusted(origin: string): boolean;
+  /** Ends a session the page no longer shows, so that its token is kept nowhere. */
+  endSession(session: PageSession): void;
   /** The content origin's boot page, which prepares packages. */
   bootPage(): Promise<string>;
   /** A fresh, unguessable session name. */
@@ -27,6 +29,11 @@ export const LOAD_FAILED = '加载页面失败，请联系管理员';
 export const PACKAGE_FAILED = '离线模块下载失败';
 
 export type WebPageSourceMode = 'normal' | 'offline';
+
+/** A session the page opened: the host's (by its frame address) or a package's (by its name). */
+export type PageSession =
+  | { readonly kind: 'host'; readonly src: string }
+  | { readonly kind: 'package'; readonly name: string };
 
 /** What the boot page is asked to open: a package session. */
 export interface PackageRequest {
@@ -58,6 +65,7 @@ export class WebPageState extends ChangeNotifier {
   /** While the boot page prepares a package: what it is asked for. */
   packageRequest: PackageRequest | undefined;
   private run = 0;
+  private session: PageSession | undefined;
 
   constructor(
     readonly url: string,
@@ -106,9 +114,11 @@ export class WebPageState extends ChangeNotifier {
     try {
       const boot = await this.sources.bootPage();
       if (run !== this.run) return;
+      const name = this.sources.sessionName();
+      this.endSession({ kind: 'package', name });
       this.packageRequest = {
         kind: 'package',
-        session: this.sources.sessionName(),
+        session: name,
         module: encodeOfflineModule(module),
         pageObject: buildPageScript(this.sources.pageObject(this.jwtToken)),
       };
@@ -154,10 +164,12 @@ export class WebPageState extends ChangeNotifier {
           headers,
           buildPageScript(this.sources.pageObject(this.jwtToken)),
         );
-        if (run !== this.run) return;
+        if (run !== this.run) return this.sources.endSession({ kind: 'host', src });
+        this.endSession({ kind: 'host', src });
         this.frameSrc = src;
         this.trustedFrame = true;
       } else {
+        this.endSession(undefined);
         this.frameSrc = origin !== undefined ? url : 'about:blank';
         this.trustedFrame = false;
       }
@@ -167,9 +179,22 @@ export class WebPageState extends ChangeNotifier {
     } catch (error) {
       if (run !== this.run) return;
       this.sources.log(`web view error: ${String(error)} ${url}`);
+      this.endSession(undefined);
       this.errorLines = [LOAD_FAILED];
     }
     this.notifyListeners();
+  }
+
+  /** The session shown from now on; the one it replaces is ended. */
+  private endSession(next: PageSession | undefined): void {
+    if (this.session) this.sources.endSession(this.session);
+    this.session = next;
+  }
+
+  /** The page has closed: its session ends, and a start still under way shows nothing. */
+  close(): void {
+    this.run++;
+    this.endSession(undefined);
   }
 
   isTrusted(origin: string): boolean {

@@ -10,7 +10,7 @@ import {
   type AppBaseInfoModel,
 } from '../../shell';
 import { appBaseUrl, pageObjectOf, trustedOriginsOf } from './page-object';
-import type { WebPageSources } from './web-page-state';
+import type { PageSession, WebPageSources } from './web-page-state';
 
 let contentOrigin: Promise<string> | undefined;
 
@@ -52,6 +52,49 @@ async function openSession(
   return origin + path;
 }
 
+/** How long a boot page may take to end a package session before its frame goes anyway. */
+const END_WAIT_MS = 10_000;
+
+/** A package's record lives in the content origin's Cache Storage: a hidden boot page removes it. */
+function endPackageSession(origin: string, session: string): Promise<void> {
+  const frame = document.createElement('iframe');
+  frame.hidden = true;
+  frame.src = `${origin}/__wv/boot.html`;
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+      resolve();
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || event.origin !== origin || typeof event.data !== 'string')
+        return;
+      let kind: unknown;
+      try {
+        ({ kind } = JSON.parse(event.data) as { kind?: unknown });
+      } catch {
+        return;
+      }
+      if (kind === 'boot-ready')
+        frame.contentWindow?.postMessage(JSON.stringify({ kind: 'end', session }), origin);
+      else if (kind === 'ended') done();
+    };
+    const timer = setTimeout(done, END_WAIT_MS);
+    window.addEventListener('message', onMessage);
+    document.body.append(frame);
+  });
+}
+
+/** Ends a session of the content origin: the host forgets its token, or the package record goes. */
+export async function endSession(session: PageSession): Promise<void> {
+  const origin = await webContentOrigin();
+  if (session.kind === 'package') return endPackageSession(origin, session.name);
+  const id = /^\/__wv\/s\/([^/]+)/.exec(new URL(session.src).pathname)?.[1];
+  if (id)
+    await fetch(`${origin}/__wv/session?s=${encodeURIComponent(id)}`, { method: 'DELETE', keepalive: true });
+}
+
 /** Whether an origin is one the configuration names. */
 export function trustedOrigin(model: AppBaseInfoModel, origin: string): boolean {
   return trustedOriginsOf(AppBaseInfo.toJson(model.appBaseInfo), apiChannels()).has(origin);
@@ -70,6 +113,8 @@ export function appWebSources(model: AppBaseInfoModel): WebPageSources {
       };
     },
     openSession,
+    endSession: (session) =>
+      void endSession(session).catch((error: unknown) => console.debug(`session end: ${String(error)}`)),
     bootPage: async () => `${await webContentOrigin()}/__wv/boot.html`,
     sessionName: () => crypto.randomUUID(),
     trusted: (origin) => trustedOrigin(model, origin),

@@ -1,4 +1,4 @@
-import { packageRequestOf } from './boot-messages';
+import { bootRequestOf } from './boot-messages';
 
 const APP = 'http://app.example';
 const parent = { name: 'the app window' };
@@ -12,14 +12,33 @@ const request = {
 describe('package requests of the boot page', () => {
   it('takes the app window’s request', () => {
     expect(
-      packageRequestOf({ source: parent as never, origin: APP, data: JSON.stringify(request) }, parent, [
+      bootRequestOf({ source: parent as never, origin: APP, data: JSON.stringify(request) }, parent, [
         APP,
       ]),
     ).toEqual(request);
   });
 
+  it('takes the app window’s end of a session', () => {
+    const end = { kind: 'end', session: request.session };
+    expect(
+      bootRequestOf({ source: parent as never, origin: APP, data: JSON.stringify(end) }, parent, [APP]),
+    ).toEqual(end);
+  });
+
   it.each([
     { name: 'another window', source: {}, origin: APP, data: request },
+    {
+      name: 'another window’s end of a session',
+      source: {},
+      origin: APP,
+      data: { kind: 'end', session: request.session },
+    },
+    {
+      name: 'an end of a name that climbs',
+      source: parent,
+      origin: APP,
+      data: { kind: 'end', session: '../../../../__wv/boot.html' },
+    },
     { name: 'another origin', source: parent, origin: 'http://evil.example', data: request },
     { name: 'a short session name', source: parent, origin: APP, data: { ...request, session: 'abc' } },
     {
@@ -37,16 +56,16 @@ describe('package requests of the boot page', () => {
     { name: 'another kind', source: parent, origin: APP, data: { ...request, kind: 'session' } },
   ])('refuses $name', ({ source, origin, data }) => {
     expect(
-      packageRequestOf({ source: source as never, origin, data: JSON.stringify(data) }, parent, [APP]),
+      bootRequestOf({ source: source as never, origin, data: JSON.stringify(data) }, parent, [APP]),
     ).toBeUndefined();
   });
 
   it('refuses what is no JSON text', () => {
     expect(
-      packageRequestOf({ source: parent as never, origin: APP, data: '{kind' }, parent, [APP]),
+      bootRequestOf({ source: parent as never, origin: APP, data: '{kind' }, parent, [APP]),
     ).toBeUndefined();
     expect(
-      packageRequestOf({ source: parent as never, origin: APP, data: request }, parent, [APP]),
+      bootRequestOf({ source: parent as never, origin: APP, data: request }, parent, [APP]),
     ).toBeUndefined();
   });
 });

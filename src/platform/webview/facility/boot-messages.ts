@@ -8,26 +8,34 @@ export interface PackageRequest {
   readonly pageObject: string;
 }
 
+/** What the app asks when a package page has closed or was replaced: its record goes. */
+export interface EndRequest {
+  readonly kind: 'end';
+  readonly session: string;
+}
+
+const SESSION_NAME = /^[A-Za-z0-9_-]{16,64}$/;
+
 /**
- * The package request a message carries, when it comes from the window that framed
+ * The package or end request a message carries, when it comes from the window that framed
  * the boot page and from one of the app's origins; nothing otherwise.
  */
-export function packageRequestOf(
+export function bootRequestOf(
   event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
   parent: unknown,
   appOrigins: readonly string[],
-): PackageRequest | undefined {
+): PackageRequest | EndRequest | undefined {
   if (event.source !== parent || !appOrigins.includes(event.origin) || typeof event.data !== 'string')
     return undefined;
-  let value: Partial<PackageRequest>;
+  let value: Partial<Record<keyof PackageRequest, unknown>>;
   try {
-    value = JSON.parse(event.data) as Partial<PackageRequest>;
+    value = JSON.parse(event.data) as typeof value;
   } catch {
     return undefined;
   }
+  if (typeof value.session !== 'string' || !SESSION_NAME.test(value.session)) return undefined;
+  if (value.kind === 'end') return { kind: 'end', session: value.session };
   return value.kind === 'package' &&
-    typeof value.session === 'string' &&
-    /^[A-Za-z0-9_-]{16,64}$/.test(value.session) &&
     typeof value.module === 'string' &&
     typeof value.pageObject === 'string'
     ? { kind: 'package', session: value.session, module: value.module, pageObject: value.pageObject }

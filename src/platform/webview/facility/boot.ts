@@ -2,12 +2,20 @@
  * The boot page of the web-content origin ("/__wv/boot.html"): registers the worker,
  * takes a package session from the app (only from the app's origins, only from the
  * window that framed it), prepares the package and moves to the session's page.
+ * The app also frames it to end a package session whose page has gone.
  */
 import { PACKAGE_CACHE, PackageStore } from '../package-store';
 import { decodeOfflineModule, encodeOfflineModule, OFFLINE_PREFIX } from '../offline-module';
 import { proxyPath } from '../proxy-path';
-import { packageRequestOf, type PackageRequest } from './boot-messages';
-import { SESSION_CACHE, SESSION_PREFIX, sessionKey, type PackageSession } from './session-records';
+import { bootRequestOf, type PackageRequest } from './boot-messages';
+import {
+  endPackageSession,
+  pruneSessions,
+  SESSION_CACHE,
+  SESSION_PREFIX,
+  writePackageSession,
+  type PackageSession,
+} from './session-records';
 
 const post = (appOrigin: string, message: Record<string, unknown>) =>
   window.parent.postMessage(JSON.stringify(message), appOrigin);
@@ -46,7 +54,7 @@ async function openPackage(request: PackageRequest, appOrigin: string): Promise<
   const store = new PackageStore(await caches.open(PACKAGE_CACHE));
   const how = await store.prepare(module, download);
   const record: PackageSession = { id: module.id, pageObject: request.pageObject, appOrigin };
-  await (await caches.open(SESSION_CACHE)).put(sessionKey(request.session), Response.json(record));
+  await writePackageSession(await caches.open(SESSION_CACHE), request.session, record);
   console.debug(`package ${encodeOfflineModule(module)}: ${how}`);
   location.replace(`${SESSION_PREFIX}${request.session}/index.html${module.path ?? ''}`);
 }
@@ -60,11 +68,19 @@ async function boot(): Promise<void> {
     console.debug(`worker registration: ${String(error)}`);
   }
   await navigator.serviceWorker.ready;
+  const sessions = await caches.open(SESSION_CACHE);
+  // Records of pages that closed while the app could not say so (it was shut, say).
+  await pruneSessions(sessions).catch((error: unknown) => console.debug(`session prune: ${String(error)}`));
   let busy = false;
   window.addEventListener('message', (event) => {
-    if (busy) return;
-    const request = packageRequestOf(event, window.parent, appOrigins);
+    const request = bootRequestOf(event, window.parent, appOrigins);
     if (!request) return;
+    if (request.kind === 'end') {
+      const ended = () => post(event.origin, { kind: 'ended', session: request.session });
+      void endPackageSession(sessions, request.session).then(ended, ended);
+      return;
+    }
+    if (busy) return;
     busy = true;
     openPackage(request, event.origin).catch((error: unknown) => {
       busy = false;
