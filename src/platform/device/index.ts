@@ -53,7 +53,7 @@ export {
 export {
   BrowserUrlOpener,
   LAUNCH_MODES,
-  PAYMENT_SCHEMES,
+  isPaymentLink,
   schemeOf,
   setUrlOpener,
   urlOpener,

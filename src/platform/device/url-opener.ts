@@ -1,8 +1,5 @@
 import { BrowserUrlLauncher } from './url-launcher';
 
-/** The payment applications' schemes, which open even where the device cannot tell that it can. */
-export const PAYMENT_SCHEMES = ['alipay', 'alipays', 'wirl', 'upwallet', 'uppaywallet'] as const;
-
 /** Launch modes: platform default, in-app web view, in-app browser, external app, external non-browser app. */
 export const LAUNCH_MODES = 5;
 
@@ -66,6 +63,14 @@ export class BrowserUrlOpener implements UrlOpener {
     this.handOff(url);
     return true;
   }
+}
+
+/**
+ * A payment application's link: one the opener takes, other than the web, mail and
+ * phone ones. The configured payment schemes are thus the opener's, wherever asked.
+ */
+export function isPaymentLink(url: string, through: Pick<UrlOpener, 'canOpen'> = urlOpener()): boolean {
+  return !BASE_SCHEMES.includes(schemeOf(url)) && through.canOpen(url);
 }
 
 let opener: UrlOpener | null = null;

@@ -58,12 +58,19 @@ describe('handleScanResult', () => {
     expect(fake.calls).toEqual(['confirm http://x.y/IM:U:a']);
   });
 
-  it('follows the payment applications the opener was configured with', async () => {
-    setUrlOpener(new BrowserUrlOpener(['alipays'], vi.fn(), vi.fn()));
+  it('follows the payment applications the build configures, whatever their names', async () => {
+    // As the start builds the opener from "VITE_PAYMENT_SCHEMES"; page links and navigations ask the same one.
+    setUrlOpener(new BrowserUrlOpener(['alipays', 'Acmepay'], vi.fn(), vi.fn()));
     const fake = fakeActions();
     await handleScanResult('wirl:pay', fake.actions);
     await handleScanResult('alipays://platformapi/startapp', fake.actions);
-    expect(fake.calls).toEqual(['confirm alipays://platformapi/startapp', 'open alipays://platformapi/startapp']);
+    await handleScanResult('acmepay://order/7', fake.actions);
+    expect(fake.calls).toEqual([
+      'confirm alipays://platformapi/startapp',
+      'open alipays://platformapi/startapp',
+      'confirm acmepay://order/7',
+      'open acmepay://order/7',
+    ]);
   });
 });
 

@@ -1,10 +1,5 @@
-import { PAYMENT_SCHEMES, schemeOf, urlOpener } from '../../../platform/device';
+import { isPaymentLink } from '../../../platform/device';
 import { readScanText } from './payload';
-
-/** A payment application's link that the device's opener was configured to hand on. */
-export function isConfiguredPaymentLink(uri: string): boolean {
-  return (PAYMENT_SCHEMES as readonly string[]).includes(schemeOf(uri)) && urlOpener().canOpen(uri);
-}
 
 /** What the scanner does with a read code; the page binds them to its navigator. */
 export interface ScanActions {
@@ -22,7 +17,7 @@ export interface ScanActions {
 
 /** Acts on a scanned text; settles once a link's confirmation has closed. */
 export async function handleScanResult(text: string | null | undefined, actions: ScanActions): Promise<void> {
-  const target = readScanText(text, actions.isPaymentLink ?? isConfiguredPaymentLink);
+  const target = readScanText(text, actions.isPaymentLink ?? ((uri) => isPaymentLink(uri)));
   switch (target.kind) {
     case 'link':
       if (await actions.confirmLink(target.url)) actions.openLink(target.url);

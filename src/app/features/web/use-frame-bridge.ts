@@ -1,6 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import {
-  PAYMENT_SCHEMES,
   androidSdkLevel,
   gallerySaver,
   permissions,
@@ -116,8 +115,7 @@ export function useFrameBridge(
       const scheme = schemeOf(url);
       const web = scheme === 'http' || scheme === 'https';
       const opener = urlOpener();
-      if (!opener.canOpen(url) && !(PAYMENT_SCHEMES as readonly string[]).includes(scheme))
-        return Promise.resolve(false);
+      if (!opener.canOpen(url)) return Promise.resolve(false);
       if ((mode === 1 || mode === 2) && web) {
         context.openWebPage({ url, title: '', headless: false, jwt: false });
         return Promise.resolve(true);
