@@ -29,7 +29,9 @@ beforeEach(() => {
 });
 
 const fromApp = (message: object) =>
-  window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(message), source: window, origin: APP }));
+  window.dispatchEvent(
+    new MessageEvent('message', { data: JSON.stringify(message), source: window, origin: APP }),
+  );
 
 function databaseNames(): Promise<string[]> {
   return indexedDB.databases().then((all) => all.map((database) => database.name ?? ''));

@@ -221,11 +221,31 @@ describe('DownloadImageToPhoto', () => {
     new Response(new Uint8Array(size), { headers: { 'content-type': 'image/png', ...headers } });
 
   it.each([
-    { name: 'an address that is no web address', image: 'ftp://example.com/a.png', error: 'not an image address' },
-    { name: 'an untrusted site', image: 'https://elsewhere.example/a.png', error: 'not on a configured site' },
-    { name: 'a page that is no image', answer: new Response('<h1>', { headers: { 'content-type': 'text/html' } }), error: 'not an image' },
-    { name: 'an answer that failed', answer: new Response('', { status: 403 }), error: 'did not download (403)' },
-    { name: 'a declared size above 20 MB', answer: png(1, { 'content-length': String(20 * MB + 1) }), error: 'too large' },
+    {
+      name: 'an address that is no web address',
+      image: 'ftp://example.com/a.png',
+      error: 'not an image address',
+    },
+    {
+      name: 'an untrusted site',
+      image: 'https://elsewhere.example/a.png',
+      error: 'not on a configured site',
+    },
+    {
+      name: 'a page that is no image',
+      answer: new Response('<h1>', { headers: { 'content-type': 'text/html' } }),
+      error: 'not an image',
+    },
+    {
+      name: 'an answer that failed',
+      answer: new Response('', { status: 403 }),
+      error: 'did not download (403)',
+    },
+    {
+      name: 'a declared size above 20 MB',
+      answer: png(1, { 'content-length': String(20 * MB + 1) }),
+      error: 'too large',
+    },
     { name: 'an actual size above 20 MB', answer: () => png(20 * MB + 1), error: 'too large' },
   ])('refuses $name and saves nothing', async ({ image, answer, error }) => {
     const save = vi.fn(() => Promise.resolve('a.png'));
@@ -263,7 +283,13 @@ describe('system back', () => {
     { name: 'a guard that holds, with history', guard: true, history: true, closes: false, steps: false },
     { name: 'no guard, with history', guard: false, history: true, closes: false, steps: true },
     { name: 'no guard, on the first page', guard: false, history: false, closes: true, steps: false },
-    { name: 'a page that never answers the guard', guard: undefined, history: false, closes: true, steps: false },
+    {
+      name: 'a page that never answers the guard',
+      guard: undefined,
+      history: false,
+      closes: true,
+      steps: false,
+    },
   ])('with $name', async ({ guard, history, closes, steps }) => {
     const frame = await open({ url: `${TRUSTED}/help` });
     frame.onPost((message) => {

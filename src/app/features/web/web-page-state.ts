@@ -32,8 +32,7 @@ export type WebPageSourceMode = 'normal' | 'offline';
 
 /** A session the page opened: the host's (by its frame address) or a package's (by its name). */
 export type PageSession =
-  | { readonly kind: 'host'; readonly src: string }
-  | { readonly kind: 'package'; readonly name: string };
+  { readonly kind: 'host'; readonly src: string } | { readonly kind: 'package'; readonly name: string };
 
 /** What the boot page is asked to open: a package session. */
 export interface PackageRequest {

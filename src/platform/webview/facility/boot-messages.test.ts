@@ -12,9 +12,7 @@ const request = {
 describe('package requests of the boot page', () => {
   it('takes the app window’s request', () => {
     expect(
-      bootRequestOf({ source: parent as never, origin: APP, data: JSON.stringify(request) }, parent, [
-        APP,
-      ]),
+      bootRequestOf({ source: parent as never, origin: APP, data: JSON.stringify(request) }, parent, [APP]),
     ).toEqual(request);
   });
 

@@ -35,9 +35,7 @@ export function bootRequestOf(
   }
   if (typeof value.session !== 'string' || !SESSION_NAME.test(value.session)) return undefined;
   if (value.kind === 'end') return { kind: 'end', session: value.session };
-  return value.kind === 'package' &&
-    typeof value.module === 'string' &&
-    typeof value.pageObject === 'string'
+  return value.kind === 'package' && typeof value.module === 'string' && typeof value.pageObject === 'string'
     ? { kind: 'package', session: value.session, module: value.module, pageObject: value.pageObject }
     : undefined;
 }

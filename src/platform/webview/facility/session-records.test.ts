@@ -15,7 +15,8 @@ function memoryCaches() {
   const path = (key: RequestInfo | URL) =>
     typeof key === 'string' ? key : new URL(key instanceof URL ? key : key.url).pathname;
   const cache: SessionCache = {
-    match: (key) => Promise.resolve(entries.has(path(key)) ? new Response(entries.get(path(key))) : undefined),
+    match: (key) =>
+      Promise.resolve(entries.has(path(key)) ? new Response(entries.get(path(key))) : undefined),
     put: async (key, answer) => void entries.set(path(key), await answer.text()),
     delete: (key) => Promise.resolve(entries.delete(path(key))),
     keys: () =>
