@@ -17,7 +17,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the announcement poller', () => {
-  it('asks at once and every 90 s while the bar is shown', async () => {
+  it('asks at once and every 90 s while the bar is shown: three times in three minutes', async () => {
     let round = 0;
     const request = vi.fn(() => answer(`notice ${++round}`));
     renderScreen(<AnnouncementBar request={request} />);
@@ -26,6 +26,10 @@ describe('the announcement poller', () => {
     await act(() => vi.advanceTimersByTimeAsync(ANNOUNCEMENT_REFRESH_MS));
     expect(request).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: '系统公告:notice 2' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(ANNOUNCEMENT_REFRESH_MS - 1));
+    expect(request).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(request).toHaveBeenCalledTimes(3);
   });
 
   it('discarded 30 s after its start, has asked once and asks nothing more', async () => {
