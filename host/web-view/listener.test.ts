@@ -239,6 +239,13 @@ describe('web-content listener', () => {
       const { session } = (await opened.json()) as { session: string };
       const close = (origin: string, id = session) =>
         fetch(`${listener.url}/__wv/session?s=${id}`, { method: 'DELETE', headers: { origin } });
+      // A browser asks first whether the app may.
+      const asked = await fetch(`${listener.url}/__wv/session?s=${session}`, {
+        method: 'OPTIONS',
+        headers: { origin: APP, 'access-control-request-method': 'DELETE' },
+      });
+      expect(asked.headers.get('access-control-allow-methods')).toContain('DELETE');
+      expect(asked.headers.get('access-control-allow-origin')).toBe(APP);
       expect((await close('http://evil.example')).status).toBe(403);
       expect((await fetch(`${listener.url}/__wv/page.js?s=${session}`)).status).toBe(200);
       expect((await close(APP)).status).toBe(204);
