@@ -54,7 +54,7 @@ test('every console button answers, in a tab and on a page of its own', async ({
   const frame = tabFrame(page);
   const answer = async (method: string) => {
     await frame.getByRole('button', { name: method, exact: true }).click();
-    return frame.getByLabel(`${method} 结果`);
+    return frame.getByLabel(`${method} 结果`, { exact: true });
   };
   await expect(await answer('canPop')).toHaveText('false');
   await expect(await answer('canGoBack')).toHaveText('true');
@@ -76,6 +76,16 @@ test('every console button answers, in a tab and on a page of its own', async ({
   expect((await opened).url()).toBe('https://example.com/popup');
   await expect(frame.getByRole('heading', { name: '桥接控制台' })).toBeVisible();
   await shot(page, '03-console');
+  // In the tab, "pop" does nothing; "reload" loads the page again.
+  await expect(await answer('pop')).toHaveText('null');
+  await expect(frame.getByRole('heading', { name: '桥接控制台' })).toBeVisible();
+  await frame.locator('body').evaluate(() => ((window as { beforeReload?: boolean }).beforeReload = true));
+  // The page goes before its answer can be shown.
+  await frame.getByRole('button', { name: 'reload', exact: true }).click();
+  await expect
+    .poll(() => frame.locator('body').evaluate(() => (window as { beforeReload?: boolean }).beforeReload))
+    .toBeUndefined();
+  await expect(frame.getByRole('heading', { name: '桥接控制台' })).toBeVisible();
 
   await frame.getByRole('button', { name: 'navigateToWebView', exact: true }).click();
   const second = page.frameLocator('iframe[title="二级页面"]');
@@ -91,16 +101,26 @@ test('every console button answers, in a tab and on a page of its own', async ({
 });
 
 test('a telephone link leaves through the opener and the page stays', async ({ page }) => {
+  // The opener hands a phone address to the system by a link click of the app's window: kept, not followed.
+  await page.addInitScript(() => {
+    const follow = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'click')?.value as (
+      this: HTMLElement,
+    ) => void;
+    const handedOff: string[] = [];
+    Object.assign(window, { handedOff });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.protocol === 'tel:') handedOff.push(this.href);
+      else follow.call(this);
+    };
+  });
   await signIn(page);
   await page.getByRole('tab', { name: '发现' }).click();
   await tabFrame(page).getByRole('link', { name: '链接' }).click();
   const frame = tabFrame(page);
-  const opened: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('shouldOverrideUrlLoading: ')) opened.push(message.text());
-  });
   await frame.getByRole('link', { name: '拨打 10086' }).click();
-  await expect.poll(() => opened).toContain('shouldOverrideUrlLoading: tel:10086');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { handedOff: string[] }).handedOff))
+    .toEqual(['tel:10086']);
   await expect(frame.getByRole('heading', { name: '链接' })).toBeVisible();
   await shot(page, '06-links');
 });
@@ -195,9 +215,14 @@ test('a package opens from its files, and again with the device offline without 
     .poll(() => shop.locator('body').evaluate(() => typeof (window as { roziz?: unknown }).roziz))
     .toBe('object');
   await shot(page, '07-package');
+  // The package's session record (its token and key) lives while its page does.
+  const records = () =>
+    tab.locator('body').evaluate(async () => (await (await caches.open('lumo-wv-sessions')).keys()).length);
+  await expect.poll(records).toBe(1);
   // The system back: no guard set, no history in the package, so the page closes.
   await page.goBack();
   await expect(page.locator('iframe[title="shop"]')).toHaveCount(0);
+  await expect.poll(records).toBe(0);
 
   await context.setOffline(true);
   try {
@@ -207,6 +232,7 @@ test('a package opens from its files, and again with the device offline without 
     await shot(page, '08-package-offline');
     await page.goBack();
     await expect(page.locator('iframe[title="shop"]')).toHaveCount(0);
+    await expect.poll(records).toBe(0);
   } finally {
     await context.setOffline(false);
   }
