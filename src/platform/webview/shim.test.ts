@@ -90,3 +90,59 @@ describe('page history', () => {
     expect(posted).toContainEqual({ kind: 'route', url: 'https://shop.example/list?page=2#top' });
   });
 });
+
+describe('links and forms of the page', () => {
+  // The page runs at the top of a test window of this origin, standing for the content origin.
+  const SESSION = `${location.origin}/__wv/s/s1`;
+
+  it.each([
+    { href: 'https://shop.example/a?b=1#c', reported: undefined },
+    { href: '/list', reported: undefined },
+    { href: '/__wv/s/s1/list', reported: undefined },
+    { href: 'https://elsewhere.example/', reported: 'https://elsewhere.example/' },
+    { href: 'tel:10086', reported: 'tel:10086' },
+    { href: 'data:text/html,x', reported: 'data:text/html,x' },
+  ])('keeps $href in the session or hands it to the app', ({ href, reported }) => {
+    // A session link would load in the frame; the test window does not navigate.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const link = Object.assign(document.createElement('a'), { href, textContent: 'go' });
+    document.body.append(link);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    link.remove();
+    expect(click.defaultPrevented).toBe(true);
+    expect(posted).toEqual(reported === undefined ? [] : [{ kind: 'navigate', url: reported }]);
+  });
+
+  it('leaves javascript: links to the page', () => {
+    const link = Object.assign(document.createElement('a'), { href: 'javascript:void 0' });
+    document.body.append(link);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    link.remove();
+    expect(click.defaultPrevented).toBe(false);
+    expect(posted).toEqual([]);
+  });
+
+  it.each([
+    { action: 'https://shop.example/order?x=1', target: `${SESSION}/order?x=1`, reported: undefined },
+    { action: '/search', target: `${SESSION}/search`, reported: undefined },
+    {
+      action: 'https://elsewhere.example/post',
+      target: undefined,
+      reported: 'https://elsewhere.example/post',
+    },
+  ])(
+    'sends a form to $action within the session, or stops it and tells the app',
+    ({ action, target, reported }) => {
+      const form = Object.assign(document.createElement('form'), { action });
+      document.body.append(form);
+      const submit = new Event('submit', { bubbles: true, cancelable: true });
+      form.dispatchEvent(submit);
+      form.remove();
+      expect(submit.defaultPrevented).toBe(target === undefined);
+      if (target) expect(form.action).toBe(target);
+      expect(posted).toEqual(reported === undefined ? [] : [{ kind: 'navigate', url: reported }]);
+    },
+  );
+});
