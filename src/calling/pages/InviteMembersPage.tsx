@@ -6,7 +6,7 @@ import { CallManager } from '../state/call-manager';
 import { MAX_CALLEES } from '../state/constants';
 import { callKitNavigator } from '../state/navigator';
 import { USER_ICON, avatarAddress, callImage } from './call-assets';
-import { t } from './call-format';
+import { boundedName, t } from './call-format';
 
 export interface InviteCandidate {
   readonly userId: string;
@@ -17,7 +17,7 @@ export interface InviteCandidate {
 }
 
 export function candidateName(candidate: InviteCandidate): string {
-  return candidate.remark || candidate.nickName || candidate.userId;
+  return candidate.remark || candidate.nickName || boundedName(candidate.userId);
 }
 
 /** The first page of the call's group (15 members): the own row first and selected, then the others. */
@@ -34,7 +34,7 @@ export async function loadInviteCandidates(): Promise<InviteCandidate[]> {
   const list: InviteCandidate[] = [
     {
       userId: self.id,
-      nickName: `${self.nickname || self.id} (${t('yourself')})`,
+      nickName: `${boundedName(self.nickname || self.id)} (${t('yourself')})`,
       avatar: avatarAddress(self.avatar),
       remark: '',
       isSelected: true,
@@ -44,8 +44,9 @@ export async function loadInviteCandidates(): Promise<InviteCandidate[]> {
     if (!member || !member.userID || member.userID === self.id) continue;
     list.push({
       userId: member.userID,
-      nickName: member.nickName ?? '',
-      remark: member.friendRemark ?? '',
+      // Names come from other users: bounded as on the call pages.
+      nickName: boundedName(member.nickName ?? ''),
+      remark: boundedName(member.friendRemark ?? ''),
       avatar: avatarAddress(member.faceUrl ?? ''),
       isSelected: inCall.has(member.userID),
     });

@@ -14,10 +14,13 @@ export function formatCallDuration(seconds: number): string {
 /** Names come from other users: shown as plain text, bounded. */
 const MAX_NAME = 64;
 
+export function boundedName(name: string): string {
+  return name.length > MAX_NAME ? `${name.slice(0, MAX_NAME)}…` : name;
+}
+
 export function callUserDisplayName(user: CallUser | undefined): string {
   if (!user) return '';
-  const name = user.remark || user.nickname || user.id;
-  return name.length > MAX_NAME ? `${name.slice(0, MAX_NAME)}…` : name;
+  return boundedName(user.remark || user.nickname || user.id);
 }
 
 /** The kit's texts follow the application's language: Chinese, English or Japanese; others keep it. */

@@ -557,6 +557,39 @@ describe('the invite page', () => {
     expect(s.remoteUserList.map((user) => user.id)).toEqual(['u0', 'u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u8']);
   });
 
+  it('bounds the names of the rows at 64 characters', async () => {
+    const long = (c: string) => c.repeat(80);
+    rig.sdk.answers.set('getGroupMemberList', () =>
+      ok(
+        mapOf([
+          ['nextSeq', '0'],
+          [
+            'memberInfoList',
+            [
+              member('me'),
+              mapOf([['userID', 'n1'], ['nickName', long('n')]]),
+              mapOf([['userID', 'r1'], ['nickName', 'short'], ['friendRemark', long('r')]]),
+              mapOf([['userID', long('i')]]),
+            ],
+          ],
+        ]),
+      ),
+    );
+    const s = state();
+    s.groupId = 'team';
+    s.selfUser.id = 'me';
+    s.selfUser.nickname = long('m');
+    render(<InviteMembersPage />);
+    await settle();
+    await settle();
+    expect(screen.getAllByRole('checkbox').map((row) => row.textContent)).toEqual([
+      `${'m'.repeat(64)}… (yourself)`,
+      `${'n'.repeat(64)}…`,
+      `${'r'.repeat(64)}…`,
+      `${'i'.repeat(64)}…`,
+    ]);
+  });
+
   it('stays empty when the member query fails', async () => {
     rig.sdk.answers.set('getGroupMemberList', refused(6014, 'offline'));
     render(<InviteMembersPage />);
