@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ok, refused } from '../../kit/core/test-support';
-import { LumoEventCenter } from '../../kit/core';
+import { LumoCore, LumoEventCenter } from '../../kit/core';
 import { mapOf, type StringKeyedMap } from '../../platform/channel';
 import { registerPlatformViewFactory, resetPlatformViews } from '../../platform/views';
 import { advance, renderScreen, settle } from '../../platform/ui/testing';
@@ -14,7 +14,7 @@ import {
   NetworkQualityHint,
   getCallKitTranslator,
 } from '../channels';
-import { CallEvents, CallState } from '../state';
+import { CallEvents, CallState, callKitEventHandler } from '../state';
 import { resetCallKit, setupCallKit, type CallKitRig } from '../state/testing';
 import { avatarAddress } from './call-assets';
 import { formatCallDuration, setCallKitLanguageFromLocale } from './call-format';
@@ -567,8 +567,15 @@ describe('the invite page', () => {
             'memberInfoList',
             [
               member('me'),
-              mapOf([['userID', 'n1'], ['nickName', long('n')]]),
-              mapOf([['userID', 'r1'], ['nickName', 'short'], ['friendRemark', long('r')]]),
+              mapOf([
+                ['userID', 'n1'],
+                ['nickName', long('n')],
+              ]),
+              mapOf([
+                ['userID', 'r1'],
+                ['nickName', 'short'],
+                ['friendRemark', long('r')],
+              ]),
               mapOf([['userID', long('i')]]),
             ],
           ],
@@ -608,22 +615,56 @@ describe('the join banner', () => {
     call_media_type: 'audio',
     user_list: [{ userid: 'a' }, { userid: 'b' }],
   };
+  const changeAttribute = (groupID: string, value: string) =>
+    act(async () => {
+      await rig.sdk.callback(
+        'groupListener',
+        'onGroupAttributeChanged',
+        mapOf([
+          ['groupID', groupID],
+          ['groupAttributeMap', mapOf([['inner_attr_kit_info', value]])],
+        ]),
+      );
+      await settle();
+    });
+  /** The chat page's part: the core's extension asked on each draw, its view drawn. */
+  function ChatSlot({ groupID }: { groupID: string }) {
+    const banner = useGroupCallBanner(true, groupID);
+    const extension = LumoCore.instance.joinInGroupExtension();
+    return banner && extension ? <div>{extension.render(banner)}</div> : <p>no call</p>;
+  }
+  beforeEach(() => {
+    joinBannerCache.clear();
+    callKitEventHandler();
+    registerJoinBanner();
+    rig.sdk.answers.set('getUsersInfo', () => ok([]));
+  });
 
   it.each([
     { name: 'a numeric room', change: {}, room: [1234, ''], media: 'audio' },
     { name: 'type 0', change: { room_id_type: 0 }, room: [1234, ''], media: 'audio' },
     { name: 'a text room', change: { room_id_type: 2 }, room: [0, '1234'], media: 'audio' },
+    {
+      name: 'a text room abc',
+      change: { room_id_type: 2, room_id: 'abc' },
+      room: [0, 'abc'],
+      media: 'audio',
+    },
     { name: 'video', change: { call_media_type: 'video' }, room: [1234, ''], media: 'video' },
   ])('reads $name', ({ change, room, media }) => {
-    const banner = joinBannerOf('g', attribute({ ...call, ...change }));
-    expect([banner?.roomID, banner?.strRoomID]).toEqual(room);
-    expect(banner?.mediaType).toBe(media);
-    expect(banner?.userIDs).toEqual(['a', 'b']);
+    expect(joinBannerOf('g', attribute({ ...call, ...change }))).toEqual({
+      userIdList: ['a', 'b'],
+      roomId: { intRoomId: room[0], strRoomId: room[1] },
+      mediaType: media,
+      groupId: 'g',
+    });
   });
 
   it.each([
     { name: 'another business', change: { business_type: 'other' } },
     { name: 'an empty list', change: { user_list: [] } },
+    { name: 'no room', change: { room_id: '' } },
+    { name: 'no media type', change: { call_media_type: '' } },
     { name: 'room 0', change: { room_id: '0' } },
     { name: 'a room out of range', change: { room_id: '2147483647' } },
     {
@@ -634,60 +675,127 @@ describe('the join banner', () => {
     expect(joinBannerOf('g', attribute({ ...call, ...change }))).toBeUndefined();
   });
 
-  it('reads a group once and refuses a failed read, so that the banner shown stays', async () => {
-    joinBannerCache.clear();
+  it('shows nothing without the attribute or without a group', () => {
+    expect(joinBannerOf('g', new Map())).toBeUndefined();
+    expect(joinBannerOf('', attribute(call))).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'not JSON', value: '{not json' },
+    { name: 'a numeric room that is no number', value: { ...call, room_id: '12a' } },
+  ])('refuses $name, so that the banner shown stays', ({ value }) => {
+    expect(() => joinBannerOf('g', attribute(value))).toThrow();
+  });
+
+  it('answers the core extension by descriptor and by view, reading a group once', async () => {
     let reads = 0;
     rig.sdk.answers.set('getGroupAttributes', () => {
       reads++;
       return ok(mapOf([['inner_attr_kit_info', JSON.stringify(call)]]));
     });
-    expect((await joinBannerCache.bannerOf('team'))?.roomID).toBe(1234);
-    expect((await joinBannerCache.bannerOf('team'))?.userIDs).toEqual(['a', 'b']);
+    const extension = LumoCore.instance.joinInGroupExtension();
+    const descriptor = await extension?.descriptorOf({ GroupId: 'team' });
+    expect(descriptor).toEqual({
+      userIdList: ['a', 'b'],
+      roomId: { intRoomId: 1234, strRoomId: '' },
+      mediaType: 'audio',
+      groupId: 'team',
+    });
+    render(<>{await LumoCore.instance.getJoinInGroupExtensionView({ GroupId: 'team' })}</>);
+    expect(screen.getByRole('region', { name: 'group call' }).textContent).toContain(
+      '2  person is on the call',
+    );
+    await expect(LumoCore.instance.getJoinInGroupExtensionView({ GroupId: '' })).resolves.toBeNull();
     expect(reads).toBe(1);
-    rig.sdk.answers.set('getGroupAttributes', refused(10007, 'not a member'));
-    await expect(joinBannerCache.bannerOf('other')).rejects.toThrow();
+  });
+
+  it('keeps a failed read: redraws do not ask the host again until the group changes', async () => {
+    let reads = 0;
+    rig.sdk.answers.set('getGroupAttributes', () => {
+      reads++;
+      return refused(10007, 'not a member');
+    });
+    const { rerender } = render(<ChatSlot groupID="team" />);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      rerender(<ChatSlot groupID="team" />);
+      await settle();
+    }
+    expect(reads).toBe(1);
+    expect(screen.getByText('no call')).toBeTruthy();
+    await changeAttribute('team', JSON.stringify(call));
+    expect(screen.getByRole('region', { name: 'group call' }).textContent).toContain(
+      '2  person is on the call',
+    );
+    expect(reads).toBe(1);
+  });
+
+  it('reads a failed group again when its chat opens anew', async () => {
+    let reads = 0;
+    rig.sdk.answers.set('getGroupAttributes', () => {
+      reads++;
+      return reads === 1
+        ? refused(10007, 'offline')
+        : ok(mapOf([['inner_attr_kit_info', JSON.stringify(call)]]));
+    });
+    const first = render(<ChatSlot groupID="team" />);
+    await settle();
+    first.unmount();
+    render(<ChatSlot groupID="team" />);
+    await settle();
+    await settle();
+    expect(reads).toBe(2);
+    expect(screen.getByRole('region', { name: 'group call' })).toBeTruthy();
+  });
+
+  it('keeps a change that comes while the first read is on its way', async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    rig.sdk.answers.set(
+      'getGroupAttributes',
+      () =>
+        new Promise((resolve) => {
+          finish = resolve;
+        }) as never,
+    );
+    render(<ChatSlot groupID="team" />);
+    await settle();
+    await changeAttribute('team', JSON.stringify({ ...call, user_list: [{ userid: 'a' }] }));
+    expect(screen.getByRole('region', { name: 'group call' }).textContent).toContain(
+      '1  person is on the call',
+    );
+    await act(async () => {
+      finish(ok(mapOf([['inner_attr_kit_info', JSON.stringify(call)]])));
+      await settle();
+    });
+    expect(screen.getByRole('region', { name: 'group call' }).textContent).toContain(
+      '1  person is on the call',
+    );
   });
 
   it('follows the group attribute in an open chat at once, and drops a broken one', async () => {
-    joinBannerCache.clear();
-    registerJoinBanner();
     rig.sdk.answers.set('getGroupAttributes', () => ok(mapOf([])));
-    rig.sdk.answers.set('getUsersInfo', () => ok([]));
     let draws = 0;
     function Slot({ groupID }: { groupID: string }) {
       draws++;
       const banner = useGroupCallBanner(true, groupID);
-      return <p>{banner ? `${banner.userIDs.length} in ${banner.groupID}` : 'no call'}</p>;
+      return <p>{banner ? `${banner.userIdList.length} in ${banner.groupId}` : 'no call'}</p>;
     }
     render(<Slot groupID="team" />);
     await settle();
     expect(screen.getByText('no call')).toBeTruthy();
-    const change = (groupID: string, value: string) =>
-      act(async () => {
-        await rig.sdk.callback(
-          'groupListener',
-          'onGroupAttributeChanged',
-          mapOf([
-            ['groupID', groupID],
-            ['groupAttributeMap', mapOf([['inner_attr_kit_info', value]])],
-          ]),
-        );
-        await settle();
-      });
-    await change('team', JSON.stringify(call));
+    await changeAttribute('team', JSON.stringify(call));
     expect(screen.getByText('2 in team')).toBeTruthy();
-    await change('team', JSON.stringify({ ...call, user_list: [...call.user_list, { userid: 'c' }] }));
+    await changeAttribute(
+      'team',
+      JSON.stringify({ ...call, user_list: [...call.user_list, { userid: 'c' }] }),
+    );
     expect(screen.getByText('3 in team')).toBeTruthy();
     const drawn = draws;
-    await change('elsewhere', JSON.stringify(call));
+    await changeAttribute('elsewhere', JSON.stringify(call));
     expect(screen.getByText('3 in team')).toBeTruthy();
     expect(draws).toBe(drawn);
-    await change('team', '{not json');
+    await changeAttribute('team', '{not json');
     expect(screen.getByText('no call')).toBeTruthy();
-  });
-
-  it('refuses a broken attribute, so that the banner shown stays', () => {
-    expect(() => joinBannerOf('g', attribute('{not json'))).toThrow();
   });
 
   it.each([
@@ -697,4 +805,32 @@ describe('the join banner', () => {
   ])('centres $count avatars at width 400', ({ count, padding }) => {
     expect(avatarListPadding(count, 400)).toBe(padding);
   });
+
+  it.each([
+    { width: 400, users: 2, padding: 95 },
+    { width: 360, users: 2, padding: 75 },
+    { width: 400, users: 6, padding: 0 },
+  ])(
+    'draws the card and list to the real width $width with $users avatars',
+    async ({ width, users, padding }) => {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
+      const list = Array.from({ length: users }, (_, i) => ({ userid: `u${i}` }));
+      rig.sdk.answers.set('getGroupAttributes', () =>
+        ok(mapOf([['inner_attr_kit_info', JSON.stringify({ ...call, user_list: list })]])),
+      );
+      rig.sdk.answers.set('getUsersInfo', () => ok(list.map((user) => mapOf([['userID', user.userid]]))));
+      render(<ChatSlot groupID="team" />);
+      await settle();
+      await settle();
+      const card = screen.getByRole('region', { name: 'group call' });
+      expect(card.style.width).toBe(`${width - 10}px`);
+      fireEvent.click(screen.getByRole('button', { expanded: false }));
+      const avatars = card.querySelectorAll('img[alt=""][style*="80px"]');
+      expect(avatars).toHaveLength(users);
+      const strip = avatars[0]?.parentElement as HTMLElement;
+      expect(strip.style.width).toBe(`${width - 40}px`);
+      expect(strip.style.paddingLeft).toBe(`${padding}px`);
+    },
+  );
 });

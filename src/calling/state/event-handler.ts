@@ -3,7 +3,7 @@ import {
   LumoCore,
   LumoEventCenter,
   LumoExtensionID,
-  type LumoExtension,
+  type JoinInGroupExtension,
 } from '../../kit/core';
 import { CallEngineChannel, CallKitNativeChannel, LumoCallMediaType, callKitLog } from '../channels';
 import { CallManager } from './call-manager';
@@ -28,12 +28,27 @@ export function onCallingServiceCall(param: Readonly<Record<string, unknown>>): 
   else if (userIDs.length > 0) void manager.call(userIDs[0]!, type);
 }
 
-/** The banner of a running group call; the calling pages fill in its view. */
-let joinInGroupView: LumoExtension['getExtensionView'] = () => Promise.resolve(null);
+/** The group-call join banner; the calling pages fill it in. */
+export type JoinInGroupBanner = Omit<JoinInGroupExtension, 'getExtensionView'>;
 
-export function setJoinInGroupView(view: LumoExtension['getExtensionView']): void {
-  joinInGroupView = view;
+let joinInGroupBanner: JoinInGroupBanner | undefined;
+
+export function setJoinInGroupBanner(banner: JoinInGroupBanner | undefined): void {
+  joinInGroupBanner = banner;
 }
+
+/** The `joinInGroup` extension: whatever banner the pages put in, asked at each use. */
+const joinInGroupExtension: JoinInGroupExtension = {
+  descriptorOf: (param) => joinInGroupBanner?.descriptorOf(param) ?? Promise.resolve(undefined),
+  render: (descriptor) => joinInGroupBanner?.render(descriptor) ?? null,
+  subscribe: (groupId, onChange) => joinInGroupBanner?.subscribe?.(groupId, onChange) ?? (() => undefined),
+  getExtensionView: async (_id, param) => {
+    const descriptor = await joinInGroupExtension.descriptorOf({
+      GroupId: typeof param.GroupId === 'string' ? param.GroupId : '',
+    });
+    return descriptor ? joinInGroupExtension.render(descriptor) : null;
+  },
+};
 
 function loginValues(data: unknown): [number, string, string] | undefined {
   if (!data || typeof data !== 'object') return undefined;
@@ -73,9 +88,7 @@ export class CallKitEventHandler {
     core.registerService(CALLING_SERVICE_NAME, {
       onCall: (_name, _method, param) => onCallingServiceCall(param),
     });
-    core.registerExtension(LumoExtensionID.joinInGroup, {
-      getExtensionView: (id, param) => joinInGroupView(id, param),
-    });
+    core.registerExtension(LumoExtensionID.joinInGroup, joinInGroupExtension);
     const center = LumoEventCenter.instance;
     center.addEventListener(CallEvents.loginSuccess, (data) => {
       void kit.loginSuccessEvent().catch(() => undefined);

@@ -15,7 +15,8 @@ export {
   callKitEventHandler,
   onCallingServiceCall,
   resetCallKitEventHandler,
-  setJoinInGroupView,
+  setJoinInGroupBanner,
+  type JoinInGroupBanner,
 } from './event-handler';
 export {
   LumoCallKit,

@@ -8,6 +8,7 @@ import {
   ChatGlobalModelKey,
   GroupChangeKind,
   GroupListenerViewModelKey,
+  LumoCore,
   type ChatLifeCycleHooks,
 } from '../../../kit/core';
 import { ChatProviderScope, themeColor, useKitTheme } from '../../../kit/ui';
@@ -32,7 +33,6 @@ import { chatTitleOf, conversationIDOf, conversationTypeOf } from './chat-page-i
 import { DropOverlay } from './DropOverlay';
 import { GroupApplicationBanner } from './GroupApplicationBanner';
 import { useGroupCallBanner } from './use-group-call-banner';
-import { groupCallExtension } from './group-call-banner';
 import { usePageRenderTime } from './use-page-render-time';
 import './chat-page.css';
 
@@ -210,7 +210,7 @@ export function ChatPage(props: ChatPageProps) {
       onTapTitle={props.onTapTitle}
     />
   );
-  const extension = groupCallExtension();
+  const callExtension = callBanner ? LumoCore.instance.joinInGroupExtension() : undefined;
 
   return (
     <ChatProviderScope
@@ -244,8 +244,8 @@ export function ChatPage(props: ChatPageProps) {
               />
             )}
             {props.topExtraView}
-            {callBanner && extension && (
-              <div className="chat-page__call-banner">{extension.render(callBanner)}</div>
+            {callBanner && callExtension && (
+              <div className="chat-page__call-banner">{callExtension.render(callBanner)}</div>
             )}
             <div
               className="chat-page__list"

@@ -1,7 +1,7 @@
 /**
  * The chat page: one conversation with its bar, banners, message list and the
- * composer's slots; the bar's title kept current; the group-call banner slot;
- * the positioned popup layer.
+ * composer's slots; the bar's title kept current; the group-call banner of the
+ * core's `joinInGroup` extension; the positioned popup layer.
  */
 export { ChatPage, type ChatPageProps, type ComposerSlotArgs, type MessageItemBuilders } from './ChatPage';
 export { ChatAppBar, unreadBadgeText, type ChatAppBarConfig, type ChatAppBarProps } from './ChatAppBar';
@@ -9,15 +9,6 @@ export { ChatAppBarTitle, type ChatAppBarTitleProps } from './ChatAppBarTitle';
 export { useChatTitle } from './use-chat-title';
 export { chatTitleOf, conversationIDOf, conversationTypeOf } from './chat-page-inputs';
 export { GroupApplicationBanner } from './GroupApplicationBanner';
-export {
-  GROUP_CALL_ATTRIBUTE,
-  groupCallBannerOf,
-  groupCallExtension,
-  registerGroupCallExtension,
-  sameGroupCallBanner,
-  type GroupCallBanner,
-  type GroupCallExtension,
-} from './group-call-banner';
 export { useGroupCallBanner } from './use-group-call-banner';
 export {
   DEFAULT_POPUP_POSITION,

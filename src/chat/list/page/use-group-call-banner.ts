@@ -1,22 +1,22 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
-import { kitLog } from '../../../kit/core';
 import {
-  groupCallExtension,
-  sameGroupCallBanner,
-  type GroupCallBanner,
-  type GroupCallExtension,
-} from './group-call-banner';
+  LumoCore,
+  kitLog,
+  sameJoinInGroupDescriptor,
+  type JoinInGroupDescriptor,
+  type JoinInGroupExtension,
+} from '../../../kit/core';
 
-/** Asks for the group's banner and hands on the answer only when it changed. */
+/** Asks for the group's call and hands on the answer only when it changed. */
 function askBanner(
-  extension: GroupCallExtension | undefined,
+  extension: JoinInGroupExtension | undefined,
   groupID: string,
-  keep: Dispatch<SetStateAction<GroupCallBanner | undefined>>,
+  keep: Dispatch<SetStateAction<JoinInGroupDescriptor | undefined>>,
 ): void {
-  const answer = extension ? extension.bannerOf({ GroupId: groupID }) : Promise.resolve(undefined);
+  const answer = extension ? extension.descriptorOf({ GroupId: groupID }) : Promise.resolve(undefined);
   answer.then(
     (next) => {
-      keep((shown) => (sameGroupCallBanner(shown, next) ? shown : next));
+      keep((shown) => (sameJoinInGroupDescriptor(shown, next) ? shown : next));
     },
     // A broken attribute keeps what was shown.
     (error: unknown) => kitLog(`group call banner: ${String(error)}`),
@@ -24,15 +24,16 @@ function askBanner(
 }
 
 /**
- * The group's call banner, asked of the calling kit on every draw of a group
- * page and kept only when it changed, so an unchanged call draws nothing more.
+ * The group's running call, asked of the core's `joinInGroup` extension on every
+ * draw of a group page and kept only when it changed, so an unchanged call draws
+ * nothing more.
  */
-export function useGroupCallBanner(isGroup: boolean, groupID: string): GroupCallBanner | undefined {
-  const [banner, setBanner] = useState<GroupCallBanner | undefined>(undefined);
+export function useGroupCallBanner(isGroup: boolean, groupID: string): JoinInGroupDescriptor | undefined {
+  const [banner, setBanner] = useState<JoinInGroupDescriptor | undefined>(undefined);
   // A change of the group's call is asked for at once, not on the page's next draw.
   useEffect(() => {
     if (!isGroup) return;
-    const extension = groupCallExtension();
+    const extension = LumoCore.instance.joinInGroupExtension();
     let live = true;
     const unsubscribe = extension?.subscribe?.(groupID, () =>
       askBanner(extension, groupID, (update) => {
@@ -46,7 +47,7 @@ export function useGroupCallBanner(isGroup: boolean, groupID: string): GroupCall
   }, [isGroup, groupID]);
   useEffect(() => {
     if (!isGroup) return;
-    const extension = groupCallExtension();
+    const extension = LumoCore.instance.joinInGroupExtension();
     let live = true;
     askBanner(extension, groupID, (update) => {
       if (live) setBanner(update);

@@ -3,6 +3,9 @@ export {
   CALLING_SERVICE_NAME,
   LumoCore,
   LumoExtensionID,
+  sameJoinInGroupDescriptor,
+  type JoinInGroupDescriptor,
+  type JoinInGroupExtension,
   type LumoExtension,
   type LumoService,
 } from './lumo-core';

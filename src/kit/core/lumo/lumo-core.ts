@@ -18,6 +18,42 @@ export interface LumoExtension {
   ): Promise<ReactNode | null>;
 }
 
+/** A group's running call as its join banner shows it. */
+export interface JoinInGroupDescriptor {
+  readonly userIdList: readonly string[];
+  /** A numeric room (text "") or a text room (number 0). */
+  readonly roomId: { readonly intRoomId: number; readonly strRoomId: string };
+  readonly mediaType: 'audio' | 'video';
+  readonly groupId: string;
+}
+
+/**
+ * The calling kit's `joinInGroup` extension: the descriptor of a group's running
+ * call (undefined for none; a rejection keeps what is shown), and its banner.
+ */
+export interface JoinInGroupExtension extends LumoExtension {
+  descriptorOf(param: { readonly GroupId: string }): Promise<JoinInGroupDescriptor | undefined>;
+  render(descriptor: JoinInGroupDescriptor): ReactNode;
+  /** Calls `onChange` whenever the group's descriptor may have changed; answers the unsubscribe. */
+  subscribe?(groupId: string, onChange: () => void): () => void;
+}
+
+/** Two descriptors are the same banner when every shown value is. */
+export function sameJoinInGroupDescriptor(
+  a: JoinInGroupDescriptor | undefined,
+  b: JoinInGroupDescriptor | undefined,
+): boolean {
+  if (!a || !b) return a === b;
+  return (
+    a.roomId.intRoomId === b.roomId.intRoomId &&
+    a.roomId.strRoomId === b.roomId.strRoomId &&
+    a.mediaType === b.mediaType &&
+    a.groupId === b.groupId &&
+    a.userIdList.length === b.userIdList.length &&
+    a.userIdList.every((id, index) => id === b.userIdList[index])
+  );
+}
+
 export const CALLING_SERVICE_NAME = 'LumoCallingService';
 
 /**
@@ -70,6 +106,12 @@ export class LumoCore {
     const extension = this.extensions.get(LumoExtensionID.joinInGroup);
     if (!extension) return null;
     return extension.getExtensionView(LumoExtensionID.joinInGroup, param);
+  }
+
+  /** The `joinInGroup` extension when it answers descriptors; undefined otherwise. */
+  joinInGroupExtension(): JoinInGroupExtension | undefined {
+    const extension = this.extensions.get(LumoExtensionID.joinInGroup);
+    return extension && 'descriptorOf' in extension ? (extension as JoinInGroupExtension) : undefined;
   }
 
   /** Called after every registration, so a screen can follow whether a service is there. */
