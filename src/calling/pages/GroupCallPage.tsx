@@ -11,6 +11,7 @@ import {
 } from '../channels';
 import { CallManager } from '../state/call-manager';
 import { CallState } from '../state/call-state';
+import { useCallState } from '../state/use-call-state';
 import { CallEvents } from '../state/constants';
 import { callKitNavigator } from '../state/navigator';
 import { USER_ICON, avatarAddress, callImage } from './call-assets';
@@ -20,7 +21,6 @@ import {
   CallDurationText,
   CallLoadingDots,
   CallVideoView,
-  useCallEventRefresh,
 } from './controls';
 import {
   functionBarPlaces,
@@ -69,7 +69,7 @@ interface TileProps {
 
 /** One participant's tile, placed by the shared layout and moved with a 300 ms transition. */
 export function GroupCallUserTile({ tileIndex, user, width }: TileProps) {
-  useCallEventRefresh(CallEvents.groupCallUserWidgetRefresh);
+  useCallState(CallEvents.groupCallUserWidgetRefresh);
   const state = CallState.instance;
   const own = user.id === state.selfUser.id;
   const place = tilePlace(tileIndex, width);

@@ -6,9 +6,9 @@ import { usePopGuard } from '../../platform/ui';
 import { LumoCallScene, LumoCallStatus, callKitLog } from '../channels';
 import { CallManager } from '../state/call-manager';
 import { CallState } from '../state/call-state';
+import { useCallState } from '../state/use-call-state';
 import { CallEvents } from '../state/constants';
 import { setCallKitLanguageFromLocale } from './call-format';
-import { useCallEventRefresh } from './controls';
 import { GroupCallPage } from './GroupCallPage';
 import { SingleCallPage } from './SingleCallPage';
 
@@ -24,7 +24,7 @@ export interface CallingPageProps {
 export function LumoCallKitWidget({ onClose }: CallingPageProps) {
   const locale = useSyncExternalStore(subscribeAppLocale, currentAppLocale, currentAppLocale);
   setCallKitLanguageFromLocale(locale.languageCode);
-  useCallEventRefresh(CallEvents.setState);
+  useCallState(CallEvents.setState);
   usePopGuard(false);
 
   useEffect(() => {

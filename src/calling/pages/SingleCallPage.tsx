@@ -14,11 +14,12 @@ import {
 } from '../channels';
 import { CallManager } from '../state/call-manager';
 import { CallState } from '../state/call-state';
+import { useCallState } from '../state/use-call-state';
 import { CallEvents } from '../state/constants';
 import { callKitNavigator } from '../state/navigator';
 import { USER_ICON, avatarAddress, callImage } from './call-assets';
 import { callUserDisplayName, t } from './call-format';
-import { CallControlButton, CallDurationText, CallVideoView, useCallEventRefresh } from './controls';
+import { CallControlButton, CallDurationText, CallVideoView } from './controls';
 import { usePageSize } from './use-page-size';
 
 const SMALL_WIDTH = 110;
@@ -181,7 +182,7 @@ function swapViews(): boolean {
 /** The screen of a one-to-one call, drawn from the call state at every build. */
 export function SingleCallPage({ close }: { readonly close: () => void }) {
   // The running time redraws only its own text; the page follows the state's changes.
-  useCallEventRefresh(CallEvents.setState);
+  useCallState(CallEvents.setState);
   const root = useRef<HTMLDivElement>(null);
   const { width: W, height: H } = usePageSize(root);
   const [showFlash, setShowFlash] = useState(false);

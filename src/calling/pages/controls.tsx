@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { LumoEventCenter } from '../../kit/core';
 import { MethodChannel } from '../../platform/channel';
 import { clock } from '../../platform/clock';
 import { PlatformView } from '../../platform/views';
 import { CallState } from '../state/call-state';
+import { useCallState } from '../state/use-call-state';
 import { CallEvents } from '../state/constants';
 import { callImage } from './call-assets';
 import { formatCallDuration } from './call-format';
@@ -116,25 +116,9 @@ export function CallLoadingDots() {
   );
 }
 
-/** Redraws on the named call events while mounted. */
-export function useCallEventRefresh(...events: string[]): number {
-  const [count, setCount] = useState(0);
-  const key = events.join('|');
-  useEffect(() => {
-    const center = LumoEventCenter.instance;
-    const names = key.split('|');
-    const listener = () => setCount((n) => n + 1);
-    for (const name of names) center.addEventListener(name, listener);
-    return () => {
-      for (const name of names) center.removeEventListener(name, listener);
-    };
-  }, [key]);
-  return count;
-}
-
 /** The call's running time, white, redrawn once a second by the call state. */
 export function CallDurationText() {
-  useCallEventRefresh(CallEvents.refreshTiming);
+  useCallState(CallEvents.refreshTiming);
   return (
     <span data-testid="call-duration" style={{ color: '#fff', fontSize: 14 }}>
       {formatCallDuration(CallState.instance.timeCount)}

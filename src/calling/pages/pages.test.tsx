@@ -14,7 +14,7 @@ import {
   NetworkQualityHint,
   getCallKitTranslator,
 } from '../channels';
-import { CallEvents, CallState, callKitEventHandler } from '../state';
+import { CallEvents, CallState, callKitEventHandler, useCallState } from '../state';
 import { resetCallKit, setupCallKit, type CallKitRig } from '../state/testing';
 import { avatarAddress } from './call-assets';
 import { formatCallDuration, setCallKitLanguageFromLocale } from './call-format';
@@ -67,6 +67,28 @@ function singleCall(status: LumoCallStatus, role: LumoCallRole, media = LumoCall
   s.scene = LumoCallScene.singleCall;
   s.remoteUserList = [new CallUser({ id: 'bob', nickname: 'Bob', callStatus: status })];
 }
+
+describe('a page subscribed to call events', () => {
+  function Status() {
+    const s = useCallState(CallEvents.setState);
+    return <p>{s.selfUser.callStatus}</p>;
+  }
+
+  it('draws again on its events only, also after the event centre is made anew', () => {
+    for (const round of [1, 2]) {
+      if (round === 2) LumoCore.resetForTests();
+      const view = render(<Status />);
+      expect(screen.getByText(String(LumoCallStatus.none))).toBeTruthy();
+      state().selfUser.callStatus = LumoCallStatus.waiting;
+      act(() => LumoEventCenter.instance.notifyEvent(CallEvents.refreshTiming));
+      expect(screen.getByText(String(LumoCallStatus.none))).toBeTruthy();
+      act(() => state().notify(CallEvents.setState));
+      expect(screen.getByText(String(LumoCallStatus.waiting))).toBeTruthy();
+      view.unmount();
+      state().selfUser.callStatus = LumoCallStatus.none;
+    }
+  });
+});
 
 describe('the one-to-one page', () => {
   const { waiting, accept, none } = LumoCallStatus;

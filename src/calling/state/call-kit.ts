@@ -1,5 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { LumoEventCenter, showCoreToast } from '../../kit/core';
+import { showCoreToast } from '../../kit/core';
 import { translate } from '../../kit/i18n';
 import type { NavigatorModel } from '../../platform/ui';
 import {
@@ -9,7 +8,6 @@ import {
   type LumoCallObserver,
 } from '../channels';
 import { CallManager } from './call-manager';
-import { CallState } from './call-state';
 import { callKitEventHandler } from './event-handler';
 import { callKitNavigator } from './navigator';
 
@@ -58,46 +56,4 @@ export function addHomeCallObserver(): void {
 /** Tests only. */
 export function resetHomeCallObserver(): void {
   homeObserver = undefined;
-}
-
-const versions = new Map<string, number>();
-const versionListeners = new Set<string>();
-
-function trackEvent(event: string): void {
-  if (versionListeners.has(event)) return;
-  versionListeners.add(event);
-  LumoEventCenter.instance.addEventListener(event, () => versions.set(event, (versions.get(event) ?? 0) + 1));
-}
-
-/**
- * The call state for a page, drawn again after each of the named events. The
- * state is the one record; pages read it and never keep copies.
- */
-export function useCallState(...events: string[]): CallState {
-  const key = events.join('|');
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const names = key.split('|').filter(Boolean);
-      const center = LumoEventCenter.instance;
-      const listener = () => onChange();
-      for (const name of names) {
-        trackEvent(name);
-        center.addEventListener(name, listener);
-      }
-      return () => {
-        for (const name of names) center.removeEventListener(name, listener);
-      };
-    },
-    [key],
-  );
-  const snapshot = useCallback(
-    () =>
-      key
-        .split('|')
-        .map((name) => versions.get(name) ?? 0)
-        .join(','),
-    [key],
-  );
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-  return CallState.instance;
 }

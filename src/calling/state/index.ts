@@ -24,5 +24,5 @@ export {
   callKitLogin,
   installCallKit,
   resetHomeCallObserver,
-  useCallState,
 } from './call-kit';
+export { useCallState } from './use-call-state';
