@@ -1,4 +1,5 @@
 import { ImUserFullInfo } from '../../../im/model';
+import { LumoCore } from '../../../kit/core/lumo';
 import type * as KitCore from '../../../kit/core';
 import { clearKitData } from '../../../kit/core';
 import {
@@ -83,8 +84,13 @@ describe('signing out', () => {
     async ({ answer, end, toSignIn }) => {
       answer();
       expect(translate('设置')).toBe('Settings');
+      LumoCore.resetForTests();
+      const loggedOut = vi.fn();
+      LumoCore.instance.addEventListener('LOGOUT_SUCCESS_EVENT', loggedOut);
       await end();
       expect(made.core.logout).toHaveBeenCalledTimes(1);
+      // The calling kit ends its engine and any call on this event, once.
+      expect(loggedOut).toHaveBeenCalledTimes(1);
       expect(clearKitData).toHaveBeenCalled();
       expect(made.models.user.ownProfile.userID).toBeFalsy();
       expect(made.models.appUser.appUser).toBeUndefined();
