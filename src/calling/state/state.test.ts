@@ -201,9 +201,15 @@ describe('placing calls', () => {
     [2147483647, false],
   ])('joining room %i passes: %s', async (room, passes) => {
     await CallManager.instance.joinInGroupCall(new RoomId(room), 'g', LumoCallMediaType.audio);
+    await settle();
     expect(rig.calls('lumocall_engine').some((c) => c.startsWith('joinInGroupCall'))).toBe(passes);
-    if (passes) expect(state().selfUser.callStatus).toBe(LumoCallStatus.accept);
-    else expect(console.debug).toHaveBeenCalledWith('joinInGroupCall failed, roomId is invalid');
+    if (passes) {
+      expect(state().selfUser.callStatus).toBe(LumoCallStatus.accept);
+      // A join opens the page and keeps the screen on, but rings nobody.
+      expect(callKitNavigator().currentPage).toBe(CallPage.callingPage);
+      expect(rig.calls('lumocall_kit')).toContain('enableWakeLock {"enable":true}');
+      expect(rig.calls('lumocall_kit').some((c) => c.startsWith('startRing'))).toBe(false);
+    } else expect(console.debug).toHaveBeenCalledWith('joinInGroupCall failed, roomId is invalid');
   });
 
   it.each([
@@ -457,6 +463,108 @@ describe('engine events', () => {
       ],
     ]);
     expect(state().remoteUserList[0]!.networkQualityReminder).toBe(true);
+  });
+
+  it.each([
+    { media: LumoCallMediaType.video, camera: true, closesCamera: true },
+    { media: LumoCallMediaType.video, camera: false, closesCamera: false },
+    { media: LumoCallMediaType.audio, camera: true, closesCamera: false },
+  ])(
+    'a cancelled $media call (camera open: $camera) stops the ring, ends and lets the screen sleep',
+    async ({ media, camera, closesCamera }) => {
+      state().mediaType = media;
+      state().isCameraOpen = camera;
+      state().selfUser.callStatus = LumoCallStatus.waiting;
+      state().remoteUserList = [new CallUser({ id: 'mark' })];
+      await rig.playEngineEvent('onCallCancelled', [['callerId', 'mark']]);
+      await settle();
+      const kitCalls = rig.calls('lumocall_kit', ['apiLog']);
+      expect(kitCalls).toContain('stopRing {}');
+      expect(kitCalls).toContain('enableWakeLock {"enable":false}');
+      expect(kitCalls.some((c) => c.startsWith('updateCallStateToNative'))).toBe(true);
+      expect(rig.calls('lumocall_engine').includes('closeCamera {}')).toBe(closesCamera);
+      expect(state().selfUser.callStatus).toBe(LumoCallStatus.none);
+      expect(state().remoteUserList).toEqual([]);
+      expect(events).toEqual(['SET_STATE_EVENT_ONCALLEND']);
+    },
+  );
+
+  const end = () =>
+    rig.playEngineEvent('onCallEnd', [
+      ['roomId', new Map([['intRoomId', 7]])],
+      ['callMediaType', 1],
+      ['callRole', 1],
+      ['totalTime', 3],
+    ]);
+
+  it.each([{ begun: true }, { begun: false }])(
+    'an ended call (begun: $begun) stops its timer, posts the end and lets the screen sleep',
+    async ({ begun }) => {
+      state().selfUser.callStatus = LumoCallStatus.waiting;
+      state().remoteUserList = [new CallUser({ id: 'mark' })];
+      if (begun) await begin();
+      await vi.advanceTimersByTimeAsync(2000);
+      events.length = 0;
+      await end();
+      await settle();
+      expect(events).toEqual(['SET_STATE_EVENT_ONCALLEND']);
+      expect(rig.calls('lumocall_kit').at(-1)).toBe('enableWakeLock {"enable":false}');
+      expect(state().selfUser.callStatus).toBe(LumoCallStatus.none);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(events).toEqual(['SET_STATE_EVENT_ONCALLEND']);
+      expect(state().timeCount).toBe(0);
+    },
+  );
+
+  it.each([
+    { mute: false, microphone: 'openMicrophone {}' },
+    { mute: true, microphone: 'closeMicrophone {}' },
+  ])(
+    'a begun call (muted: $mute) starts the service, stops the ring, re-applies microphone and output',
+    async ({ mute, microphone }) => {
+      state().selfUser.callStatus = LumoCallStatus.waiting;
+      state().isMicrophoneMute = mute;
+      state().audioDevice = LumoAudioPlaybackDevice.earpiece;
+      await begin();
+      await settle();
+      expect(rig.calls('lumocall_kit')).toEqual(
+        expect.arrayContaining(['startForegroundService {}', 'stopRing {}']),
+      );
+      const engineCalls = rig.calls('lumocall_engine');
+      expect(engineCalls).toContain(microphone);
+      expect(engineCalls).toContain('selectAudioPlaybackDevice {"device":1}');
+      expect(state().mediaType).toBe(LumoCallMediaType.audio);
+      expect(state().selfUser.callRole).toBe(LumoCallRole.caller);
+    },
+  );
+
+  it.each(['onKickedOffline', 'onUserSigExpired'])(
+    '%s hangs up, stops the ring and resets the call',
+    async (event) => {
+      state().selfUser.callStatus = LumoCallStatus.accept;
+      state().remoteUserList = [new CallUser({ id: 'mark' })];
+      await rig.playEngineEvent(event, []);
+      await settle();
+      expect(rig.calls('lumocall_engine')).toContain('hangup {}');
+      expect(rig.calls('lumocall_kit')).toContain('stopRing {}');
+      expect(state().selfUser.callStatus).toBe(LumoCallStatus.none);
+      expect(state().remoteUserList).toEqual([]);
+      expect(events).toEqual(['SET_STATE_EVENT']);
+    },
+  );
+
+  it('follows a change of the media type', async () => {
+    state().mediaType = LumoCallMediaType.video;
+    state().selfUser.callStatus = LumoCallStatus.accept;
+    await rig.playEngineEvent('onCallMediaTypeChanged', [
+      ['oldCallMediaType', 2],
+      ['newCallMediaType', 1],
+    ]);
+    expect(state().mediaType).toBe(LumoCallMediaType.audio);
+    expect(events).toEqual(['SET_STATE_EVENT']);
+    expect(rig.calls('lumocall_kit', ['apiLog']).some((c) => c.startsWith('updateCallStateToNative'))).toBe(
+      true,
+    );
   });
 
   it('toasts an engine error and hangs up when signed out elsewhere', async () => {
