@@ -11,7 +11,7 @@ import {
   LumoCamera,
   RoomId,
 } from '../../src/calling/channels';
-import { CALL_KIT_CHANNEL, DEVICE_CHANNEL, MAX_ROOM_ID } from '../../src/calling/wire';
+import { CALL_ENGINE_CHANNEL, CALL_KIT_CHANNEL, DEVICE_CHANNEL, MAX_ROOM_ID } from '../../src/calling/wire';
 import { connectClient } from '../testing/harness';
 import { seedGroup } from '../sdk/group-fixtures';
 import {
@@ -122,6 +122,32 @@ async function records(client: TestClient, chat: { userID?: string; groupID?: st
     .reverse();
 }
 
+/** Who wrote each call record of a chat and whether it counts as unread, oldest first. */
+async function recordSenders(client: TestClient, chat: { userID?: string; groupID?: string }) {
+  const page = plain(await client.ok('getHistoryMessageListV2', historyArgs(chat, { count: 50 }))) as {
+    messageList: {
+      sender: string;
+      customElem?: { data: string };
+      isExcludedFromUnreadCount: boolean;
+    }[];
+  };
+  return page.messageList
+    .filter((m) => m.customElem)
+    .map((m) => {
+      const outer = JSON.parse(m.customElem?.data ?? '{}') as { actionType: number; data: string };
+      return {
+        actionType: outer.actionType,
+        sender: m.sender,
+        unread: !m.isExcludedFromUnreadCount,
+        end: 'call_end' in (JSON.parse(outer.data) as Record<string, unknown>),
+      };
+    })
+    .reverse();
+}
+
+/** Eight more members of the large group, known to the host without signing in. */
+const EXTRA = Array.from({ length: 8 }, (_, i) => `m${i + 1}`);
+
 describe('the call engine', () => {
   let host: TestHost;
   let ann: Party;
@@ -137,7 +163,10 @@ describe('the call engine', () => {
       carl = new Party(signedIn.carl);
       dave = signedIn.dave;
     },
-    (store) => seedGroup(store, 'team', 'ann', ['bob', 'carl']),
+    (store) => {
+      seedGroup(store, 'team', 'ann', ['bob', 'carl']);
+      seedGroup(store, 'big', 'ann', ['bob', 'carl', ...EXTRA]);
+    },
   );
   beforeEach(async () => {
     await Promise.all([ann.start(), bob.start(), carl.start()]);
@@ -243,6 +272,62 @@ describe('the call engine', () => {
       });
       // The busy room is gone at once: Carl may call again.
       expect(host.calling.engine.activeRooms).toBe(1);
+    });
+
+    it('answers busy for a callee who is still ringing for another caller', async () => {
+      await ann.engine.call('bob', audio, params);
+      await bob.waitFor('onCallReceived');
+      bob.forget();
+      expect((await carl.engine.call('bob', audio, params)).code).toBe('');
+      expect(await carl.waitFor('onUserLineBusy')).toEqual(['onUserLineBusy', 'bob']);
+      expect(await bob.names()).toEqual([]);
+      // Ann's call still rings: Bob can take it.
+      expect((await bob.engine.accept()).code).toBe('');
+      await ann.waitFor('onCallBegin');
+    });
+
+    it("ends an unanswered call after the call's own time-out rather than the host's", async () => {
+      const asked = new Map<string, ChannelValue>([
+        ['userId', 'bob'],
+        ['mediaType', 1],
+        [
+          'params',
+          new Map<string, ChannelValue>([
+            ['roomId', null],
+            ['offlinePushInfo', null],
+            ['timeout', 3],
+            ['userData', null],
+          ]),
+        ],
+      ]);
+      await ann.sdk.transport.invoke(CALL_ENGINE_CHANNEL, 'call', asked);
+      await bob.waitFor('onCallReceived');
+      // The host's own time-out here is 1 s.
+      await settle(1800);
+      expect(await ann.names()).toEqual([]);
+      await ann.waitFor('onUserNoResponse', 3000);
+      expect(await bob.names()).toEqual(['onCallReceived', 'onCallCancelled']);
+    });
+
+    it('writes each record as the user who acted, and the end without an unread mark', async () => {
+      await connected();
+      await bob.engine.hangup();
+      await ann.waitFor('onCallEnd');
+      expect(await recordSenders(ann.sdk, { userID: 'bob' })).toEqual([
+        { actionType: 1, sender: 'ann', unread: false, end: false },
+        { actionType: 3, sender: 'bob', unread: false, end: false },
+        { actionType: 1, sender: 'bob', unread: false, end: true },
+      ]);
+      await ann.engine.call('bob', audio, params);
+      await bob.waitFor('onCallReceived');
+      await bob.engine.reject();
+      await ann.waitFor('onCallEnd');
+      expect((await recordSenders(ann.sdk, { userID: 'bob' })).at(-1)).toEqual({
+        actionType: 4,
+        sender: 'bob',
+        unread: true,
+        end: false,
+      });
     });
 
     it('refuses a second call of someone already in one', async () => {
@@ -482,6 +567,34 @@ describe('the call engine', () => {
       { name: 'a room without a call', room: 77, group: 'team', code: CallCode.unknownRoom },
     ])('refuses to join $name', async ({ room, group, code }) => {
       expect((await carl.engine.joinInGroupCall(new RoomId(room), group, audio)).code).toBe(code);
+    });
+
+    /** Ann calls `callees` of the large group and Bob answers; answers the room. */
+    async function bigCall(callees: string[]): Promise<number> {
+      expect((await ann.engine.groupCall('big', callees, audio, params)).code).toBe('');
+      await bob.waitFor('onCallReceived');
+      await bob.engine.accept();
+      const [, roomId] = await ann.waitFor('onCallBegin');
+      return roomId as number;
+    }
+
+    it('refuses to join a room of nine, those still ringing counted', async () => {
+      const roomId = await bigCall(['bob', ...EXTRA.slice(0, 7)]);
+      expect((await carl.engine.joinInGroupCall(new RoomId(roomId), 'big', audio)).code).toBe(
+        CallCode.roomFull,
+      );
+      expect(await carl.names()).toEqual([]);
+    });
+
+    it('rings at most as many invitees as fill the room to nine', async () => {
+      await bigCall(['bob']);
+      const answered: unknown[] = [];
+      await ann.engine.inviteUser(['carl', ...EXTRA], params, {
+        onSuccess: (value) => answered.push(value),
+        onError: (code) => answered.push(code),
+      });
+      expect(answered).toEqual([['carl', ...EXTRA.slice(0, 6)]]);
+      expect((await carl.waitFor('onCallReceived'))[2]).toEqual(['bob', 'carl', ...EXTRA.slice(0, 6)]);
     });
 
     it('lets only members join, and answers an invitation with the ids it rang', async () => {
