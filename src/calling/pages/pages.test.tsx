@@ -7,17 +7,26 @@ import { registerPlatformViewFactory, resetPlatformViews } from '../../platform/
 import { advance, renderScreen, settle } from '../../platform/ui/testing';
 import {
   CallUser,
+  LumoAudioPlaybackDevice,
   LumoCallMediaType,
+  LumoCamera,
   LumoCallRole,
   LumoCallScene,
   LumoCallStatus,
   NetworkQualityHint,
   getCallKitTranslator,
 } from '../channels';
-import { CallEvents, CallState, callKitEventHandler, useCallState } from '../state';
+import {
+  CallEvents,
+  CallManager,
+  CallState,
+  callKitEventHandler,
+  callKitNavigator,
+  useCallState,
+} from '../state';
 import { resetCallKit, setupCallKit, type CallKitRig } from '../state/testing';
 import { avatarAddress } from './call-assets';
-import { formatCallDuration, setCallKitLanguageFromLocale } from './call-format';
+import { formatCallDuration, setCallKitLanguageFromLocale, t } from './call-format';
 import { CallControlButton, loadingDotOpacity } from './controls';
 import {
   computeFreeCells,
@@ -28,6 +37,7 @@ import {
   tapTile,
   tilePlace,
 } from './group-layout';
+import { GroupCallPage } from './GroupCallPage';
 import { InviteMembersPage } from './InviteMembersPage';
 import { useGroupCallBanner } from '../../chat/list/page';
 import { avatarListPadding, joinBannerCache, joinBannerOf, registerJoinBanner } from './join-banner';
@@ -284,6 +294,250 @@ describe('the one-to-one page', () => {
     await settle();
     expect(rig.toasts().at(-1)).toMatch(/permission/i);
     expect(screen.getByRole('button', { name: 'accept' })).toBeInTheDocument();
+  });
+});
+
+describe('the page controls', () => {
+  const { accept, waiting } = LumoCallStatus;
+  const { caller, called } = LumoCallRole;
+  const posted: string[] = [];
+  beforeEach(() => {
+    posted.length = 0;
+    for (const event of [CallEvents.setState, CallEvents.groupCallUserWidgetRefresh])
+      LumoEventCenter.instance.addEventListener(event, () => posted.push(event));
+  });
+  const iconOf = (name: string) =>
+    screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src') ?? '';
+  const engineCalls = () => rig.calls('lumocall_engine');
+  /** A connected video call of "me" with the devices as given. */
+  const devices = (mute: boolean, device: LumoAudioPlaybackDevice, camera: boolean) => {
+    state().isMicrophoneMute = mute;
+    state().audioDevice = device;
+    state().isCameraOpen = camera;
+  };
+  const { speakerphone, earpiece } = LumoAudioPlaybackDevice;
+  const toggles = [
+    {
+      name: 'mute',
+      from: [false, speakerphone, true],
+      tap: 'microphoneIsOn',
+      to: 'microphoneIsOff',
+      images: ['mute.png', 'mute_on.png'],
+      call: 'closeMicrophone {}',
+      tiles: true,
+    },
+    {
+      name: 'unmute',
+      from: [true, speakerphone, true],
+      tap: 'microphoneIsOff',
+      to: 'microphoneIsOn',
+      images: ['mute_on.png', 'mute.png'],
+      call: 'openMicrophone {}',
+      tiles: true,
+    },
+    {
+      name: 'earpiece',
+      from: [false, speakerphone, true],
+      tap: 'speakerIsOn',
+      to: 'speakerIsOff',
+      images: ['handsfree_on.png', 'handsfree.png'],
+      call: 'selectAudioPlaybackDevice {"device":1}',
+      tiles: false,
+    },
+    {
+      name: 'speaker',
+      from: [false, earpiece, true],
+      tap: 'speakerIsOff',
+      to: 'speakerIsOn',
+      images: ['handsfree.png', 'handsfree_on.png'],
+      call: 'selectAudioPlaybackDevice {"device":0}',
+      tiles: false,
+    },
+    {
+      name: 'camera off',
+      from: [false, speakerphone, true],
+      tap: 'cameraIsOn',
+      to: 'cameraIsOff',
+      images: ['camera_on.png', 'camera_off.png'],
+      call: 'closeCamera {}',
+      tiles: true,
+    },
+    {
+      name: 'camera on',
+      from: [false, speakerphone, false],
+      tap: 'cameraIsOff',
+      to: 'cameraIsOn',
+      images: ['camera_off.png', 'camera_on.png'],
+      call: 'openCamera',
+      tiles: true,
+    },
+  ] as const;
+
+  it.each(toggles)(
+    'one-to-one: $name goes to the engine, changes the image and posts the state',
+    async ({ from, tap, to, images, call }) => {
+      singleCall(accept, caller, LumoCallMediaType.video);
+      devices(from[0], from[1], from[2]);
+      render(<SingleCallPage close={() => undefined} />);
+      await settle();
+      expect(iconOf(t(tap))).toMatch(new RegExp(`/${images[0]}$`));
+      fireEvent.click(screen.getByRole('button', { name: t(tap) }));
+      await settle();
+      await settle();
+      expect(engineCalls().some((c) => c.startsWith(call))).toBe(true);
+      expect(iconOf(t(to))).toMatch(new RegExp(`/${images[1]}$`));
+      expect(posted).toContain(CallEvents.setState);
+    },
+  );
+
+  it.each(toggles)(
+    'group: $name goes to the engine, changes the image and refreshes the tiles only where they show it',
+    async ({ from, tap, to, images, call, tiles }) => {
+      singleCall(accept, caller, LumoCallMediaType.video);
+      state().scene = LumoCallScene.groupCall;
+      devices(from[0], from[1], from[2]);
+      render(<GroupCallPage close={() => undefined} />);
+      await settle();
+      expect(iconOf(t(tap))).toMatch(new RegExp(`/${images[0]}$`));
+      fireEvent.click(screen.getByRole('button', { name: t(tap) }));
+      await settle();
+      await settle();
+      expect(engineCalls().some((c) => c.startsWith(call))).toBe(true);
+      expect(iconOf(t(to))).toMatch(new RegExp(`/${images[1]}$`));
+      expect(posted).toEqual(tiles ? [CallEvents.groupCallUserWidgetRefresh] : []);
+    },
+  );
+
+  it.each([
+    { status: waiting, role: caller, image: 'switch_camera_group.png', size: '60px', offset: '0px' },
+    { status: accept, role: called, image: 'switch_camera.png', size: '28px', offset: '-16px' },
+  ])(
+    'switches the camera from the $image button ($status $role)',
+    async ({ status, role, image, size, offset }) => {
+      singleCall(status, role, LumoCallMediaType.video);
+      state().isCameraOpen = true;
+      state().camera = LumoCamera.front;
+      render(<SingleCallPage close={() => undefined} />);
+      await settle();
+      const button = screen.getByRole('button', { name: t('switchCamera') });
+      const icon = button.querySelector('img') as HTMLElement;
+      expect(icon.getAttribute('src')).toMatch(new RegExp(`/${image}$`));
+      expect(icon.style.width).toBe(size);
+      expect(icon.style.transform).toBe(`translateX(${offset})`);
+      fireEvent.click(button);
+      await settle();
+      expect(engineCalls()).toContain('switchCamera {"camera":1}');
+      expect(state().camera).toBe(LumoCamera.back);
+      expect(posted).toContain(CallEvents.setState);
+    },
+  );
+
+  it.each([
+    { page: 'one-to-one', status: accept, role: caller, call: 'hangup {}' },
+    { page: 'one-to-one', status: waiting, role: called, call: 'reject {}' },
+    { page: 'group', status: accept, role: caller, call: 'hangup {}' },
+    { page: 'group', status: waiting, role: called, call: 'reject {}' },
+  ])(
+    '$page: the hang-up of a $status $role call sends $call and closes the page',
+    async ({ page, status, role, call }) => {
+      singleCall(status, role);
+      if (page === 'group') state().scene = LumoCallScene.groupCall;
+      const close = vi.fn();
+      render(page === 'group' ? <GroupCallPage close={close} /> : <SingleCallPage close={close} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: t('hangUp') }));
+      await settle();
+      await settle();
+      expect(engineCalls()).toContain(call);
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    { page: 'one-to-one', allowed: true, order: ['exit', 'start'] },
+    { page: 'group', allowed: true, order: ['start', 'exit'] },
+    { page: 'one-to-one', allowed: false, order: [] },
+    { page: 'group', allowed: false, order: [] },
+  ])(
+    '$page: the floating window (permitted: $allowed) goes in the order $order',
+    async ({ page, allowed, order }) => {
+      singleCall(accept, caller);
+      if (page === 'group') state().scene = LumoCallScene.groupCall;
+      state().enableFloatWindow = true;
+      rig.kitAnswers.set('hasFloatPermission', () => allowed);
+      const steps: string[] = [];
+      vi.spyOn(callKitNavigator(), 'exitCallingPage').mockImplementation(() => void steps.push('exit'));
+      vi.spyOn(CallManager.instance, 'startFloatWindow').mockImplementation(() => void steps.push('start'));
+      render(
+        page === 'group' ? (
+          <GroupCallPage close={() => undefined} />
+        ) : (
+          <SingleCallPage close={() => undefined} />
+        ),
+      );
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'floating window' }));
+      await settle();
+      await settle();
+      expect(steps).toEqual(order);
+    },
+  );
+
+  it('collapses the function bar on a drag down and expands it on a drag up', async () => {
+    singleCall(accept, caller);
+    state().scene = LumoCallScene.groupCall;
+    render(<GroupCallPage close={() => undefined} />);
+    await settle();
+    const bar = screen.getByTestId('function-bar');
+    const dragBar = (dy: number) => {
+      fireEvent.pointerDown(bar, { clientY: 500 });
+      fireEvent.pointerMove(bar, { clientY: 500 + dy });
+      fireEvent.pointerUp(bar);
+    };
+    expect(bar.style.height).toBe('200px');
+    dragBar(-40);
+    expect(bar.style.height).toBe('200px');
+    dragBar(5);
+    expect(bar.style.height).toBe('200px');
+    dragBar(40);
+    expect(bar.style.height).toBe('90px');
+    expect(screen.getByRole('button', { name: t('microphoneIsOn') }).querySelector('img')?.style.width).toBe(
+      '35px',
+    );
+    dragBar(-40);
+    expect(bar.style.height).toBe('200px');
+  });
+
+  it.each([
+    { status: accept, role: called, shown: true },
+    { status: waiting, role: caller, shown: true },
+    { status: LumoCallStatus.none, role: called, shown: false },
+  ])('offers the add-user button to a $status $role: $shown', async ({ status, role, shown }) => {
+    singleCall(status, role);
+    state().scene = LumoCallScene.groupCall;
+    render(<GroupCallPage close={() => undefined} />);
+    await settle();
+    const add = screen.queryByRole('button', { name: t('inviteMembers') });
+    expect(add !== null).toBe(shown);
+    if (!add) return;
+    const enter = vi.spyOn(callKitNavigator(), 'enterInviteUserPage').mockImplementation(() => undefined);
+    fireEvent.click(add);
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the group invitation when the accept is refused', async () => {
+    singleCall(waiting, called);
+    state().scene = LumoCallScene.groupCall;
+    rig.engineAnswers.set('accept', () => Promise.reject(new Error('gone')));
+    render(<GroupCallPage close={() => undefined} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: t('accept') }));
+    await settle();
+    await settle();
+    expect(engineCalls()).toContain('accept {}');
+    expect(state().selfUser.callStatus).toBe(waiting);
+    expect(posted).not.toContain(CallEvents.setState);
+    expect(screen.getByRole('button', { name: t('accept') })).toBeInTheDocument();
   });
 });
 
