@@ -525,6 +525,41 @@ describe('the page controls', () => {
     expect(enter).toHaveBeenCalledTimes(1);
   });
 
+  it('zooms the third of three tiles on a tap, collapsing the bar, and a mute leaves the tiles put', async () => {
+    singleCall(accept, caller, LumoCallMediaType.video);
+    state().scene = LumoCallScene.groupCall;
+    state().remoteUserList.push(new CallUser({ id: 'cara', nickname: 'Cara', callStatus: accept }));
+    render(<GroupCallPage close={() => undefined} />);
+    await settle();
+    const tiles = () =>
+      screen
+        .getAllByTestId('group-call-tile')
+        .map((tile) => [tile.dataset.user, tile.style.top, tile.style.left, tile.style.width]);
+    const bar = screen.getByTestId('function-bar');
+    // The page is 390 wide until measured.
+    const spread = [
+      ['me', '0px', '0px', '195px'],
+      ['bob', '0px', '195px', '195px'],
+      ['cara', '195px', '97.5px', '195px'],
+    ];
+    expect(tiles()).toEqual(spread);
+    fireEvent.click(screen.getByRole('button', { name: 'Cara' }));
+    const zoomed = [
+      ['me', '390px', '0px', '130px'],
+      ['bob', '390px', '130px', '130px'],
+      ['cara', '0px', '0px', '390px'],
+    ];
+    expect(tiles()).toEqual(zoomed);
+    expect(bar.style.height).toBe('90px');
+    fireEvent.click(screen.getByRole('button', { name: t('microphoneIsOn') }));
+    await settle();
+    await settle();
+    expect(tiles()).toEqual(zoomed);
+    fireEvent.click(screen.getByRole('button', { name: 'Cara' }));
+    expect(tiles()).toEqual(spread);
+    expect(bar.style.height).toBe('200px');
+  });
+
   it('leaves the group invitation when the accept is refused', async () => {
     singleCall(waiting, called);
     state().scene = LumoCallScene.groupCall;
@@ -676,10 +711,28 @@ describe('the group tile layout', () => {
     expect(places(n)).toEqual(expected);
   });
 
-  it.each([4, 6, 7, 8, 9])('gives %i tiles distinct places inside the area', (n) => {
-    const all = places(n);
-    expect(new Set(all.map((p) => `${p.top},${p.left}`)).size).toBe(n);
-    for (const p of all) expect(p.top + p.size).toBeLessThanOrEqual((4 * W) / 3);
+  /** Cell k of the 3-wide grid, row-major, as a third-width tile. */
+  const cell = (k: number) => ({ size: 100, top: Math.floor(k / 3) * 100, left: (k % 3) * 100 });
+
+  it.each([5, 6, 7, 8, 9])('puts %i unzoomed tiles in the cells in row order', (n) => {
+    expect(places(n)).toEqual(Array.from({ length: n }, (_, i) => cell(i)));
+  });
+
+  it.each([
+    // At most four: the zoomed tile fills the width, the others share the bottom row.
+    { n: 1, zoom: 1, big: { size: 300, top: 0, left: 0 }, others: [] },
+    { n: 3, zoom: 3, big: { size: 300, top: 0, left: 0 }, others: [9, 10] },
+    { n: 4, zoom: 1, big: { size: 300, top: 0, left: 0 }, others: [9, 10, 11] },
+    // More: a two-thirds block at the zoomed tile's row, its column held to 0 or 1.
+    { n: 6, zoom: 1, big: { size: 200, top: 0, left: 0 }, others: [2, 5, 6, 7, 8] },
+    { n: 7, zoom: 5, big: { size: 200, top: 100, left: 100 }, others: [0, 1, 2, 3, 6, 9] },
+    { n: 8, zoom: 6, big: { size: 200, top: 100, left: 100 }, others: [0, 1, 2, 3, 6, 9, 10] },
+  ])('zooms tile $zoom of $n, the others in the free cells', ({ n, zoom, big, others }) => {
+    rebuildTileLayout(n);
+    tapTile(zoom, n);
+    const expected = others.map(cell);
+    expected.splice(zoom - 1, 0, big);
+    expect(places(n)).toEqual(expected);
   });
 
   it('zooms tile 3 of five into two thirds, the others in the free cells', () => {
