@@ -15,7 +15,7 @@ import { useCallState } from '../state/use-call-state';
 import { CallEvents } from '../state/constants';
 import { callKitNavigator } from '../state/navigator';
 import { USER_ICON, avatarAddress, callImage } from './call-assets';
-import { callUserDisplayName, t } from './call-format';
+import { callUserDisplayName, t, useCallKitLanguage } from './call-format';
 import {
   CallControlButton,
   CallDurationText,
@@ -180,6 +180,7 @@ export function GroupCallUserTile({ tileIndex, user, width }: TileProps) {
 
 /** The screen of a group or multi-person call. */
 export function GroupCallPage({ close }: { readonly close: () => void }) {
+  useCallKitLanguage();
   const root = useRef<HTMLDivElement>(null);
   const { width: W } = usePageSize(root);
   const [expanded, setExpanded] = useState(true);

@@ -6,7 +6,7 @@ import { CallManager } from '../state/call-manager';
 import { MAX_CALLEES } from '../state/constants';
 import { callKitNavigator } from '../state/navigator';
 import { USER_ICON, avatarAddress, callImage } from './call-assets';
-import { boundedName, t } from './call-format';
+import { boundedName, t, useCallKitLanguage } from './call-format';
 
 export interface InviteCandidate {
   readonly userId: string;
@@ -63,6 +63,7 @@ export function newInvitees(candidates: readonly InviteCandidate[]): string[] {
 
 /** Invites members of the call's group into the running call. */
 export function InviteMembersPage() {
+  useCallKitLanguage();
   const [candidates, setCandidates] = useState<InviteCandidate[]>([]);
   useEffect(() => {
     let mounted = true;

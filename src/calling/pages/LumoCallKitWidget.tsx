@@ -1,6 +1,5 @@
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect } from 'react';
 import { LumoEventCenter } from '../../kit/core';
-import { currentAppLocale, subscribeAppLocale } from '../../kit/i18n';
 import { screenOrientation } from '../../platform/device';
 import { usePopGuard } from '../../platform/ui';
 import { LumoCallScene, LumoCallStatus, callKitLog } from '../channels';
@@ -8,7 +7,7 @@ import { CallManager } from '../state/call-manager';
 import { CallState } from '../state/call-state';
 import { useCallState } from '../state/use-call-state';
 import { CallEvents } from '../state/constants';
-import { setCallKitLanguageFromLocale } from './call-format';
+import { useCallKitLanguage } from './call-format';
 import { GroupCallPage } from './GroupCallPage';
 import { SingleCallPage } from './SingleCallPage';
 
@@ -22,8 +21,7 @@ export interface CallingPageProps {
 
 /** The calling screen: the one-to-one or the group page by the call's scene; only `onClose` leaves it. */
 export function LumoCallKitWidget({ onClose }: CallingPageProps) {
-  const locale = useSyncExternalStore(subscribeAppLocale, currentAppLocale, currentAppLocale);
-  setCallKitLanguageFromLocale(locale.languageCode);
+  useCallKitLanguage();
   useCallState(CallEvents.setState);
   usePopGuard(false);
 

@@ -18,7 +18,7 @@ import { useCallState } from '../state/use-call-state';
 import { CallEvents } from '../state/constants';
 import { callKitNavigator } from '../state/navigator';
 import { USER_ICON, avatarAddress, callImage } from './call-assets';
-import { callUserDisplayName, t } from './call-format';
+import { callUserDisplayName, t, useCallKitLanguage } from './call-format';
 import { CallControlButton, CallDurationText, CallVideoView } from './controls';
 import { usePageSize } from './use-page-size';
 
@@ -183,6 +183,7 @@ function swapViews(): boolean {
 export function SingleCallPage({ close }: { readonly close: () => void }) {
   // The running time redraws only its own text; the page follows the state's changes.
   useCallState(CallEvents.setState);
+  useCallKitLanguage();
   const root = useRef<HTMLDivElement>(null);
   const { width: W, height: H } = usePageSize(root);
   const [showFlash, setShowFlash] = useState(false);

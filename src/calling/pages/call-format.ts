@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+import { currentAppLocale, subscribeAppLocale } from '../../kit/i18n';
 import { getCallKitTranslator, translateCallText, type CallUser } from '../channels';
 
 const two = (value: number) => (value <= 9 ? `0${value}` : String(value));
@@ -29,6 +31,12 @@ export function setCallKitLanguageFromLocale(languageCode: string): void {
   if (code !== 'zh' && code !== 'en' && code !== 'ja') return;
   const wanted = code === 'zh' ? 'zh-Hans' : code;
   if ((getCallKitTranslator().locale as string) !== wanted) getCallKitTranslator(code);
+}
+
+/** Redraws the caller on a language switch, with the kit's texts already in the new language. */
+export function useCallKitLanguage(): void {
+  const locale = useSyncExternalStore(subscribeAppLocale, currentAppLocale, currentAppLocale);
+  setCallKitLanguageFromLocale(locale.languageCode);
 }
 
 export const t = translateCallText;

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImGroupListener, ImSdk } from '../../im/channel';
 import type { JoinInGroupDescriptor } from '../../kit/core';
-import { currentAppLocale, subscribeAppLocale } from '../../kit/i18n';
 import { LumoCallMediaType, RoomId } from '../channels';
 import { GROUP_CALL_ATTRIBUTE_KEY, MAX_ROOM_ID, MIN_ROOM_ID } from '../wire';
 import { CallManager } from '../state/call-manager';
 import { MAX_CALLEES } from '../state/constants';
 import { setJoinInGroupBanner } from '../state/event-handler';
 import { USER_ICON, avatarAddress, callImage } from './call-assets';
-import { setCallKitLanguageFromLocale, t } from './call-format';
+import { t, useCallKitLanguage } from './call-format';
 import { usePageSize } from './use-page-size';
 
 const DECIMAL = /^-?\d+$/;
@@ -164,8 +163,7 @@ export function avatarListPadding(count: number, width: number): number {
 export function GroupCallJoinBanner({ banner }: { banner: JoinInGroupDescriptor }) {
   const box = useRef<HTMLDivElement>(null);
   const { width } = usePageSize(box);
-  const locale = useSyncExternalStore(subscribeAppLocale, currentAppLocale, currentAppLocale);
-  setCallKitLanguageFromLocale(locale.languageCode);
+  useCallKitLanguage();
   const [expanded, setExpanded] = useState(false);
   const [avatars, setAvatars] = useState<string[]>([]);
   const ids = banner.userIdList.join(',');

@@ -2,6 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ok, refused } from '../../kit/core/test-support';
 import { LumoCore, LumoEventCenter } from '../../kit/core';
+import { AppLocale, applyDeviceLocale, setAppLocale } from '../../kit/i18n';
+import { setDeviceLocale, setScreenOrientation } from '../../platform/device';
 import { mapOf, type StringKeyedMap } from '../../platform/channel';
 import { registerPlatformViewFactory, resetPlatformViews } from '../../platform/views';
 import { advance, renderScreen, settle } from '../../platform/ui/testing';
@@ -622,6 +624,57 @@ describe('the calling page host', () => {
   ])('follows the application language $codes', ({ codes, locale }) => {
     for (const code of codes) setCallKitLanguageFromLocale(code);
     expect(getCallKitTranslator().locale).toBe(locale);
+  });
+});
+
+describe('the calling page host on a device', () => {
+  afterEach(() => {
+    setDeviceLocale(null);
+    setAppLocale(AppLocale.en);
+    setScreenOrientation(null);
+  });
+
+  it.each([
+    { device: 'zh-CN', text: '邀请你进行语音通话' },
+    { device: 'zh-TW', text: '邀请你进行语音通话' },
+    { device: 'ja-JP', text: '音声通話に招待する' },
+    { device: 'en-GB', text: 'Invited you to audio call' },
+    // French is not one of the application's languages: it runs in English.
+    { device: 'fr-FR', text: 'Invited you to audio call' },
+    // Korean is, but the kit has no Korean: it keeps the language it had (Japanese here).
+    { device: 'ko-KR', text: '音声通話に招待する' },
+  ])('speaks the application language of a $device device', async ({ device, text }) => {
+    setCallKitLanguageFromLocale('ja');
+    setDeviceLocale({ languages: () => [device] });
+    applyDeviceLocale();
+    singleCall(LumoCallStatus.waiting, LumoCallRole.called);
+    render(<LumoCallKitWidget onClose={() => undefined} />);
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+  });
+
+  it('follows a language switch while open', async () => {
+    singleCall(LumoCallStatus.waiting, LumoCallRole.called);
+    setAppLocale(AppLocale.en);
+    render(<LumoCallKitWidget onClose={() => undefined} />);
+    await settle();
+    act(() => void setAppLocale(AppLocale.zhHans));
+    expect(screen.getByRole('status')).toHaveTextContent('邀请你进行语音通话');
+  });
+
+  it('holds portrait while open and gives back the orientation and the wake lock on close', async () => {
+    const asked: string[][] = [];
+    setScreenOrientation({
+      setPreferred: (list) => Promise.resolve(void asked.push([...list])),
+    });
+    singleCall(LumoCallStatus.accept, LumoCallRole.caller);
+    const { unmount } = render(<LumoCallKitWidget onClose={() => undefined} />);
+    await settle();
+    expect(asked).toEqual([['portraitUp', 'portraitDown']]);
+    unmount();
+    await settle();
+    expect(asked).toEqual([['portraitUp', 'portraitDown'], ['portraitUp']]);
+    expect(rig.calls('lumocall_kit').at(-1)).toBe('enableWakeLock {"enable":false}');
   });
 });
 
