@@ -282,6 +282,54 @@ describe('the one-to-one page', () => {
     expect(screen.getByRole('button', { name: 'hang up' })).toBeInTheDocument();
   });
 
+  it.each([
+    { name: 'while waiting', status: waiting, role: caller, remoteLarge: true, large: 'own' },
+    { name: 'connected, remote large', status: accept, role: called, remoteLarge: true, large: 'remote' },
+    { name: 'connected, own large', status: accept, role: called, remoteLarge: false, large: 'own' },
+  ])('puts the $large video large $name, the other small', async ({ status, role, remoteLarge, large }) => {
+    singleCall(status, role, video);
+    state().isRemoteViewLarge = remoteLarge;
+    state().isCameraOpen = true;
+    (state().remoteUserList[0] as CallUser).videoAvailable = true;
+    render(<SingleCallPage close={() => undefined} />);
+    await settle();
+    const [own, remote] = [
+      ...document.querySelectorAll<HTMLElement>('[data-view-type="LumoCallEnginVideoView"]'),
+    ];
+    const [big, small] = large === 'own' ? [own, remote] : [remote, own];
+    expect(big?.style.inset).toBe('0px');
+    expect(big?.style.opacity).toBe('1');
+    expect(small?.style.width).toBe('110px');
+    expect(small?.style.height).toBe('216px');
+    // The small one shows only once the call is answered.
+    expect(small?.style.opacity).toBe(status === accept ? '1' : '0');
+  });
+
+  it.each([
+    { name: 'the remote side', remoteLarge: true, camera: true, remoteVideo: false, avatar: 'bob.png' },
+    { name: 'the own side', remoteLarge: false, camera: false, remoteVideo: true, avatar: 'me.png' },
+  ])(
+    'shows the avatar of $name while its large video is off',
+    async ({ remoteLarge, camera, remoteVideo, avatar }) => {
+      singleCall(accept, called, video);
+      state().selfUser.avatar = 'https://cdn.example/me.png';
+      const remote = state().remoteUserList[0] as CallUser;
+      remote.avatar = 'https://cdn.example/bob.png';
+      remote.videoAvailable = remoteVideo;
+      state().isRemoteViewLarge = remoteLarge;
+      state().isCameraOpen = camera;
+      render(<SingleCallPage close={() => undefined} />);
+      await settle();
+      const largeView = screen.getByTestId('large-view');
+      expect(largeView.querySelector('img')?.getAttribute('src')).toBe(`https://cdn.example/${avatar}`);
+      const [own, other] = [
+        ...document.querySelectorAll<HTMLElement>('[data-view-type="LumoCallEnginVideoView"]'),
+      ];
+      // The video stays, transparent.
+      expect((remoteLarge ? other : own)?.style.opacity).toBe('0');
+    },
+  );
+
   it('leaves the invitation when the accept is refused, and toasts a missing permission', async () => {
     singleCall(waiting, called);
     rig.engineAnswers.set('accept', () => Promise.reject(new Error('gone')));
