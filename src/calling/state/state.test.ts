@@ -13,6 +13,7 @@ import {
   LumoCallScene,
   LumoCallStatus,
   LumoAudioPlaybackDevice,
+  LumoCamera,
   RoomId,
   CallUser,
 } from '../channels';
@@ -585,6 +586,96 @@ describe('engine events', () => {
       .callsOf('lumocall_kit', 'apiLog')
       .map((c) => (c.args as Map<string, unknown>).get('logString'));
     expect(logs).toContain('LumoCallObserver onUserJoin(userId:a)');
+  });
+});
+
+describe('call manager devices and pages', () => {
+  it.each([
+    { usb: true, open: 'openUsbCamera {"viewId":3}', close: 'closeUsbCamera {}', channel: 'lumocall_kit' },
+    {
+      usb: false,
+      open: 'openCamera {"camera":0,"viewId":3}',
+      close: 'closeCamera {}',
+      channel: 'lumocall_engine',
+    },
+  ] as const)(
+    'opens and closes the camera (USB camera: $usb) through $channel',
+    async ({ usb, open, close, channel }) => {
+      rig.kitAnswers.set('checkUsbCameraService', () => usb);
+      state().selfUser.callStatus = LumoCallStatus.accept;
+      expect((await CallManager.instance.openCamera(LumoCamera.front, 3)).code).toBe('');
+      expect(state().isCameraOpen).toBe(true);
+      await CallManager.instance.closeCamera();
+      expect(state().isCameraOpen).toBe(false);
+      const other = channel === 'lumocall_kit' ? 'lumocall_engine' : 'lumocall_kit';
+      expect(rig.calls(channel).filter((c) => c === open || c === close)).toEqual([open, close]);
+      expect(rig.calls(other).some((c) => /^(open|close)(Usb)?Camera/.test(c))).toBe(false);
+    },
+  );
+
+  it.each([
+    { name: 'no call', arrange: () => undefined, opens: false },
+    { name: 'a call', arrange: () => (state().selfUser.callStatus = LumoCallStatus.accept), opens: true },
+    {
+      name: 'the page already shown',
+      arrange: () => {
+        state().selfUser.callStatus = LumoCallStatus.accept;
+        callKitNavigator().enterCallingPage();
+      },
+      opens: false,
+    },
+    {
+      name: 'the floating window',
+      arrange: () => {
+        state().selfUser.callStatus = LumoCallStatus.accept;
+        state().isInFloatWindow = true;
+      },
+      opens: false,
+    },
+    {
+      name: 'a locked screen',
+      arrange: () => {
+        state().selfUser.callStatus = LumoCallStatus.accept;
+        rig.kitAnswers.set('isScreenLocked', () => true);
+      },
+      opens: false,
+    },
+  ])('back in the foreground with $name brings the call up: $opens', async ({ arrange, opens }) => {
+    arrange();
+    events.length = 0;
+    await rig.sdk.native.invokeFromNative('lumocall_kit', 'appEnterForeground', null);
+    await settle();
+    expect(events.includes(CallEvents.onCallReceived)).toBe(opens);
+  });
+
+  it.each([
+    { scene: LumoCallScene.groupCall, answers: [0, 1], opened: false, asks: 2 },
+    { scene: LumoCallScene.groupCall, answers: [1, 0], opened: true, asks: 2 },
+    { scene: LumoCallScene.multiCall, answers: [0, 0], opened: true, asks: 2 },
+    { scene: LumoCallScene.singleCall, answers: [0], opened: true, asks: 1 },
+    { scene: LumoCallScene.singleCall, answers: [2], opened: false, asks: 1 },
+  ])('opens the $scene page after answers $answers: $opened', async ({ scene, answers, opened, asks }) => {
+    state().scene = scene;
+    state().mediaType = LumoCallMediaType.audio;
+    state().selfUser.callStatus = LumoCallStatus.waiting;
+    const left = [...answers];
+    rig.kitAnswers.set('requestPermissions', () => left.shift() ?? 1);
+    await CallManager.instance.openCallingPage();
+    const asked = rig.sdk.native.callsOf('lumocall_kit', 'requestPermissions');
+    expect(asked).toHaveLength(asks);
+    // Outside one-to-one calls the second ask is for the camera too.
+    if (asks === 2) expect((asked[1]?.args as Map<string, unknown>).get('permission')).toHaveLength(2);
+    expect(callKitNavigator().currentPage).toBe(opened ? CallPage.callingPage : CallPage.none);
+    expect(rig.calls('lumocall_engine').includes('reject {}')).toBe(!opened);
+  });
+
+  it('clears the blur flag when the engine refuses it', async () => {
+    await CallManager.instance.setBlurBackground(true);
+    expect(state().enableBlurBackground).toBe(true);
+    expect(rig.calls('lumocall_engine')).toContain('setBlurBackground {"level":3}');
+    rig.engineAnswers.set('setBlurBackground', () => Promise.reject(new PlatformException('-1', 'no blur')));
+    await CallManager.instance.setBlurBackground(true);
+    expect(state().enableBlurBackground).toBe(false);
   });
 });
 
