@@ -580,6 +580,38 @@ describe('engine events', () => {
     expect(state().selfUser.callStatus).toBe(LumoCallStatus.none);
   });
 
+  it.each([
+    {
+      act: () => LumoCallKit.login(1400, 'me', 'sig'),
+      line: 'CallManager login(sdkAppId:1400, userId:me) version:2.6.1',
+    },
+    {
+      act: () => LumoCallKit.call('mark', LumoCallMediaType.audio),
+      line: 'CallManager call(userId:mark, callMediaType: LumoCallMediaType.audio, params:null), version:2.6.1',
+    },
+    {
+      act: () => LumoCallKit.groupCall('g', ['a', 'b'], LumoCallMediaType.video),
+      line: 'CallManager groupCall(groupId:g, userIdList:[a, b], mediaType:LumoCallMediaType.video, params:null), version:2.6.1',
+    },
+    {
+      act: () => CallManager.instance.joinInGroupCall(new RoomId(5), 'g', LumoCallMediaType.audio),
+      line: 'CallManager joinInGroupCall(roomId:RoomId(intRoomId: 5, strRoomId: ), groupId:g, mediaType:LumoCallMediaType.audio), version:2.6.1',
+    },
+    {
+      act: () => received(['me', 'sofia'], 'g1'),
+      line: 'LumoCallObserver onCallReceived(callerId:mark, calleeIdList:[me, sofia], groupId:g1, callMediaType:LumoCallMediaType.audio, userData:null), version:2.6.1',
+    },
+    { act: () => callingBell().startRing(), line: 'CallingBellFeature startRing' },
+    { act: () => callingBell().stopRing(), line: 'CallingBellFeature stopRing' },
+  ])('logs "$line"', async ({ act, line }) => {
+    await act();
+    await settle();
+    const logs = rig.sdk.native
+      .callsOf('lumocall_kit', 'apiLog')
+      .map((c) => (c.args as Map<string, unknown>).get('logString'));
+    expect(logs).toContain(line);
+  });
+
   it('writes call-kit log lines with their exact texts', async () => {
     await rig.playEngineEvent('onUserJoin', [['userId', 'a']]);
     const logs = rig.sdk.native
