@@ -281,3 +281,263 @@ it.each([
 ])('sends video at a bit rate for %i people', (people, bitrate) => {
   expect(videoBitrate(people)).toBe(bitrate);
 });
+
+describe('the media of a room', () => {
+  /** A peer connection that negotiates at once and reports the stats it is given. */
+  class FakePeerConnection {
+    static made: FakePeerConnection[] = [];
+    ontrack: ((event: { track: { kind: string } }) => void) | null = null;
+    onicecandidate: unknown = null;
+    stats = new Map<string, Record<string, unknown>>();
+    readonly senders = ['audio', 'video'].map((kind) => ({
+      kind,
+      parameters: { encodings: [{}] as RTCRtpEncodingParameters[] },
+      replaceTrack: vi.fn(() => Promise.resolve()),
+      getParameters() {
+        return this.parameters;
+      },
+      setParameters: vi.fn(() => Promise.resolve()),
+    }));
+    constructor() {
+      FakePeerConnection.made.push(this);
+    }
+    getTransceivers() {
+      return this.senders.map((sender) => ({
+        direction: '',
+        receiver: { track: { kind: sender.kind } },
+        sender,
+      }));
+    }
+    setRemoteDescription = () => Promise.resolve();
+    setLocalDescription = () => Promise.resolve();
+    createAnswer = () => Promise.resolve({ sdp: 'answer' });
+    addIceCandidate = () => Promise.resolve();
+    getStats = () => Promise.resolve(this.stats);
+    close = vi.fn();
+  }
+
+  const offer = new Map([
+    ['type', 'offer'],
+    ['sdp', 'v=0'],
+  ]);
+  let outputs: Partial<MediaDeviceInfo>[];
+  let sinks: string[];
+
+  beforeEach(() => {
+    FakePeerConnection.made.length = 0;
+    outputs = [];
+    sinks = [];
+    vi.stubGlobal('RTCPeerConnection', FakePeerConnection);
+    vi.stubGlobal(
+      'MediaStream',
+      class {
+        addTrack() {}
+        getVideoTracks() {
+          return [];
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(HTMLMediaElement.prototype, 'setSinkId');
+    document.querySelectorAll('[data-remote-audio]').forEach((audio) => audio.remove());
+  });
+
+  const room = () =>
+    new MediaRoom(() => Promise.resolve(), {
+      getUserMedia: () => Promise.reject(new Error('no microphone here')),
+      enumerateDevices: () => Promise.resolve(outputs as MediaDeviceInfo[]),
+    } as unknown as MediaDevices);
+  /** A member who offered, with their audio arrived. */
+  async function member(media: MediaRoom, id: string): Promise<HTMLAudioElement> {
+    await media.onSignal(id, offer);
+    FakePeerConnection.made.at(-1)?.ontrack?.({ track: { kind: 'audio' } });
+    await flush();
+    return document.querySelector(`[data-remote-audio="${id}"]`) as HTMLAudioElement;
+  }
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it.each([
+    { name: 'the speaker', device: 0, earpiece: true, setSink: true, volume: 1, sinks: [] },
+    { name: 'an earpiece output', device: 1, earpiece: true, setSink: true, volume: 1, sinks: ['ear'] },
+    { name: 'no earpiece output', device: 1, earpiece: false, setSink: true, volume: 0.3, sinks: [] },
+    { name: 'no output choice', device: 1, earpiece: true, setSink: false, volume: 0.3, sinks: [] },
+  ])('plays remote audio through $name', async ({ device, earpiece, setSink, volume, sinks: expected }) => {
+    if (earpiece) outputs.push({ kind: 'audiooutput', deviceId: 'ear', label: 'Phone Earpiece' });
+    outputs.push({ kind: 'audiooutput', deviceId: 'spk', label: 'Speaker' });
+    if (setSink)
+      Object.defineProperty(HTMLMediaElement.prototype, 'setSinkId', {
+        configurable: true,
+        value: (id: string) => Promise.resolve(void sinks.push(id)),
+      });
+    const media = room();
+    const audio = await member(media, 'a');
+    expect(audio.volume).toBe(1);
+    await media.selectPlayback(device);
+    expect(audio.volume).toBe(volume);
+    expect(sinks).toEqual(expected);
+  });
+
+  it('caps the video senders by the size of the call at 15 frames a second', async () => {
+    const media = room();
+    await member(media, 'a');
+    await flush();
+    const [first] = FakePeerConnection.made;
+    const video = () => first?.senders[1]?.parameters.encodings[0];
+    expect(video()).toEqual({ maxBitrate: 800_000, maxFramerate: 15 });
+    await member(media, 'b');
+    await member(media, 'c');
+    await flush();
+    expect(video()).toEqual({ maxBitrate: 500_000, maxFramerate: 15 });
+    for (const pc of FakePeerConnection.made) expect(pc.senders[0]?.parameters.encodings[0]).toEqual({});
+  });
+
+  it('reads levels and link quality from the stats, the own level silent while muted', async () => {
+    const media = room();
+    await member(media, 'a');
+    await member(media, 'b');
+    const [a, b] = FakePeerConnection.made;
+    a?.stats.set('in', { type: 'inbound-rtp', kind: 'audio', audioLevel: 0.42 });
+    a?.stats.set('mic', { type: 'media-source', kind: 'audio', audioLevel: 0.2 });
+    a?.stats.set('pair', { type: 'candidate-pair', state: 'succeeded', currentRoundTripTime: 0.25 });
+    b?.stats.set('pair', { type: 'candidate-pair', state: 'succeeded', currentRoundTripTime: 0.05 });
+    expect(await media.levels('me')).toEqual(
+      new Map([
+        ['a', 42],
+        ['me', 20],
+      ]),
+    );
+    media.setMuted(true);
+    expect((await media.levels('me')).get('me')).toBe(0);
+    expect(await media.quality()).toEqual([
+      { userId: 'a', quality: 2 },
+      { userId: 'b', quality: 1 },
+    ]);
+  });
+});
+
+describe('the device half reports', () => {
+  let native: MockNativeSide;
+  let half: DeviceHalf;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    native = new MockNativeSide();
+    native.setMockMethodCallHandler(DEVICE_CHANNEL, () => null);
+    setDefaultTransport(native);
+    half = new DeviceHalf();
+  });
+  afterEach(() => {
+    setDefaultTransport(null);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(navigator, 'wakeLock');
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+  const ask = (method: string, args: [string, ChannelValue][] = []) =>
+    native.invokeFromNative(DEVICE_CHANNEL, method, mapOf(args));
+  const sent = (method: string) => native.callsOf(DEVICE_CHANNEL, method).map((call) => call.args);
+  const nativeCalls = () =>
+    native.callsOf(DEVICE_CHANNEL, 'native').map((call) => (call.args as Map<string, unknown>).get('method'));
+
+  it('holds one screen wake lock at a time and lets it go', async () => {
+    const locks: { release: ReturnType<typeof vi.fn> }[] = [];
+    const request = vi.fn(() => {
+      const lock = { release: vi.fn(() => Promise.resolve()) };
+      locks.push(lock);
+      return Promise.resolve(lock);
+    });
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: { request } });
+    await ask('enableWakeLock', [['enable', true]]);
+    await ask('enableWakeLock', [['enable', true]]);
+    expect(request.mock.calls).toEqual([['screen'], ['screen']]);
+    expect(locks.map((lock) => lock.release.mock.calls.length)).toEqual([1, 0]);
+    await ask('enableWakeLock', [['enable', false]]);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(locks.map((lock) => lock.release.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('shows a toast for two seconds', async () => {
+    await ask('toast', [['content', 'Busy']]);
+    expect(document.body.querySelector('[role="status"]')?.textContent).toBe('Busy');
+    vi.advanceTimersByTime(2000);
+    expect(document.body.querySelector('[role="status"]')).toBeNull();
+  });
+
+  it('sends levels every 300 ms and link quality every 2 s while in a room, and stops on leaving', async () => {
+    vi.spyOn(half.room, 'joinRoom').mockResolvedValue();
+    vi.spyOn(half.room, 'levels').mockResolvedValue(new Map([['a', 40]]));
+    vi.spyOn(half.room, 'quality').mockResolvedValue([{ userId: 'a', quality: 4 }]);
+    await ask('joinRoom', [['offerTo', ['a']]]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sent('levels')).toHaveLength(6);
+    expect(sent('levels')[0]).toEqual(mapOf([['volumeMap', new Map([['a', 40]])]]));
+    expect(sent('quality')).toEqual([
+      mapOf([
+        [
+          'networkQualityList',
+          [
+            mapOf([
+              ['userId', 'a'],
+              ['networkQuality', 4],
+            ]),
+          ],
+        ],
+      ]),
+    ]);
+    await ask('leaveRoom');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(sent('levels')).toHaveLength(6);
+    expect(sent('quality')).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'back in view',
+      visible: true,
+      status: 1,
+      role: 2,
+      calls: ['appEnterForeground'],
+      notified: false,
+    },
+    { name: 'hidden while called', visible: false, status: 1, role: 2, calls: [], notified: true },
+    { name: 'hidden while calling', visible: false, status: 1, role: 1, calls: [], notified: false },
+    { name: 'hidden in a running call', visible: false, status: 2, role: 2, calls: [], notified: false },
+  ])('$name: reports $calls, notification $notified', async ({ visible, status, role, calls, notified }) => {
+    const notices: { onclick: (() => void) | null; close: () => void }[] = [];
+    vi.stubGlobal(
+      'Notification',
+      Object.assign(
+        function Notice(this: (typeof notices)[number]) {
+          this.onclick = null;
+          this.close = vi.fn();
+          notices.push(this);
+        },
+        { permission: 'granted' },
+      ),
+    );
+    await ask('updateCallState', [
+      [
+        'selfUser',
+        mapOf([
+          ['callStatus', status],
+          ['callRole', role],
+        ]),
+      ],
+    ]);
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      value: visible ? 'visible' : 'hidden',
+    });
+    half.visibilityChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nativeCalls()).toEqual(calls);
+    expect(notices).toHaveLength(notified ? 1 : 0);
+    notices[0]?.onclick?.();
+    await vi.advanceTimersByTimeAsync(0);
+    if (notified) expect(nativeCalls()).toEqual(['launchCallingPageFromIncomingBanner']);
+  });
+});
