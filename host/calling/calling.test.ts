@@ -9,6 +9,7 @@ import {
   CallParams,
   LumoCallMediaType,
   LumoCamera,
+  LumoNetworkQuality,
   RoomId,
 } from '../../src/calling/channels';
 import { CALL_ENGINE_CHANNEL, CALL_KIT_CHANNEL, DEVICE_CHANNEL, MAX_ROOM_ID } from '../../src/calling/wire';
@@ -40,6 +41,7 @@ const EVENTS = [
   'onUserVideoAvailable',
   'onUserAudioAvailable',
   'onUserVoiceVolumeChanged',
+  'onUserNetworkQualityChanged',
   'onKickedOffline',
 ] as const;
 
@@ -370,6 +372,49 @@ describe('the call engine', () => {
       ]);
       expect(ann.deviceCalls('openCamera')).toEqual([{ camera: 0, viewId: 0 }]);
       expect(await ann.names()).toEqual([]);
+    });
+
+    it('hands the device its own levels and link quality back as engine events, bounded, only in a call', async () => {
+      const report = (method: string, args: [string, ChannelValue][]) =>
+        ann.sdk.transport.invoke(DEVICE_CHANNEL, method, new Map<string, ChannelValue>(args));
+      const levels: [string, ChannelValue][] = [
+        [
+          'volumeMap',
+          new Map<string, ChannelValue>([
+            ['bob', 150],
+            ['ann', -3],
+            ['carl', 'loud'],
+          ]),
+        ],
+      ];
+      const quality: [string, ChannelValue][] = [
+        [
+          'networkQualityList',
+          [
+            new Map<string, ChannelValue>([
+              ['userId', 'bob'],
+              ['networkQuality', 9],
+            ]),
+            new Map<string, ChannelValue>([
+              ['userId', 'ann'],
+              ['networkQuality', 2],
+            ]),
+          ],
+        ],
+      ];
+      await report('levels', levels);
+      await report('quality', quality);
+      expect(await ann.names()).toEqual([]);
+      await connected();
+      await report('levels', levels);
+      await report('quality', quality);
+      await ann.waitFor('onUserNetworkQualityChanged');
+      expect(plain(ann.events[0]?.[1] as ChannelValue)).toEqual({ bob: 100, ann: 0 });
+      expect(ann.events[1]?.[1]).toEqual([
+        { userId: 'bob', quality: LumoNetworkQuality.unknown },
+        { userId: 'ann', quality: LumoNetworkQuality.good },
+      ]);
+      expect(await bob.names()).toEqual([]);
     });
 
     it('relays signalling only between joined members of one room, within its size', async () => {
