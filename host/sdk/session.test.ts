@@ -78,15 +78,18 @@ describe('sessions', () => {
   it.each([
     { name: 'the same short signature', second: () => sigFor('ann', 1), expired: 1 },
     { name: 'a renewed signature', second: () => sigFor('ann'), expired: 0 },
-  ])('watches one expiry after a second sign-in on the connection with $name', async ({ second, expired }) => {
-    const client = await initialised();
-    await client.ok('login', { userID: 'ann', userSig: sigFor('ann', 1) });
-    await client.ok('login', { userID: 'ann', userSig: second() });
-    await settle(2500);
-    expect(client.types().filter((type) => type === 'onUserSigExpired')).toHaveLength(expired);
-    expect(await client.ok('getLoginUser')).toBe(expired ? '' : 'ann');
-    client.close();
-  });
+  ])(
+    'watches one expiry after a second sign-in on the connection with $name',
+    async ({ second, expired }) => {
+      const client = await initialised();
+      await client.ok('login', { userID: 'ann', userSig: sigFor('ann', 1) });
+      await client.ok('login', { userID: 'ann', userSig: second() });
+      await settle(2500);
+      expect(client.types().filter((type) => type === 'onUserSigExpired')).toHaveLength(expired);
+      expect(await client.ok('getLoginUser')).toBe(expired ? '' : 'ann');
+      client.close();
+    },
+  );
 
   it.each([
     { method: 'login', args: { userID: 'ann', userSig: 'x' }, code: SdkCode.notInitialized },

@@ -16,12 +16,7 @@ import { CallEvents } from '../state/constants';
 import { callKitNavigator } from '../state/navigator';
 import { USER_ICON, avatarAddress, callImage } from './call-assets';
 import { callUserDisplayName, t, useCallKitLanguage } from './call-format';
-import {
-  CallControlButton,
-  CallDurationText,
-  CallLoadingDots,
-  CallVideoView,
-} from './controls';
+import { CallControlButton, CallDurationText, CallLoadingDots, CallVideoView } from './controls';
 import {
   functionBarPlaces,
   rebuildTileLayout,
