@@ -10,7 +10,8 @@ import { build, mergeConfig, preview, type InlineConfig, type Plugin } from 'vit
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const BENCH_SCREENSHOTS = join('test-results', 'bench');
 
-export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+export const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 export const percentile = (values: readonly number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;

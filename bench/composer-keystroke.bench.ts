@@ -22,7 +22,8 @@ function textOf(length: number, faces: number): string {
   const face = '[Smile]';
   const words = 'hello there ';
   let text = '';
-  for (let i = 0; i < faces; i++) text += face + words.repeat(Math.max(0, Math.floor((length / faces - face.length) / words.length)));
+  for (let i = 0; i < faces; i++)
+    text += face + words.repeat(Math.max(0, Math.floor((length / faces - face.length) / words.length)));
   return text.padEnd(length, 'x').slice(0, length);
 }
 
@@ -39,7 +40,13 @@ function fieldWith(text: string) {
     isDesktop: false,
     isKnownFace: (face) => face === '[Smile]',
   });
-  const editor = createEditor({ namespace: 'bench', nodes: [FaceNode], onError: (error) => { throw error; } });
+  const editor = createEditor({
+    namespace: 'bench',
+    nodes: [FaceNode],
+    onError: (error) => {
+      throw error;
+    },
+  });
   editor.update(() => void $writeFieldText(text, text.length, true), { discrete: true });
   syncFieldWithState(editor, state, { onTextChanged: () => undefined, onSubmit: () => false });
   return { editor, state };
@@ -77,7 +84,9 @@ async function perKeystroke(text: string): Promise<number> {
 const shortMs = await perKeystroke(textOf(400, 30));
 const longMs = await perKeystroke(textOf(4_000, 300));
 if (longMs > 3 * shortMs)
-  throw new Error(`a keystroke on 4,000 characters took ${longMs.toFixed(3)} ms, over 3× one on 400 (${shortMs.toFixed(3)} ms)`);
+  throw new Error(
+    `a keystroke on 4,000 characters took ${longMs.toFixed(3)} ms, over 3× one on 400 (${shortMs.toFixed(3)} ms)`,
+  );
 
 describe(`one keystroke (4,000 characters and 300 faces: ${longMs.toFixed(3)} ms, 400 and 30: ${shortMs.toFixed(3)} ms)`, () => {
   const field = fieldWith(textOf(400, 30));

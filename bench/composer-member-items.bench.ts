@@ -38,7 +38,9 @@ median(() => buildMemberIndexItems(many, options, tagger), 5);
 const fewMs = median(() => buildMemberIndexItems(few, options, tagger), 101);
 const manyMs = median(() => buildMemberIndexItems(many, options, tagger), 41);
 if (manyMs > 12 * fewMs)
-  throw new Error(`items for 5,000 members took ${manyMs.toFixed(3)} ms, over 12× those for 500 (${fewMs.toFixed(3)} ms)`);
+  throw new Error(
+    `items for 5,000 members took ${manyMs.toFixed(3)} ms, over 12× those for 500 (${fewMs.toFixed(3)} ms)`,
+  );
 
 describe(`mention list items (5,000 members: ${manyMs.toFixed(3)} ms, 500: ${fewMs.toFixed(3)} ms)`, () => {
   bench('500 members', () => {

@@ -42,7 +42,9 @@ const big = chatOf(5_000);
 await sendsInto(big, 20);
 const bigMs = await sendsInto(big, RUNS);
 if (bigMs > 2 * smallMs)
-  throw new Error(`a send into 5,000 messages took ${bigMs.toFixed(3)} ms, over twice one into 100 (${smallMs.toFixed(3)} ms)`);
+  throw new Error(
+    `a send into 5,000 messages took ${bigMs.toFixed(3)} ms, over twice one into 100 (${smallMs.toFixed(3)} ms)`,
+  );
 
 describe(`one text send (5,000 loaded: ${bigMs.toFixed(3)} ms, 100 loaded: ${smallMs.toFixed(3)} ms)`, () => {
   const fewer = chatOf(100);

@@ -49,7 +49,11 @@ const conversations = (count: number) =>
     ),
   ) as unknown as ConversationViewModel;
 
-const chat = { selectedMessages: [], isMultiSelect: true, notifyChange: () => undefined } as unknown as ChatViewModel;
+const chat = {
+  selectedMessages: [],
+  isMultiSelect: true,
+  notifyChange: () => undefined,
+} as unknown as ChatViewModel;
 
 function firstRender(model: ConversationViewModel) {
   const picker = createElement(ForwardTargetPicker, {

@@ -42,7 +42,7 @@ await withBenchPage('sticker-panel', 'bench/sticker-panel', async (page) => {
   console.log(`\nsticker panel, Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, ${groups} groups`);
   line('first draw to the end of its frame, median', ms(draw));
   line('tab switch (141 faces, 109 emoji) to its frame, median', ms(change));
-  line('the page\'s very first draw (code not yet compiled)', ms(cold));
+  line("the page's very first draw (code not yet compiled)", ms(cold));
   console.log(`  one-frame (${FRAME_MS} ms) goal ${met ? 'met' : 'MISSED'}`);
   if (!met) process.exitCode = 1;
 });

@@ -47,7 +47,11 @@ async function sendPoll(client: TestClient, groupID: string, title: string): Pro
     config: { public: true, allow_multi_vote: false, anonymous: false },
     businessID: 'group_poll',
   });
-  const created = (await client.ok('createCustomMessage', { data, desc: '', extension: '' })) as StringKeyedMap;
+  const created = (await client.ok('createCustomMessage', {
+    data,
+    desc: '',
+    extension: '',
+  })) as StringKeyedMap;
   const sent = (await client.ok('sendMessage', {
     id: created.get('id') as string,
     receiver: '',
@@ -90,7 +94,13 @@ test('a poll a member sends into Product Team reads "[投票]" in Lina’s list 
 });
 
 /** One of the application's kinds as the operator's side sends it: every field under the request key. */
-async function sendCard(client: TestClient, receiver: string, kind: string, summary: string, payload: unknown) {
+async function sendCard(
+  client: TestClient,
+  receiver: string,
+  kind: string,
+  summary: string,
+  payload: unknown,
+) {
   const key = host.operator.settings.requestCipherKey;
   const encipher = (text: string) => encodeBase64(rc4(key, utf8Encode(text)));
   const created = (await client.ok('createCustomMessage', {
@@ -129,7 +139,11 @@ test('web page and layout cards from the operator show in the chat, their texts 
       style: { padding: 20, gap: 8, background: '#ffffff', radius: 16 },
       children: [
         { type: 'text', text: 'Trail <b>day</b>', style: { fontSize: 32, fontWeight: 'bold' } },
-        { type: 'text', text: 'Saturday 8:00 at the north trailhead', style: { color: '#666666', fontSize: 26 } },
+        {
+          type: 'text',
+          text: 'Saturday 8:00 at the north trailhead',
+          style: { color: '#666666', fontSize: 26 },
+        },
       ],
     }),
     url: null,

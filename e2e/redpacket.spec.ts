@@ -151,7 +151,10 @@ async function expectAvailableBalance(page: Page, expected: string): Promise<voi
 /** Opens a group's chat from the list of the user's groups, wherever its row stands in the conversations. */
 async function openGroupChat(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: '通讯录' }).click();
-  await page.getByRole('button', { name: /^我的群聊/ }).first().click();
+  await page
+    .getByRole('button', { name: /^我的群聊/ })
+    .first()
+    .click();
   // The conversation list keeps its own row of the group, hidden behind the contacts tab.
   await page.getByText(name, { exact: true }).locator('visible=true').first().click();
   await expect(page.getByRole('heading', { name: chatTitlePattern(name) })).toBeVisible();
@@ -169,7 +172,9 @@ async function openOrderList(
 ): Promise<void> {
   // Back from the chat and the group list to the tabs, each by its own bar's arrow.
   for (const title of [chatTitlePattern('Product Team'), '群聊']) {
-    const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+    const bar = page
+      .getByRole('banner')
+      .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
     if ((await bar.count()) === 0) continue;
     await bar.getByRole('button', { name: '返回' }).click();
     await expect(bar).toHaveCount(0);

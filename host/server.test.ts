@@ -109,7 +109,9 @@ describe('host store', () => {
     await host.close();
     const reopened = openDatabase(host.dataDir);
     expect(reopened.prepare('SELECT value FROM host_meta WHERE key = ?').get('k')).toEqual({ value: 'v' });
-    expect(reopened.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get()).toEqual({ n: migrations.length });
+    expect(reopened.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get()).toEqual({
+      n: migrations.length,
+    });
     reopened.close();
     removeDataDir(host.dataDir);
   });

@@ -13,7 +13,15 @@ import { demoSignIns, demoSignInText, seedDemoData, seedDemoOperator, startServi
 import { deskSettingsFromEnv } from './demo/service-desk';
 import { mountOperator, readBrand, sdkGroupCloud, sdkWalletPeople, type Operator } from './operator';
 import { DEMO_PAGES_PATH, LinkPreviews, PREVIEW_PATH, serveDemoPage } from './preview';
-import { createSdk, FILES_PATH, fileUrl, SDK_CHANNEL, searchableGroups, setGroupNotification, type Sdk } from './sdk';
+import {
+  createSdk,
+  FILES_PATH,
+  fileUrl,
+  SDK_CHANNEL,
+  searchableGroups,
+  setGroupNotification,
+  type Sdk,
+} from './sdk';
 import { serveStatic } from './static';
 import { OperatorSessions } from './operator/sessions';
 import { FACE_PACK_PATH, mountFacePacks } from './operator/face-packs';
@@ -75,7 +83,8 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     friendsOnly: settings.env.HOST_C2C_NEEDS_FRIENDSHIP === 'on',
   });
   channels.register(SDK_CHANNEL, sdk.module);
-  if (!settings.pageTokenSecret) throw new Error('HOST_PAGE_TOKEN_SECRET is not set: web pages get no tokens');
+  if (!settings.pageTokenSecret)
+    throw new Error('HOST_PAGE_TOKEN_SECRET is not set: web pages get no tokens');
   const demoOn = settings.env.HOST_DEMO_DATA !== 'off';
   // Its demo links name the host's own address, known once it listens.
   const brand: Record<string, unknown> = { ...readBrand() };
@@ -131,7 +140,9 @@ export async function startHost(overrides: Partial<HostSettings> = {}): Promise<
     else if (url.pathname.startsWith(FACE_PACK_PATH)) facePacks.serve(req, res, url.pathname);
     else if (url.pathname.startsWith(DEMO_WEB_PATH)) demoWeb.handle(req, res, url);
     else if (url.pathname === WEB_VIEW_INFO_PATH)
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ port: webPort }));
+      res
+        .writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+        .end(JSON.stringify({ port: webPort }));
     else serveStatic(settings.staticDir, url.pathname, res);
   });
   const wss = new WebSocketServer({ server, path: CHANNEL_PATH, maxPayload: settings.maxFrameBytes });

@@ -83,7 +83,8 @@ function count(env: HostSettings['env'], name: string): number {
 
 function webPort(text: string | undefined): number {
   const port = Number(text || 0);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('HOST_WEB_PORT must be a port or 0');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('HOST_WEB_PORT must be a port or 0');
   return port;
 }
 

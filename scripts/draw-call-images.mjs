@@ -8,8 +8,7 @@ import { findChromium } from './find-chromium.mjs';
 const OUT = 'public/assets/packages/corvell_calls_uikit/assets/images';
 const S = 128;
 
-const round = (fill, inner) =>
-  `<circle cx="64" cy="64" r="62" fill="${fill}"/>${inner}`;
+const round = (fill, inner) => `<circle cx="64" cy="64" r="62" fill="${fill}"/>${inner}`;
 const white = '#ffffff';
 const dark = '#333333';
 const mic = (c) =>
@@ -23,7 +22,8 @@ const handset = (c, rotate = 0) =>
   `<g transform="rotate(${rotate} 64 64)"><path d="M38 70c0-16 12-24 26-24s26 8 26 24l-12 4-4-10c-6-2-14-2-20 0l-4 10z" fill="${c}"/></g>`;
 const cycle = (c) =>
   `<path d="M40 56a26 26 0 0 1 46-10" stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round"/><path d="M88 34v14H74" stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round"/><path d="M88 72a26 26 0 0 1-46 10" stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round"/><path d="M40 94V80h14" stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round"/>`;
-const person = (c) => `<circle cx="64" cy="48" r="20" fill="${c}"/><path d="M26 106c4-22 20-32 38-32s34 10 38 32z" fill="${c}"/>`;
+const person = (c) =>
+  `<circle cx="64" cy="48" r="20" fill="${c}"/><path d="M26 106c4-22 20-32 38-32s34 10 38 32z" fill="${c}"/>`;
 
 const images = {
   'mute.png': round('rgba(255,255,255,0.25)', mic(white)),
@@ -42,7 +42,9 @@ const images = {
   'audio_unavailable.png': mic('#e5484d') + slash('#e5484d'),
   'speaking.png': speaker('#2fb463'),
   'network_bad.png': `<rect x="20" y="84" width="16" height="24" fill="#e5484d"/><rect x="48" y="64" width="16" height="44" fill="#7d7d7d"/><rect x="76" y="44" width="16" height="64" fill="#7d7d7d"/><rect x="104" y="24" width="16" height="84" fill="#7d7d7d"/>`,
-  'add_user.png': person(white) + `<path d="M100 22v28M86 36h28" stroke="${white}" stroke-width="8" stroke-linecap="round"/>`,
+  'add_user.png':
+    person(white) +
+    `<path d="M100 22v28M86 36h28" stroke="${white}" stroke-width="8" stroke-linecap="round"/>`,
   'arrow.png': `<path d="M30 80l34-32 34 32" stroke="${white}" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   'check_box_group_selected.png': `<circle cx="64" cy="64" r="58" fill="#147aff"/><path d="M36 66l18 18 38-40" stroke="${white}" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   'check_box_group_unselected.png': `<circle cx="64" cy="64" r="56" fill="none" stroke="#b0b4bb" stroke-width="8"/>`,
@@ -63,6 +65,9 @@ async function draw(path, inner) {
   writeFileSync(path, png);
 }
 for (const [name, inner] of Object.entries(images)) await draw(join(OUT, name), inner);
-await draw('public/assets/calling/default_avatar.png', `<rect width="128" height="128" fill="#a9b4c4"/>${person('#eef1f5')}`);
+await draw(
+  'public/assets/calling/default_avatar.png',
+  `<rect width="128" height="128" fill="#a9b4c4"/>${person('#eef1f5')}`,
+);
 await browser.close();
 console.log(`drew ${Object.keys(images).length + 1} pictures`);

@@ -11,7 +11,8 @@ const require = createRequire(import.meta.url);
 const packageDir = dirname(require.resolve('@fontsource/noto-color-emoji/package.json'));
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const css = readFileSync(join(packageDir, 'index.css'), 'utf8');
-const LOCAL = "local('Apple Color Emoji'), local('Segoe UI Emoji'), local('Noto Color Emoji'), local('NotoColorEmoji')";
+const LOCAL =
+  "local('Apple Color Emoji'), local('Segoe UI Emoji'), local('Noto Color Emoji'), local('NotoColorEmoji')";
 
 const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => {
   const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];

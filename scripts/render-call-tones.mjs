@@ -29,7 +29,8 @@ function render(pattern, seconds) {
 function mp3(samples) {
   const encoder = new Mp3Encoder(1, RATE, 64);
   const parts = [];
-  for (let i = 0; i < samples.length; i += 1152) parts.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));
+  for (let i = 0; i < samples.length; i += 1152)
+    parts.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));
   parts.push(encoder.flush());
   return Buffer.concat(parts.map((part) => Buffer.from(part)));
 }
@@ -40,6 +41,14 @@ writeFileSync(join(OUT, 'phone_dialing.mp3'), mp3(render([[[440, 480], 1.0, 3.0]
 // Ringing: two short brighter bursts, then quiet.
 writeFileSync(
   join(OUT, 'phone_ringing.mp3'),
-  mp3(render([[[660, 880], 0.4, 0.2], [[660, 880], 0.4, 2.0]], 3)),
+  mp3(
+    render(
+      [
+        [[660, 880], 0.4, 0.2],
+        [[660, 880], 0.4, 2.0],
+      ],
+      3,
+    ),
+  ),
 );
 console.log('rendered phone_dialing.mp3 and phone_ringing.mp3');

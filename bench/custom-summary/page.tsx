@@ -1,6 +1,9 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { CustomMessageSummaryView, sdkLatestMessages } from '../../src/app/features/messages/CustomMessageSummaryView';
+import {
+  CustomMessageSummaryView,
+  sdkLatestMessages,
+} from '../../src/app/features/messages/CustomMessageSummaryView';
 import { ElemType } from '../../src/im/model';
 import { ConversationList, ConversationListController } from '../../src/kit/conversations';
 import type { ConversationViewModel } from '../../src/kit/core';

@@ -25,7 +25,9 @@ describe('demo operator records', () => {
       seedDemoAccounts(accounts, new Map());
       const sameAsID = DEMO_ACCOUNTS.filter(({ userID }) => accounts.byUser(userID)?.user_name === userID);
       expect(sameAsID).toEqual([]);
-      expect(new Set(DEMO_ACCOUNTS.map(({ userID }) => accounts.byUser(userID)?.user_name)).size).toBe(DEMO_ACCOUNTS.length);
+      expect(new Set(DEMO_ACCOUNTS.map(({ userID }) => accounts.byUser(userID)?.user_name)).size).toBe(
+        DEMO_ACCOUNTS.length,
+      );
       expect(accounts.byUser('mark')?.user_name).toBe('mark.rossi');
     } finally {
       db.close();

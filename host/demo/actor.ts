@@ -81,7 +81,9 @@ export class DemoActor {
 
   /** Adds this person's reaction with the emoji of `codePoint`, as the reaction picker does. */
   async react(msgID: string, codePoint: number): Promise<void> {
-    const [message] = (await this.cloud.call(this.userID, 'findMessages', { messageIDList: [msgID] })) as StringKeyedMap[];
+    const [message] = (await this.cloud.call(this.userID, 'findMessages', {
+      messageIDList: [msgID],
+    })) as StringKeyedMap[];
     if (!message) throw new Error(`${this.userID} cannot see ${msgID}`);
     const stored = message.get('cloudCustomData');
     const cloud = (typeof stored === 'string' && stored !== '' ? JSON.parse(stored) : {}) as {

@@ -39,7 +39,9 @@ describe('demo data', () => {
     client.close();
     // Noor waits for the hikers' administrators.
     expect(
-      host.db.prepare('SELECT group_id, from_user, to_user, type, handle_status FROM sdk_group_applications').all(),
+      host.db
+        .prepare('SELECT group_id, from_user, to_user, type, handle_status FROM sdk_group_applications')
+        .all(),
     ).toEqual([{ group_id: 'demo_hikers', from_user: 'noor', to_user: '', type: 0, handle_status: 0 }]);
 
     const dataDir = host.dataDir;

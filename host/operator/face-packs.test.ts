@@ -46,7 +46,13 @@ describe('a sticker picture for a pack', () => {
     ['a PNG', '4350', 'yz00@2x.png', png(120, 120), 0],
     ['a GIF', '4350', 'wave.gif', gif(64, 64), 0],
     ['a WebP', '4351', 'a-b_c.webp', webp(1024, 1024), 0],
-    ['text renamed as a picture', '4350', 'yz00@2x.png', Buffer.from('just some text, not a picture at all'), 415],
+    [
+      'text renamed as a picture',
+      '4350',
+      'yz00@2x.png',
+      Buffer.from('just some text, not a picture at all'),
+      415,
+    ],
     ['a PNG named ".gif"', '4350', 'yz00.gif', png(64, 64), 415],
     ['a GIF named ".png"', '4350', 'yz00.png', gif(64, 64), 415],
     ['1 MiB and one byte', '4350', 'big.png', png(64, 64, FACE_PACK_MAX_BYTES + 1), 413],
@@ -66,7 +72,7 @@ describe('a sticker picture for a pack', () => {
   });
 });
 
-describe('the packs\' pictures on the host', () => {
+describe("the packs' pictures on the host", () => {
   let dir: string;
   let db: HostDatabase;
   let store: FacePackStore;
@@ -80,7 +86,10 @@ describe('the packs\' pictures on the host', () => {
     const sdk = createSdk({ db, dataDir: dir, userSigSecret: 'secret' });
     store = new FacePackStore(sdk.core, sdk.files);
     const api = new ApiRouter();
-    api.add('POST /api/admin/face-pack/upload', facePackUploadHandler(store, () => env[FACE_PACK_TOKEN_SETTING]));
+    api.add(
+      'POST /api/admin/face-pack/upload',
+      facePackUploadHandler(store, () => env[FACE_PACK_TOKEN_SETTING]),
+    );
     server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://host');
       if (url.pathname.startsWith(FACE_PACK_PATH)) store.serve(req, res, url.pathname);
@@ -147,7 +156,7 @@ describe('the packs\' pictures on the host', () => {
     expect(store.find('4350', 'yz00@2x.png')).toBeUndefined();
   });
 
-  it('takes an administrator\'s upload, serves the newest of a name and refuses what the checks refuse', async () => {
+  it("takes an administrator's upload, serves the newest of a name and refuses what the checks refuse", async () => {
     env[FACE_PACK_TOKEN_SETTING] = 'admin-secret';
     expect((await upload('pack=4350&file=wave.gif', gif(64, 64), 'admin-secret')).status).toBe(200);
     expect((await upload('pack=4350&file=wave.gif', gif(32, 32), 'admin-secret')).status).toBe(200);
@@ -157,6 +166,8 @@ describe('the packs\' pictures on the host', () => {
     const refused = await upload('pack=4350&file=../x.png', png(64, 64), 'admin-secret');
     expect(refused.status).toBe(400);
     expect(((await refused.json()) as { success: boolean }).success).toBe(false);
-    expect((await upload('pack=4350&file=text.png', Buffer.from('plain text'), 'admin-secret')).status).toBe(415);
+    expect((await upload('pack=4350&file=text.png', Buffer.from('plain text'), 'admin-secret')).status).toBe(
+      415,
+    );
   });
 });

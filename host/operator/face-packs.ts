@@ -42,14 +42,19 @@ const refuse = (status: number, message: string): FacePackCheck => ({ ok: false,
 export function checkFacePackFile(pack: string, file: string, bytes: Buffer): FacePackCheck {
   if (!PACK_NAME.test(pack)) return refuse(400, 'the pack name must be 1 to 32 letters, digits, "_" or "-"');
   if (!FILE_NAME.test(file))
-    return refuse(400, 'the file name must be 1 to 48 letters, digits, "_" or "-", an optional "@2x", then .png, .gif or .webp');
-  if (bytes.length > FACE_PACK_MAX_BYTES) return refuse(413, `a picture may hold at most ${FACE_PACK_MAX_BYTES} bytes`);
+    return refuse(
+      400,
+      'the file name must be 1 to 48 letters, digits, "_" or "-", an optional "@2x", then .png, .gif or .webp',
+    );
+  if (bytes.length > FACE_PACK_MAX_BYTES)
+    return refuse(413, `a picture may hold at most ${FACE_PACK_MAX_BYTES} bytes`);
   const kind = pictureKind(bytes);
   if (!kind) return refuse(415, 'the file is no PNG, GIF or WebP picture');
   const extension = file.slice(file.lastIndexOf('.') + 1) as Extension;
-  if (kind !== extension) return refuse(415, `the file is a ${kind.toUpperCase()} picture named .${extension}`);
+  if (kind !== extension)
+    return refuse(415, `the file is a ${kind.toUpperCase()} picture named .${extension}`);
   const size = imageSize(bytes);
-  if (!size || size.width < 1 || size.height < 1) return refuse(415, 'the picture\'s size cannot be read');
+  if (!size || size.width < 1 || size.height < 1) return refuse(415, "the picture's size cannot be read");
   if (size.width > FACE_PACK_MAX_SIDE || size.height > FACE_PACK_MAX_SIDE)
     return refuse(413, `a picture may be at most ${FACE_PACK_MAX_SIDE} pixels on each side`);
   return { ok: true, mime: MIME[kind] };
@@ -77,7 +82,9 @@ export class FacePackStore {
 
   find(pack: string, file: string): StoredPicture | undefined {
     return this.core
-      .sql('SELECT file_id, mime, size FROM sdk_files WHERE owner = ? AND name = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
+      .sql(
+        'SELECT file_id, mime, size FROM sdk_files WHERE owner = ? AND name = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+      )
       .get(OWNER_PREFIX + pack, file) as StoredPicture | undefined;
   }
 
@@ -108,7 +115,10 @@ export class FacePackStore {
     }
     const [pack = '', file = ''] = names;
     const found =
-      (req.method === 'GET' || req.method === 'HEAD') && names.length === 2 && PACK_NAME.test(pack) && FILE_NAME.test(file)
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      names.length === 2 &&
+      PACK_NAME.test(pack) &&
+      FILE_NAME.test(file)
         ? this.find(pack, file)
         : undefined;
     const path = found ? join(this.core.filesDir, found.file_id) : '';
@@ -145,7 +155,8 @@ export function facePackUploadHandler(store: FacePackStore, token: () => string 
   return (request) => {
     const configured = token();
     if (!configured) return answer(403, `sticker uploads are off: set ${FACE_PACK_TOKEN_SETTING}`);
-    if (!authorised(request.headers.authorization, configured)) return answer(401, 'a valid administrator token is needed');
+    if (!authorised(request.headers.authorization, configured))
+      return answer(401, 'a valid administrator token is needed');
     const pack = request.query.get('pack') ?? '';
     const file = request.query.get('file') ?? '';
     const saved = store.save(pack, file, request.body);
@@ -157,10 +168,17 @@ export function facePackUploadHandler(store: FacePackStore, token: () => string 
 /** The application's sticker pictures: seeded, uploadable by the administrator, served by name. */
 export function mountFacePacks(
   api: ApiRouter,
-  options: { readonly core: SdkCore; readonly files: FileStore; readonly env: Readonly<Record<string, string | undefined>> },
+  options: {
+    readonly core: SdkCore;
+    readonly files: FileStore;
+    readonly env: Readonly<Record<string, string | undefined>>;
+  },
 ): FacePackStore {
   const store = new FacePackStore(options.core, options.files);
   store.seed();
-  api.add(FACE_PACK_UPLOAD_ROUTE, facePackUploadHandler(store, () => options.env[FACE_PACK_TOKEN_SETTING]));
+  api.add(
+    FACE_PACK_UPLOAD_ROUTE,
+    facePackUploadHandler(store, () => options.env[FACE_PACK_TOKEN_SETTING]),
+  );
   return store;
 }

@@ -24,7 +24,8 @@ export function sdkGroupCloud(core: SdkCore): GroupCloud {
   return {
     owner: (groupID) => findGroup(core, groupID)?.owner,
     taken: (groupID) => core.sql('SELECT 1 FROM sdk_groups WHERE group_id = ?').get(groupID) !== undefined,
-    role: (groupID, userID) => (findGroup(core, groupID) ? findMember(core, groupID, userID)?.role : undefined),
+    role: (groupID, userID) =>
+      findGroup(core, groupID) ? findMember(core, groupID, userID)?.role : undefined,
     existing: (userIDs) => userIDs.filter((id) => findUser(core, id) !== undefined),
     onCreateRefused: (listener) => core.onGroupCreateRefused(listener),
     invite(groupID, operator, userIDs) {

@@ -61,7 +61,11 @@ async function claimedGroup(members = ['mark']): Promise<{ id: string; groupId: 
 
 describe('group creation', () => {
   it('answers a fresh messaging ID and the next number, without a name', async () => {
-    const first = await call(lina, '/api/group/create', { members: ['mark', 'sofia'], name: null, description: null });
+    const first = await call(lina, '/api/group/create', {
+      members: ['mark', 'sofia'],
+      name: null,
+      description: null,
+    });
     const second = await call(lina, '/api/group/create', { members: ['mark'] });
     expect(first.success).toBe(true);
     const a = first.data as JsonMap;
@@ -95,7 +99,11 @@ describe('group creation', () => {
 
     addUser(host.sdk.core, host.sdk.files, { userID: 'outsider', nickName: 'outsider' });
     host.operator.accounts.add({ userID: 'outsider', phone: '13900000039', password: 'out pass' });
-    const refused = await call(await signIn({ phone: '13900000039', password: 'out pass' }), '/api/group/info', { id });
+    const refused = await call(
+      await signIn({ phone: '13900000039', password: 'out pass' }),
+      '/api/group/info',
+      { id },
+    );
     expect(refused.success).toBe(false);
   });
 
@@ -113,10 +121,14 @@ describe('group creation', () => {
 });
 
 describe('a messaging group the cloud refused', () => {
-  const record = (id: string) => host.db.prepare('SELECT claim_until FROM operator_groups WHERE group_id = ?').get(id);
+  const record = (id: string) =>
+    host.db.prepare('SELECT claim_until FROM operator_groups WHERE group_id = ?').get(id);
 
   async function pending(): Promise<{ id: string; groupId: string }> {
-    return (await call(lina, '/api/group/create', { members: ['mark'] })).data as { id: string; groupId: string };
+    return (await call(lina, '/api/group/create', { members: ['mark'] })).data as {
+      id: string;
+      groupId: string;
+    };
   }
 
   it("drops the unclaimed record at its creator's refusal, not at another user's", async () => {
@@ -168,8 +180,12 @@ describe('server invitations', () => {
   });
 
   it('refuses an unknown group number', async () => {
-    expect((await call(lina, '/api/group/invite', { groupId: '9999999', members: ['kenji'] })).success).toBe(false);
-    expect((await call(lina, '/api/group/invite', { groupId: 'drop table', members: ['kenji'] })).success).toBe(false);
+    expect((await call(lina, '/api/group/invite', { groupId: '9999999', members: ['kenji'] })).success).toBe(
+      false,
+    );
+    expect(
+      (await call(lina, '/api/group/invite', { groupId: 'drop table', members: ['kenji'] })).success,
+    ).toBe(false);
   });
 });
 

@@ -40,7 +40,12 @@ export function groupCreateHandler(groups: OperatorGroups, cloud: GroupCloud): O
   return ({ body, session }) => {
     if (!session) return fail(OperatorCode.sessionRejected, OperatorMessage.sessionRejected);
     const members = userList(body.members);
-    if (!members || members.length === 0 || members.length > MAX_CREATE_MEMBERS || members.includes(session.user_id))
+    if (
+      !members ||
+      members.length === 0 ||
+      members.length > MAX_CREATE_MEMBERS ||
+      members.includes(session.user_id)
+    )
       return fail(OperatorCode.badRequest, GroupMessage.badMembers);
     if (cloud.existing(members).length !== members.length)
       return fail(OperatorCode.badRequest, GroupMessage.unknownMembers);
@@ -65,7 +70,8 @@ export function groupInfoHandler(groups: OperatorGroups, cloud: GroupCloud): Ope
 export function groupInviteHandler(groups: OperatorGroups, cloud: GroupCloud): OperatorHandler {
   return ({ body, session }) => {
     if (!session) return fail(OperatorCode.sessionRejected, OperatorMessage.sessionRejected);
-    const number = typeof body.groupId === 'string' && /^\d{1,15}$/.test(body.groupId) ? Number(body.groupId) : NaN;
+    const number =
+      typeof body.groupId === 'string' && /^\d{1,15}$/.test(body.groupId) ? Number(body.groupId) : NaN;
     const row = Number.isSafeInteger(number) ? groups.byNumber(number) : undefined;
     if (!row) return fail(OperatorCode.notFound, OperatorMessage.unknownGroup);
     const role = cloud.role(row.group_id, session.user_id);

@@ -17,7 +17,13 @@ beforeAll(async () => {
     host.operator.accounts.add(account);
     addUser(host.sdk.core, host.sdk.files, { userID: account.userID, nickName: account.userID });
   }
-  addGroup(host.sdk.core, { groupID: 'hikers', groupType: 'Work', name: 'Hikers', owner: 'olga', members: ['pete'] });
+  addGroup(host.sdk.core, {
+    groupID: 'hikers',
+    groupType: 'Work',
+    name: 'Hikers',
+    owner: 'olga',
+    members: ['pete'],
+  });
 });
 
 afterAll(async () => {
@@ -39,15 +45,19 @@ async function signedInClient(account: { phone: string; password: string }): Pro
 }
 
 const storedNotice = () =>
-  (host.sdk.core.sql('SELECT notification FROM sdk_groups WHERE group_id = ?').get('hikers') as {
-    notification: string | null;
-  }).notification;
+  (
+    host.sdk.core.sql('SELECT notification FROM sdk_groups WHERE group_id = ?').get('hikers') as {
+      notification: string | null;
+    }
+  ).notification;
 
 describe('"/api/group/updateNotice"', () => {
   it('saves the notice of the session user’s own group, unchanged texts included', async () => {
     const api = await signedInClient(OWNER);
     const post = (id: string, content: string) =>
-      api.requestAppServer('/api/group/updateNotice', { id, content }).then((r) => WebApiResponse.fromJson(r.data));
+      api
+        .requestAppServer('/api/group/updateNotice', { id, content })
+        .then((r) => WebApiResponse.fromJson(r.data));
     expect((await post('hikers', 'Meet at 8')).success).toBe(true);
     expect(storedNotice()).toBe('Meet at 8');
     expect((await post('hikers', 'Meet at 8')).success).toBe(true);
@@ -68,7 +78,11 @@ describe('"/api/group/updateNotice"', () => {
   });
 
   it('is refused without a session', async () => {
-    const anonymous = new AppApiClient({ channels: () => [], versionName: () => '1.0.0', log: () => undefined });
+    const anonymous = new AppApiClient({
+      channels: () => [],
+      versionName: () => '1.0.0',
+      log: () => undefined,
+    });
     anonymous.baseAddress = host.url;
     const answer = WebApiResponse.fromJson(
       (await anonymous.requestAppServer('/api/group/updateNotice', { id: 'hikers', content: 'x' })).data,

@@ -20,8 +20,10 @@ export function updateNoticeHandler(write: GroupNoticeWriter): OperatorHandler {
       write(id, session.user_id, content);
     } catch (error) {
       if (!(error instanceof SdkError)) throw error;
-      if (error.code === SdkCode.unknownGroup) return fail(OperatorCode.notFound, OperatorMessage.unknownGroup);
-      if (error.code === SdkCode.notPermitted) return fail(OperatorCode.forbidden, OperatorMessage.noticeForbidden);
+      if (error.code === SdkCode.unknownGroup)
+        return fail(OperatorCode.notFound, OperatorMessage.unknownGroup);
+      if (error.code === SdkCode.notPermitted)
+        return fail(OperatorCode.forbidden, OperatorMessage.noticeForbidden);
       return fail(OperatorCode.badRequest, OperatorMessage.badNotice);
     }
     return ok(null, '更新成功');

@@ -24,7 +24,9 @@ export function groupNumbers(db: HostDatabase, groupIDs: readonly string[]): Map
   const ids = JSON.stringify(groupIDs);
   db.prepare('INSERT OR IGNORE INTO operator_groups (group_id) SELECT value FROM json_each(?)').run(ids);
   const rows = db
-    .prepare('SELECT group_id, group_number FROM operator_groups WHERE group_id IN (SELECT value FROM json_each(?))')
+    .prepare(
+      'SELECT group_id, group_number FROM operator_groups WHERE group_id IN (SELECT value FROM json_each(?))',
+    )
     .all(ids) as { group_id: string; group_number: number }[];
   return new Map(rows.map((row) => [row.group_id, row.group_number]));
 }
@@ -43,11 +45,16 @@ export function encipherGroupID(groupID: string, key: Uint8Array, iv: Uint8Array
  * "/api/group/search": groups whose operator number, messaging ID or name
  * matches the keyword (the name by part, ignoring case), at most 20.
  */
-export function groupSearchHandler(context: OperatorContext, db: HostDatabase, directory: GroupDirectory): OperatorHandler {
+export function groupSearchHandler(
+  context: OperatorContext,
+  db: HostDatabase,
+  directory: GroupDirectory,
+): OperatorHandler {
   return ({ body, session }) => {
     if (!session) return fail(OperatorCode.sessionRejected, OperatorMessage.sessionRejected);
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
-    if (keyword === '' || keyword.length > MAX_KEYWORD) return fail(OperatorCode.badRequest, OperatorMessage.badKeyword);
+    if (keyword === '' || keyword.length > MAX_KEYWORD)
+      return fail(OperatorCode.badRequest, OperatorMessage.badKeyword);
     const groups = directory();
     const numbers = groupNumbers(
       db,

@@ -94,7 +94,10 @@ function cloudPeople(cloud: GroupCloud, accounts: OperatorAccounts): WalletPeopl
   return {
     person: (userID) =>
       cloud.existing([userID]).length === 1
-        ? { nickName: accounts.byUser(userID)?.nick_name || userID, avatar: accounts.byUser(userID)?.avatar ?? null }
+        ? {
+            nickName: accounts.byUser(userID)?.nick_name || userID,
+            avatar: accounts.byUser(userID)?.avatar ?? null,
+          }
         : undefined,
     isMember: (groupID, userID) => cloud.role(groupID, userID) !== undefined,
     members: () => [],
@@ -125,22 +128,63 @@ export function mountOperator(api: ApiRouter, options: OperatorOptions): Operato
   const groupCloud = options.groupCloud ?? noGroupCloud;
   const groups = new OperatorGroups(options.db, groupCloud, seconds, groupClaimSeconds(options.env));
   const cors = new CorsPolicy(settings.corsOrigins, () => addresses);
-  const wallet = mountWallet(context, options.db, options.env, options.walletPeople ?? cloudPeople(groupCloud, context.accounts));
+  const wallet = mountWallet(
+    context,
+    options.db,
+    options.env,
+    options.walletPeople ?? cloudPeople(groupCloud, context.accounts),
+  );
   const routes: [string, string, ApiHandler][] = [
     ['POST', '/api/user/login', signedEndpoint(context, 'none', loginHandler(context))],
     ['POST', '/api/user/myinfo', signedEndpoint(context, 'required', myInfoHandler(context))],
     ['POST', '/api/user/profile/update', signedEndpoint(context, 'required', profileUpdateHandler(context))],
-    ['POST', '/api/user/upload-avatar', avatarUploadEndpoint(context, options.avatarFiles ?? noFiles, avatarMaxBytes(options.env))],
-    ['POST', '/api/user/setChatUserAllowType', signedEndpoint(context, 'required', allowTypeHandler(context))],
-    ['POST', '/api/user/getChatUserProfile', signedEndpoint(context, 'required', chatUserProfileHandler(context, options.db))],
-    ['POST', '/api/friendship/search', signedEndpoint(context, 'required', friendSearchHandler(context, options.db))],
+    [
+      'POST',
+      '/api/user/upload-avatar',
+      avatarUploadEndpoint(context, options.avatarFiles ?? noFiles, avatarMaxBytes(options.env)),
+    ],
+    [
+      'POST',
+      '/api/user/setChatUserAllowType',
+      signedEndpoint(context, 'required', allowTypeHandler(context)),
+    ],
+    [
+      'POST',
+      '/api/user/getChatUserProfile',
+      signedEndpoint(context, 'required', chatUserProfileHandler(context, options.db)),
+    ],
+    [
+      'POST',
+      '/api/friendship/search',
+      signedEndpoint(context, 'required', friendSearchHandler(context, options.db)),
+    ],
     ['POST', '/api/user/reset-password', signedEndpoint(context, 'required', resetPasswordHandler(context))],
     ['POST', '/api/user/getKickOffReason', signedEndpoint(context, 'replaced-ok', kickOffReasonHandler())],
-    ['POST', '/api/group/updateNotice', signedEndpoint(context, 'required', updateNoticeHandler(options.groupNotice ?? noGroups))],
-    ['POST', '/api/group/search', signedEndpoint(context, 'required', groupSearchHandler(context, options.db, options.groupDirectory ?? (() => [])))],
-    ['POST', '/api/group/create', signedEndpoint(context, 'required', groupCreateHandler(groups, groupCloud))],
+    [
+      'POST',
+      '/api/group/updateNotice',
+      signedEndpoint(context, 'required', updateNoticeHandler(options.groupNotice ?? noGroups)),
+    ],
+    [
+      'POST',
+      '/api/group/search',
+      signedEndpoint(
+        context,
+        'required',
+        groupSearchHandler(context, options.db, options.groupDirectory ?? (() => [])),
+      ),
+    ],
+    [
+      'POST',
+      '/api/group/create',
+      signedEndpoint(context, 'required', groupCreateHandler(groups, groupCloud)),
+    ],
     ['POST', '/api/group/info', signedEndpoint(context, 'required', groupInfoHandler(groups, groupCloud))],
-    ['POST', '/api/group/invite', signedEndpoint(context, 'required', groupInviteHandler(groups, groupCloud))],
+    [
+      'POST',
+      '/api/group/invite',
+      signedEndpoint(context, 'required', groupInviteHandler(groups, groupCloud)),
+    ],
     ['POST', '/api/resource/upload', resourceUploadEndpoint(context, options.avatarFiles ?? noFiles)],
     ['GET', '/api/app/getUpgradeInfo', signedEndpoint(context, 'required', upgradeInfoHandler(context))],
     ['POST', '/api/app/getPublicMessage', signedEndpoint(context, 'required', publicMessageHandler(context))],

@@ -45,7 +45,8 @@ function readResourceForm(request: ApiRequest, maxBytes: number): Promise<Resour
     parser.on('filesLimit', () => (extraFile = true));
     parser.on('error', () => resolve({ ok: false, message: '上传内容无法读取' }));
     parser.on('close', () => {
-      if (tooLarge) resolve({ ok: false, message: `文件不能超过${Math.floor(maxBytes / 1024 / 1024) || 1}MB` });
+      if (tooLarge)
+        resolve({ ok: false, message: `文件不能超过${Math.floor(maxBytes / 1024 / 1024) || 1}MB` });
       else if (!found || extraFile) resolve({ ok: false, message: '请上传一个文件' });
       else resolve({ ok: true, type, bytes: Buffer.concat(chunks) });
     });
@@ -54,7 +55,9 @@ function readResourceForm(request: ApiRequest, maxBytes: number): Promise<Resour
 }
 
 /** A picture's type by its first bytes: the avatar's types and GIF. */
-export function resourceType(bytes: Buffer): 'image/png' | 'image/jpeg' | 'image/webp' | 'image/gif' | undefined {
+export function resourceType(
+  bytes: Buffer,
+): 'image/png' | 'image/jpeg' | 'image/webp' | 'image/gif' | undefined {
   const gif = bytes.subarray(0, 6).toString('latin1');
   return gif === 'GIF87a' || gif === 'GIF89a' ? 'image/gif' : pictureType(bytes);
 }
@@ -63,7 +66,11 @@ export function resourceType(bytes: Buffer): 'image/png' | 'image/jpeg' | 'image
  * "/api/resource/upload": a multipart form {"type": 1, "file"}; pictures only, by
  * their bytes, kept in the host's file store. Answers the file's absolute address.
  */
-export function resourceUploadEndpoint(context: OperatorContext, files: AvatarFiles, maxBytes = RESOURCE_MAX_BYTES): ApiHandler {
+export function resourceUploadEndpoint(
+  context: OperatorContext,
+  files: AvatarFiles,
+  maxBytes = RESOURCE_MAX_BYTES,
+): ApiHandler {
   const key = context.settings.requestCipherKey;
   return async (request) => {
     const signature = checkSignature(request, context.settings, nowSeconds(context));

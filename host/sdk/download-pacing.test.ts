@@ -20,8 +20,15 @@ describe('paced downloads', () => {
 
   async function sentFile(bytes: number): Promise<{ msgID: string; path: string }> {
     const doc = await upload(host, 'ann', Buffer.alloc(bytes), 'big.bin', 'application/octet-stream');
-    const created = (await ann.ok('createFileMessage', { filePath: doc.path, fileName: 'big.bin' })) as StringKeyedMap;
-    const sent = (await ann.ok('sendMessage', { id: created.get('id') as string, receiver: 'bob', groupID: '' })) as StringKeyedMap;
+    const created = (await ann.ok('createFileMessage', {
+      filePath: doc.path,
+      fileName: 'big.bin',
+    })) as StringKeyedMap;
+    const sent = (await ann.ok('sendMessage', {
+      id: created.get('id') as string,
+      receiver: 'bob',
+      groupID: '',
+    })) as StringKeyedMap;
     return { msgID: sent.get('msgID') as string, path: doc.path };
   }
 
@@ -38,14 +45,18 @@ describe('paced downloads', () => {
     const size = DEFAULT_DOWNLOAD_BYTES_PER_SECOND / 2;
     const { msgID, path } = await sentFile(size);
     await bob.ok('downloadMessage', { msgID, messageType: 6, imageType: 0, isSnapshot: false });
-    expect(plain(await bob.ok('findMessages', { messageIDList: [msgID] }))).toMatchObject([{ fileElem: { localUrl: null } }]);
+    expect(plain(await bob.ok('findMessages', { messageIDList: [msgID] }))).toMatchObject([
+      { fileElem: { localUrl: null } },
+    ]);
     const seen = await progressUntilEnd();
     // Half a second at ten reports a second.
     expect(seen).toHaveLength(5);
     const sizes = seen.map((event) => event.currentSize);
     expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
     expect(seen.at(-1)).toMatchObject({ isFinish: true, currentSize: size, totalSize: size });
-    expect(plain(await bob.ok('findMessages', { messageIDList: [msgID] }))).toMatchObject([{ fileElem: { localUrl: path } }]);
+    expect(plain(await bob.ok('findMessages', { messageIDList: [msgID] }))).toMatchObject([
+      { fileElem: { localUrl: path } },
+    ]);
   });
 
   it('a file gone from disk ends in an error event and no local copy', async () => {
@@ -54,6 +65,8 @@ describe('paced downloads', () => {
     await bob.ok('downloadMessage', { msgID, messageType: 6, imageType: 0, isSnapshot: false });
     const seen = await progressUntilEnd();
     expect(seen.at(-1)).toMatchObject({ isError: true, isFinish: false, errorCode: 6021 });
-    expect(plain(await bob.ok('findMessages', { messageIDList: [msgID] }))).toMatchObject([{ fileElem: { localUrl: null } }]);
+    expect(plain(await bob.ok('findMessages', { messageIDList: [msgID] }))).toMatchObject([
+      { fileElem: { localUrl: null } },
+    ]);
   });
 });

@@ -14,11 +14,14 @@ export interface FriendRow {
 }
 
 export function findFriend(core: SdkCore, owner: string, friend: string): FriendRow | undefined {
-  return core.sql('SELECT * FROM sdk_friends WHERE owner = ? AND friend = ?').get(owner, friend) as FriendRow | undefined;
+  return core.sql('SELECT * FROM sdk_friends WHERE owner = ? AND friend = ?').get(owner, friend) as
+    FriendRow | undefined;
 }
 
 export function isBlocked(core: SdkCore, owner: string, blocked: string): boolean {
-  return core.sql('SELECT 1 FROM sdk_blacklist WHERE owner = ? AND blocked = ?').get(owner, blocked) !== undefined;
+  return (
+    core.sql('SELECT 1 FROM sdk_blacklist WHERE owner = ? AND blocked = ?').get(owner, blocked) !== undefined
+  );
 }
 
 /** A user as the owner's friend list shows them (also for users that are not, or no longer, friends). */

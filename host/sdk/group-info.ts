@@ -208,14 +208,30 @@ export function registerGroupInfo(core: SdkCore): void {
  * The operator server's notice edit, made as the signed-in user: the same rules,
  * tips and callbacks as the SDK's own "setGroupInfo" with only the notification.
  */
-export function setGroupNotification(core: SdkCore, groupID: string, userID: string, notification: string): void {
-  setGroupInfo(core, new Args(new Map([['groupID', groupID], ['notification', notification]])), userID);
+export function setGroupNotification(
+  core: SdkCore,
+  groupID: string,
+  userID: string,
+  notification: string,
+): void {
+  setGroupInfo(
+    core,
+    new Args(
+      new Map([
+        ['groupID', groupID],
+        ['notification', notification],
+      ]),
+    ),
+    userID,
+  );
 }
 
 /** The groups a directory search may offer: live ones outside Work groups, which admit only by invitation. */
 export function searchableGroups(core: SdkCore): { groupID: string; name: string; faceUrl: string | null }[] {
   const rows = core
-    .sql("SELECT group_id, name, face_url FROM sdk_groups WHERE dismissed = 0 AND group_type != 'Work' ORDER BY create_time, group_id")
+    .sql(
+      "SELECT group_id, name, face_url FROM sdk_groups WHERE dismissed = 0 AND group_type != 'Work' ORDER BY create_time, group_id",
+    )
     .all() as { group_id: string; name: string; face_url: string | null }[];
   return rows.map((row) => ({ groupID: row.group_id, name: row.name, faceUrl: row.face_url }));
 }

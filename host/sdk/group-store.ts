@@ -38,7 +38,8 @@ export interface MemberRow {
 }
 
 export function findGroup(core: SdkCore, groupID: string): GroupRow | undefined {
-  return core.sql('SELECT * FROM sdk_groups WHERE group_id = ? AND dismissed = 0').get(groupID) as GroupRow | undefined;
+  return core.sql('SELECT * FROM sdk_groups WHERE group_id = ? AND dismissed = 0').get(groupID) as
+    GroupRow | undefined;
 }
 
 export function requireGroup(core: SdkCore, groupID: string): GroupRow {
@@ -66,25 +67,36 @@ export function readsGroup(core: SdkCore, groupID: string, userID: string): bool
 }
 
 /** The group and the caller's membership, refusing unknown groups and outsiders. */
-export function requireMembership(core: SdkCore, groupID: string, userID: string): { group: GroupRow; member: MemberRow } {
+export function requireMembership(
+  core: SdkCore,
+  groupID: string,
+  userID: string,
+): { group: GroupRow; member: MemberRow } {
   const group = requireGroup(core, groupID);
-  const member = findMember(core, groupID, userID) ?? refuse(SdkCode.notPermitted, `you are not a member of "${groupID}"`);
+  const member =
+    findMember(core, groupID, userID) ?? refuse(SdkCode.notPermitted, `you are not a member of "${groupID}"`);
   return { group, member };
 }
 
 /** Refuses callers below the role. */
 export function requireRole(member: MemberRow, role: number, what: string): void {
-  if (member.role < role) refuse(SdkCode.notPermitted, `only the ${role === Role.owner ? 'owner' : 'owner or an administrator'} may ${what}`);
+  if (member.role < role)
+    refuse(
+      SdkCode.notPermitted,
+      `only the ${role === Role.owner ? 'owner' : 'owner or an administrator'} may ${what}`,
+    );
 }
 
 export function memberIDs(core: SdkCore, groupID: string): string[] {
-  return (core.sql('SELECT user_id FROM sdk_group_members WHERE group_id = ?').all(groupID) as { user_id: string }[]).map(
-    (row) => row.user_id,
-  );
+  return (
+    core.sql('SELECT user_id FROM sdk_group_members WHERE group_id = ?').all(groupID) as { user_id: string }[]
+  ).map((row) => row.user_id);
 }
 
 export function memberCount(core: SdkCore, groupID: string): number {
-  return (core.sql('SELECT COUNT(*) AS n FROM sdk_group_members WHERE group_id = ?').get(groupID) as { n: number }).n;
+  return (
+    core.sql('SELECT COUNT(*) AS n FROM sdk_group_members WHERE group_id = ?').get(groupID) as { n: number }
+  ).n;
 }
 
 export function onlineCount(core: SdkCore, groupID: string): number {
@@ -123,9 +135,9 @@ export function groupInfo(core: SdkCore, group: GroupRow, viewer: string): ImGro
 
 function remarkOf(core: SdkCore, viewer: string | undefined, userID: string): string | undefined {
   if (!viewer) return undefined;
-  const row = core.sql('SELECT remark FROM sdk_friends WHERE owner = ? AND friend = ?').get(viewer, userID) as
-    | { remark: string | null }
-    | undefined;
+  const row = core
+    .sql('SELECT remark FROM sdk_friends WHERE owner = ? AND friend = ?')
+    .get(viewer, userID) as { remark: string | null } | undefined;
   return row?.remark ?? undefined;
 }
 

@@ -240,7 +240,9 @@ describe('groups', () => {
       // Carl is the tenth.
       for (const id of admins) await ann.ok('setGroupMemberRole', { groupID: 'team', userID: id, role: 300 });
       const before = groupSnapshot(host);
-      expect(await ann.call('setGroupMemberRole', { groupID: 'team', userID: 'bob', role: 300 })).toMatchObject({
+      expect(
+        await ann.call('setGroupMemberRole', { groupID: 'team', userID: 'bob', role: 300 }),
+      ).toMatchObject({
         code: SdkCode.tooManyAdmins,
       });
       expect(groupSnapshot(host)).toEqual(before);
@@ -255,7 +257,12 @@ describe('groups', () => {
     ])('lets only the owner remove members of a Work group ($by)', async ({ by, code }) => {
       await makeGroup(ann, 'work', ['bob', ['carl', 300]], { groupType: 'Work' });
       const client = { ann, carl }[by as 'ann'];
-      const answer = await client.call('kickGroupMember', { groupID: 'work', memberList: ['bob'], reason: null, duration: 0 });
+      const answer = await client.call('kickGroupMember', {
+        groupID: 'work',
+        memberList: ['bob'],
+        reason: null,
+        duration: 0,
+      });
       expect(answer.code).toBe(code);
     });
 

@@ -178,7 +178,9 @@ describe('media and message operations', () => {
       { sender: 'bob', isSelf: false, textElem: { text: 'two' } },
     ]);
     // Whose each message is follows who opens the record.
-    expect(plain(await bob.ok('downloadMergerMessage', { msgID: sent.get('msgID') as string }))).toMatchObject([
+    expect(
+      plain(await bob.ok('downloadMergerMessage', { msgID: sent.get('msgID') as string })),
+    ).toMatchObject([
       { sender: 'ann', isSelf: false },
       { sender: 'bob', isSelf: true },
     ]);

@@ -104,7 +104,12 @@ export function registerMedia(core: SdkCore, bytesPerSecond = 0): void {
         errorDesc: error ?? '',
       }).toJson();
     const report = (currentSize: number, isFinish: boolean, error?: string) =>
-      core.emit(session, 'advancedMsgListener', 'onMessageDownloadProgressCallback', event(currentSize, isFinish, error));
+      core.emit(
+        session,
+        'advancedMsgListener',
+        'onMessageDownloadProgressCallback',
+        event(currentSize, isFinish, error),
+      );
     const stored = storedFileOf(core, download.url);
     const gone = () => stored !== undefined && !existsSync(stored);
     const finish = () => {
@@ -114,7 +119,12 @@ export function registerMedia(core: SdkCore, bytesPerSecond = 0): void {
         const paths = parseLocalPaths(row.local_paths);
         paths[download.key] = download.url;
         setMessageUserState(core, msgID, userID, 'local_paths', JSON.stringify(paths));
-        core.emit(session, 'advancedMsgListener', 'onMessageDownloadProgressCallback', event(download.size, true));
+        core.emit(
+          session,
+          'advancedMsgListener',
+          'onMessageDownloadProgressCallback',
+          event(download.size, true),
+        );
       });
     };
     if (bytesPerSecond <= 0 || download.size <= 0) {

@@ -249,12 +249,16 @@ describe('one-to-one messages', () => {
     const msgID = field(sent, 'msgID') as string;
     // Written by hand: an object literal would sort the decimal keys.
     await bob.ok('modifyMessage', {
-      message: new Map([...sent, ['cloudCustomData', '{"messageReaction":{"128077":["bob"],"10084":["bob"]}}']]),
+      message: new Map([
+        ...sent,
+        ['cloudCustomData', '{"messageReaction":{"128077":["bob"],"10084":["bob"]}}'],
+      ]),
     });
     const [stored] = (await ann.ok('findMessages', { messageIDList: [msgID] })) as StringKeyedMap[];
     expect(field(stored, 'cloudCustomData')).toBe('{"messageReaction":{"128077":["bob"],"10084":["bob"]}}');
     // Ann adds a thumb; bob then takes his heart back: his thumb keeps its place behind ann's.
-    const cloud = (reactions: string) => new Map([...sent, ['cloudCustomData', `{"messageReaction":${reactions}}`]]);
+    const cloud = (reactions: string) =>
+      new Map([...sent, ['cloudCustomData', `{"messageReaction":${reactions}}`]]);
     await ann.ok('modifyMessage', { message: cloud('{"128077":["ann","bob"],"10084":["bob"]}') });
     await bob.ok('modifyMessage', { message: cloud('{"128077":["ann","bob"],"10084":[]}') });
     const [after] = (await ann.ok('findMessages', { messageIDList: [msgID] })) as StringKeyedMap[];

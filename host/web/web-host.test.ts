@@ -62,7 +62,11 @@ describe('web pages of the host', () => {
     const address = `${host.url}/api/user/generate-jwt`;
     const preflight = await fetch(address, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-auth-token' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-auth-token',
+      },
     });
     expect(preflight.status).toBe(allowed ? 204 : 403);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);

@@ -28,7 +28,9 @@ export function voiceNoteWav(seconds: number, rate = 8000): DemoFile {
 /** A one-page PDF with a few lines of text, its cross-reference table counted here. */
 export function reviewNotesPdf(): DemoFile {
   const lines = ['Review notes', '1. Ship the new icons on Thursday.', '2. Check the onboarding copy.'];
-  const text = lines.map((line, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 72 ${720 - i * 28} Td (${line}) Tj ET`).join('\n');
+  const text = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 72 ${720 - i * 28} Td (${line}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -51,7 +53,8 @@ export function reviewNotesPdf(): DemoFile {
 
 /** Five megabytes of survey log lines: large enough that its download can be watched. */
 export function surveyLog(): DemoFile {
-  const line = (i: number) => `${String(i).padStart(7, '0')} trail survey point, elevation ${1200 + (i % 700)} m\n`;
+  const line = (i: number) =>
+    `${String(i).padStart(7, '0')} trail survey point, elevation ${1200 + (i % 700)} m\n`;
   const parts: string[] = [];
   let size = 0;
   for (let i = 0; size < 5 * 1024 * 1024; i++) {
@@ -59,5 +62,9 @@ export function surveyLog(): DemoFile {
     parts.push(next);
     size += next.length;
   }
-  return { name: 'trail-survey-measurements-2026.txt', mime: 'text/plain', bytes: Buffer.from(parts.join('')) };
+  return {
+    name: 'trail-survey-measurements-2026.txt',
+    mime: 'text/plain',
+    bytes: Buffer.from(parts.join('')),
+  };
 }

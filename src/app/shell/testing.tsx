@@ -106,7 +106,10 @@ export function makeRoot({
   const kit = core as unknown as CoreServices;
   const models: AppViewModels = {
     user: new UserViewModel(kit),
-    skin: new SkinViewModel(() => kit, () => appPreferences()),
+    skin: new SkinViewModel(
+      () => kit,
+      () => appPreferences(),
+    ),
     appUser: new AppUserViewModel(),
     sticker: new StickerViewModel(),
     appBaseInfo: new AppBaseInfoModel({ loadAppBaseInfo: () => Promise.resolve(config) }, () => undefined),

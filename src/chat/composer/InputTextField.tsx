@@ -48,7 +48,9 @@ export function InputTextField(props: InputTextFieldProps) {
         page: (
           <MentionPickerPage
             groupID={conversationID}
-            memberList={chatViewModel.groupMemberList?.filter((member): member is ImGroupMemberFullInfo => !!member)}
+            memberList={chatViewModel.groupMemberList?.filter(
+              (member): member is ImGroupMemberFullInfo => !!member,
+            )}
             offerAllMembersEntry={offerAllMembersEntry}
             groupType={props.groupType ?? chatViewModel.groupInfo?.groupType}
           />

@@ -10,7 +10,8 @@ export function scrollToLatestSoon(
   vm: ChatViewModel,
   list: { animateToNewest(durationMs: number): Promise<void> },
 ): void {
-  if (vm.chatGlobalModel.messageListPositionOf(vm.conversationID) === HistoryMessagePosition.notShowLatest) return;
+  if (vm.chatGlobalModel.messageListPositionOf(vm.conversationID) === HistoryMessagePosition.notShowLatest)
+    return;
   clock().after(SCROLL_DELAY_MS, () => {
     list.animateToNewest(SCROLL_ANIMATION_MS).catch(() => undefined);
   });

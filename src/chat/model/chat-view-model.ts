@@ -43,7 +43,12 @@ import {
   type LoadChatRecordOptions,
 } from './history-loading';
 import { runDetached } from './detached';
-import { deleteMessageInChat, openLocalFile, revokeMessageInChat, translateMessage } from './message-operations';
+import {
+  deleteMessageInChat,
+  openLocalFile,
+  revokeMessageInChat,
+  translateMessage,
+} from './message-operations';
 import { loadReadReceipts, sendReadReceiptsForList } from './read-receipts';
 
 /** A tap on an avatar: the user and where the tap went down. */

@@ -32,7 +32,8 @@ export function revokeFlags(message: ImMessage): { readonly revoked: boolean; re
   const data = jsonObjectOf(message.cloudCustomData || '{}');
   if (!data) return { revoked: false, byAdmin: false };
   const { isRevoke = false, revokeByAdmin = false } = data;
-  if (typeof isRevoke !== 'boolean' || typeof revokeByAdmin !== 'boolean') return { revoked: false, byAdmin: false };
+  if (typeof isRevoke !== 'boolean' || typeof revokeByAdmin !== 'boolean')
+    return { revoked: false, byAdmin: false };
   return { revoked: isRevoke, byAdmin: revokeByAdmin };
 }
 
@@ -141,14 +142,21 @@ export class SearchViewModel extends ChangeNotifier {
     this.messagePageLoading = false;
     if (result.code === 0 && result.data) {
       this.messagePageIndex++;
-      this.messageSearchResults = [...this.messageSearchResults, ...(result.data.messageSearchResultItems ?? [])];
+      this.messageSearchResults = [
+        ...this.messageSearchResults,
+        ...(result.data.messageSearchResultItems ?? []),
+      ];
       this.messageTotalCount = result.data.totalCount ?? 0;
     }
     this.notifyListeners();
   }
 
   /** Page 0 starts a new search; answers of an earlier search are dropped. */
-  async searchMessagesInConversation(keyword: string, conversationID: string, pageIndex: number): Promise<void> {
+  async searchMessagesInConversation(
+    keyword: string,
+    conversationID: string,
+    pageIndex: number,
+  ): Promise<void> {
     if (pageIndex === 0) {
       this.conversationSearch++;
       this.messageResults = [];
@@ -167,7 +175,9 @@ export class SearchViewModel extends ChangeNotifier {
     );
     if (search !== this.conversationSearch) return;
     if (result.code === 0 && result.data) {
-      const item = (result.data.messageSearchResultItems ?? []).find((entry) => entry.conversationID === conversationID);
+      const item = (result.data.messageSearchResultItems ?? []).find(
+        (entry) => entry.conversationID === conversationID,
+      );
       if (item) {
         this.conversationMessageTotalCount = item.messageCount ?? 0;
         this.messageResults = [...this.messageResults, ...(item.messageList ?? [])];

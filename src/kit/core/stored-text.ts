@@ -28,6 +28,8 @@ export function encodeStoredText(text: string): string {
 }
 
 /** The plain text of a message's text element ("" without one); the message is left as it is. */
-export function plainTextOf(message: { readonly textElem?: { readonly text?: string | null } | null }): string {
+export function plainTextOf(message: {
+  readonly textElem?: { readonly text?: string | null } | null;
+}): string {
   return decodeStoredText(message.textElem?.text ?? '');
 }

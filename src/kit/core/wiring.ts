@@ -80,7 +80,10 @@ export function removeKitListeners(services: ServiceLocator = locator): Promise<
       () => conversations.conversationService.removeConversationListener(conversations.conversationListener),
       'removeConversationListener',
     ),
-    tracked(() => chat.messageService.removeAdvancedMsgListener(chat.messageListener), 'removeAdvancedMsgListener'),
+    tracked(
+      () => chat.messageService.removeAdvancedMsgListener(chat.messageListener),
+      'removeAdvancedMsgListener',
+    ),
     tracked(() => groups.groupService.removeGroupListener(groups.groupListener), 'removeGroupListener'),
   ]).then(() => undefined);
 }

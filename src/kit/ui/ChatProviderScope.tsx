@@ -46,7 +46,12 @@ export interface ChatProviderScopeProps<VM> {
  * global chat model, the kit theme, the group events (taken from the registry
  * once) and a chat configuration with the kit's defaults.
  */
-export function ChatProviderScope<VM>({ chatViewModel, providers, builder, child }: ChatProviderScopeProps<VM>) {
+export function ChatProviderScope<VM>({
+  chatViewModel,
+  providers,
+  builder,
+  child,
+}: ChatProviderScopeProps<VM>) {
   const [shared] = useState(() => ({
     chatGlobalModel: locator.get(ChatGlobalModelKey),
     themeViewModel: locator.get(ThemeViewModelKey),
@@ -55,6 +60,8 @@ export function ChatProviderScope<VM>({ chatViewModel, providers, builder, child
   }));
   const view = builder(chatViewModel, child);
   return (
-    <ChatScopeContext value={{ ...shared, chatViewModel }}>{providers ? providers(view) : view}</ChatScopeContext>
+    <ChatScopeContext value={{ ...shared, chatViewModel }}>
+      {providers ? providers(view) : view}
+    </ChatScopeContext>
   );
 }

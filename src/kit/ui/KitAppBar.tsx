@@ -36,13 +36,25 @@ function gradient(theme: KitTheme, secondary: boolean): string {
 }
 
 /** The kit's page bar: title and actions in the bar's text colour over a left-to-right gradient. */
-export function KitAppBar({ theme, title, actions = [], secondary = false, hidden = false, leading }: KitAppBarProps) {
+export function KitAppBar({
+  theme,
+  title,
+  actions = [],
+  secondary = false,
+  hidden = false,
+  leading,
+}: KitAppBarProps) {
   if (hidden) return null;
   const color = themeColor(theme, 'appbarTextColor', 0xff010000);
   return (
     <header
       className="kit-app-bar"
-      style={{ height: KIT_APP_BAR_HEIGHT, color, backgroundColor: '#fff', backgroundImage: gradient(theme, secondary) }}
+      style={{
+        height: KIT_APP_BAR_HEIGHT,
+        color,
+        backgroundColor: '#fff',
+        backgroundImage: gradient(theme, secondary),
+      }}
     >
       {leading}
       <h1 className="kit-app-bar__title">{title}</h1>

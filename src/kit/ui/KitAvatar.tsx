@@ -26,7 +26,12 @@ function Preview({ src, label }: { src: string; label: string }) {
   const { close } = useRoute();
   const translate = useTranslate();
   return (
-    <button type="button" className="kit-avatar-preview" aria-label={translate('关闭')} onClick={() => close()}>
+    <button
+      type="button"
+      className="kit-avatar-preview"
+      aria-label={translate('关闭')}
+      onClick={() => close()}
+    >
       <img src={src} alt={label} />
     </button>
   );
@@ -53,7 +58,14 @@ export function KitAvatar({
     faceUrl === '' || isFromLocalAsset ? (
       <img className="kit-avatar__image" src={src} alt={label} style={{ borderRadius }} />
     ) : (
-      <NetworkImage src={faceUrl} alt={label} width="100%" height="100%" radius={borderRadius} placeholder={defaultHead} />
+      <NetworkImage
+        src={faceUrl}
+        alt={label}
+        width="100%"
+        height="100%"
+        radius={borderRadius}
+        placeholder={defaultHead}
+      />
     );
   const status = onlineStatus?.statusType ?? 0;
   return (

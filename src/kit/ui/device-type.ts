@@ -15,7 +15,8 @@ export function getDeviceType(screen?: ScreenSize): DeviceType {
   const chosen = chosenDeviceType();
   if (chosen) return chosen;
   if (!screen || screen.width <= 300) return DeviceType.Mobile;
-  const next = screen.width > 900 || screen.width > 1.1 * screen.height ? DeviceType.Desktop : DeviceType.Mobile;
+  const next =
+    screen.width > 900 || screen.width > 1.1 * screen.height ? DeviceType.Desktop : DeviceType.Mobile;
   setDeviceType(next);
   return next;
 }

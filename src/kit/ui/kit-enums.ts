@@ -10,7 +10,10 @@ type KitEnum<E extends string, M extends string> = { readonly [K in M]: KitEnumM
   readonly values: readonly KitEnumMember<E, M>[];
 };
 
-function kitEnum<E extends string, const M extends string>(enumName: E, members: readonly M[]): KitEnum<E, M> {
+function kitEnum<E extends string, const M extends string>(
+  enumName: E,
+  members: readonly M[],
+): KitEnum<E, M> {
   const values = members.map((name, index) =>
     Object.freeze({ enumName, name, index, toString: () => `${enumName}.${name}` }),
   );

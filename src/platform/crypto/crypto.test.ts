@@ -54,7 +54,8 @@ const aesWays = [
   {
     way: 'pure',
     encrypt: (k: Uint8Array, i: Uint8Array, d: Uint8Array) => Promise.resolve(aesCbcEncrypt(k, i, d)),
-    decrypt: (k: Uint8Array, i: Uint8Array, d: Uint8Array) => Promise.resolve().then(() => aesCbcDecrypt(k, i, d)),
+    decrypt: (k: Uint8Array, i: Uint8Array, d: Uint8Array) =>
+      Promise.resolve().then(() => aesCbcDecrypt(k, i, d)),
   },
   { way: 'WebCrypto', encrypt: aesCbcEncryptAsync, decrypt: aesCbcDecryptAsync },
   {

@@ -85,7 +85,13 @@ export {
   type VoicePlayerState,
   type VoiceRecorder,
 } from './voice-player';
-export { BrowserFileOpener, fileOpener, isHostFileAddress, setFileOpener, type FileOpener } from './file-opener';
+export {
+  BrowserFileOpener,
+  fileOpener,
+  isHostFileAddress,
+  setFileOpener,
+  type FileOpener,
+} from './file-opener';
 export {
   AppFileError,
   IndexedDbAppFiles,

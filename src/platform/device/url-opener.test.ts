@@ -18,7 +18,11 @@ describe('BrowserUrlOpener', () => {
   ])('$url opens in $opens', ({ url, opens }) => {
     const windows: unknown[][] = [];
     const handed: string[] = [];
-    const opener = new BrowserUrlOpener(['wirl'], (...args) => windows.push(args), (address) => handed.push(address));
+    const opener = new BrowserUrlOpener(
+      ['wirl'],
+      (...args) => windows.push(args),
+      (address) => handed.push(address),
+    );
     expect(opener.open(url)).toBe(opens !== 'none');
     expect(windows).toEqual(opens === 'window' ? [[url, '_blank', 'noopener,noreferrer']] : []);
     expect(handed).toEqual(opens === 'system' ? [url] : []);

@@ -36,7 +36,10 @@ function itemsOf(value: unknown): ServiceItem[] {
   return value.filter(isObject).map((item) => ({ content: textOf(item.content) }));
 }
 
-const listOf = (content: JsonObject): ServiceList => ({ header: textOf(content.header), items: itemsOf(content.items) });
+const listOf = (content: JsonObject): ServiceList => ({
+  header: textOf(content.header),
+  items: itemsOf(content.items),
+});
 
 export function serviceListOf(content: unknown): ServiceList | undefined {
   return isObject(content) ? listOf(content) : undefined;

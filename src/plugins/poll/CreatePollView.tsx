@@ -21,7 +21,14 @@ const row: CSSProperties = {
   borderBottom: '1px solid #eee',
   background: '#fff',
 };
-const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', font: 'inherit', fontSize: 16 };
+const field: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  font: 'inherit',
+  fontSize: 16,
+};
 const iconButton: CSSProperties = { display: 'flex', padding: 4, border: 'none', background: 'none' };
 
 /** The poll's subject, its options (add, delete), the three switches and "发布". */

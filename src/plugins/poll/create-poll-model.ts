@@ -89,7 +89,11 @@ export class CreatePollModel extends ChangeNotifier {
   }
 
   switchValue(kind: PollSwitchKind): boolean {
-    return kind === 'mutiChoose' ? this.allowMultiVote : kind === 'anonymous' ? this.isAnonymous : this.isPublic;
+    return kind === 'mutiChoose'
+      ? this.allowMultiVote
+      : kind === 'anonymous'
+        ? this.isAnonymous
+        : this.isPublic;
   }
 
   setSwitch(kind: PollSwitchKind, value: boolean): void {

@@ -28,7 +28,11 @@ export function pollMessageData(title: string, options: readonly PollOption[], c
       original_msg_id: '',
       original_msg_seq: 0,
     },
-    config: { public: config.isPublic, allow_multi_vote: config.allowMultiVote, anonymous: config.isAnonymous },
+    config: {
+      public: config.isPublic,
+      allow_multi_vote: config.allowMultiVote,
+      anonymous: config.isAnonymous,
+    },
     businessID: POLL_BUSINESS_ID,
   });
 }

@@ -93,7 +93,10 @@ describe('create-poll model', () => {
   it.each([
     ['the creation fails', sender(undefined)],
     ['the send is refused', sender('h1', 10017)],
-    ['the send throws', { create: () => Promise.resolve('h1'), send: () => Promise.reject(new Error('down')) }],
+    [
+      'the send throws',
+      { create: () => Promise.resolve('h1'), send: () => Promise.reject(new Error('down')) },
+    ],
   ])('stays silent and open when %s', async (_name, sdk) => {
     const created = vi.fn();
     await new CreatePollModel('g1', created, sdk).publish();
@@ -124,17 +127,17 @@ describe('create-poll view', () => {
     render(<CreatePollView groupId="g1" onCreated={created} sender={sdk} />);
     const add = screen.getByRole('button', { name: '新增选项' });
     expect((add as HTMLButtonElement).disabled).toBe(true);
-    expect(screen.getByRole('button', { name: '删除选项1' }).querySelector('img')?.getAttribute('src')).toContain(
-      'poll_delete_option_disable.png',
-    );
+    expect(
+      screen.getByRole('button', { name: '删除选项1' }).querySelector('img')?.getAttribute('src'),
+    ).toContain('poll_delete_option_disable.png');
     fireEvent.change(screen.getByRole('textbox', { name: '请输入投票主题' }), { target: { value: 'Lunch' } });
     fireEvent.change(screen.getByRole('textbox', { name: '选项1' }), { target: { value: 'Pizza' } });
     fireEvent.change(screen.getByRole('textbox', { name: '选项2' }), { target: { value: 'Sushi' } });
     fireEvent.click(add);
     expect(screen.getAllByPlaceholderText('请输入选项')).toHaveLength(3);
-    expect(screen.getByRole('button', { name: '删除选项1' }).querySelector('img')?.getAttribute('src')).toContain(
-      'poll_delete_option_enable.png',
-    );
+    expect(
+      screen.getByRole('button', { name: '删除选项1' }).querySelector('img')?.getAttribute('src'),
+    ).toContain('poll_delete_option_enable.png');
     expect(screen.getAllByRole('switch').map((item) => item.getAttribute('aria-label'))).toEqual([
       '允许多选',
       '匿名投票',
@@ -145,7 +148,10 @@ describe('create-poll view', () => {
       fireEvent.click(screen.getByRole('button', { name: '发布' }));
       await Promise.resolve();
     });
-    const data = JSON.parse(sdk.create.mock.calls[0]![0]) as { title: string; config: { anonymous: boolean } };
+    const data = JSON.parse(sdk.create.mock.calls[0]![0]) as {
+      title: string;
+      config: { anonymous: boolean };
+    };
     expect([data.title, data.config.anonymous]).toEqual(['Lunch', true]);
     expect(created).toHaveBeenCalledTimes(1);
   });
@@ -155,7 +161,10 @@ describe('poll message card', () => {
   it('shows only the notice and never calls its option callback', () => {
     const onOption = vi.fn();
     const { container } = render(
-      <PollMessageCard message={new ImMessage({ elemType: 2, ...withData('{"businessID":"group_poll"}') })} onOption={onOption} />,
+      <PollMessageCard
+        message={new ImMessage({ elemType: 2, ...withData('{"businessID":"group_poll"}') })}
+        onOption={onOption}
+      />,
     );
     expect(container.textContent).toBe(POLL_NOT_INITIALISED);
     expect(container.querySelector('button')).toBeNull();
@@ -212,7 +221,9 @@ describe('option results', () => {
     const longId: VotePair = ['mark1234_k', '2'];
     const { container } = render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 56 }}>
-        <PollOptionResultView result={{ option: { index: 2, option: 'Sushi' }, votes: [...votes, longId], members }} />
+        <PollOptionResultView
+          result={{ option: { index: 2, option: 'Sushi' }, votes: [...votes, longId], members }}
+        />
       </VirtuosoMockContext.Provider>,
     );
     const rows = screen.getAllByRole('listitem');
@@ -225,7 +236,9 @@ describe('option results', () => {
     const many: VotePair[] = Array.from({ length: 5000 }, (_, i) => [`voter${i}_k`, i % 2 === 0 ? '2' : '1']);
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 560, itemHeight: 56 }}>
-        <PollOptionResultView result={{ option: { index: 2, option: 'Sushi' }, votes: many, members: new Map() }} />
+        <PollOptionResultView
+          result={{ option: { index: 2, option: 'Sushi' }, votes: many, members: new Map() }}
+        />
       </VirtuosoMockContext.Provider>,
     );
     const list = screen.getByRole('list', { name: 'Sushi' });

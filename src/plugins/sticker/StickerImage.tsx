@@ -30,7 +30,15 @@ export function stickerImageSource(
 }
 
 /** One face picture at a fixed size; loaded when it comes near the view, animated by the browser. */
-export function StickerImage({ sticker, path, isBig, boxSize, fromPluginPackage, isEmojiAsset, alt }: StickerImageProps) {
+export function StickerImage({
+  sticker,
+  path,
+  isBig,
+  boxSize,
+  fromPluginPackage,
+  isEmojiAsset,
+  alt,
+}: StickerImageProps) {
   const size = isBig ? 60 : 30;
   const image = (
     <img

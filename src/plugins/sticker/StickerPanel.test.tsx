@@ -8,7 +8,10 @@ import { StickerPanel, tabKinds } from './StickerPanel';
 const appGroup: StickerGroup = {
   name: '4350',
   path: 'assets/custom_face_resource/4350',
-  stickers: ['yz00@2x.png', 'yz01@2x.png', 'yz02@2x.png', 'yz03@2x.png'].map((name, index) => ({ name, index })),
+  stickers: ['yz00@2x.png', 'yz01@2x.png', 'yz02@2x.png', 'yz03@2x.png'].map((name, index) => ({
+    name,
+    index,
+  })),
   iconSticker: { name: 'menu@2x.png', index: 0 },
   isEmoji: false,
   fromPluginPackage: false,
@@ -26,7 +29,10 @@ const groups = [...initFaceGroups(builtInFacePacks), appGroup, emptyGroup, mixed
 
 function panel(overrides: Partial<StickerPanelProps> = {}) {
   const calls: unknown[][] = [];
-  const record = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
   const props: StickerPanelProps = {
     groups,
     onEmojiTap: record('emoji'),
@@ -58,15 +64,18 @@ describe('the sticker panel', () => {
     ['mixed', false, 8, true, true],
     ['4350', false, 4, false, false],
     ['4350', true, 4, false, false],
-  ] as const)('%s (desktop %s): %s columns, delete key %s, send %s', (tab, isDesktop, columns, deleteKey, send) => {
-    // The desktop composer gives no send action.
-    const { choose } = panel({ isDesktop, onSend: isDesktop ? undefined : () => undefined });
-    choose(tab);
-    expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    expect(columnsOf()).toBe(`repeat(${columns}, minmax(0, 1fr))`);
-    expect(screen.queryByRole('button', { name: '删除' }) !== null).toBe(deleteKey);
-    expect(screen.queryByRole('button', { name: '发送' }) !== null).toBe(send);
-  });
+  ] as const)(
+    '%s (desktop %s): %s columns, delete key %s, send %s',
+    (tab, isDesktop, columns, deleteKey, send) => {
+      // The desktop composer gives no send action.
+      const { choose } = panel({ isDesktop, onSend: isDesktop ? undefined : () => undefined });
+      choose(tab);
+      expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      expect(columnsOf()).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+      expect(screen.queryByRole('button', { name: '删除' }) !== null).toBe(deleteKey);
+      expect(screen.queryByRole('button', { name: '发送' }) !== null).toBe(send);
+    },
+  );
 
   it('shows no send button without a send action', () => {
     panel({ onSend: undefined });
@@ -117,10 +126,13 @@ describe('the sticker panel', () => {
     expect(screen.getByRole('tab', { name: 'vkm1' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('draws tab icons from the right place: plugin faces from its package, the application\'s from its assets', () => {
+  it("draws tab icons from the right place: plugin faces from its package, the application's from its assets", () => {
     panel();
     const icon = (name: string) => screen.getByRole('tab', { name }).querySelector('img');
-    expect(icon('vkm1')).toHaveAttribute('src', '/assets/packages/qorin_ui_kit_sticker_plugin/assets/custom_face_resource/vkm1/Smile.png');
+    expect(icon('vkm1')).toHaveAttribute(
+      'src',
+      '/assets/packages/qorin_ui_kit_sticker_plugin/assets/custom_face_resource/vkm1/Smile.png',
+    );
     expect(icon('4350')).toHaveAttribute('src', '/assets/custom_face_resource/4350/menu@2x.png');
     expect(screen.getByRole('tab', { name: 'defaultEmoji' })).toHaveTextContent('😁');
   });
@@ -129,9 +141,27 @@ describe('the sticker panel', () => {
 describe('a sticker picture', () => {
   const item = { name: 'yz03@2x.png', index: 3 };
   it.each([
-    ['a plugin small face', 'assets/custom_face_resource/vkm1', true, true, '/assets/packages/qorin_ui_kit_sticker_plugin/assets/custom_face_resource/vkm1/yz03@2x.png'],
-    ['a plugin group\'s picture that is no small face', 'assets/custom_face_resource/vkm1', true, false, '/assets/custom_face_resource/vkm1/yz03@2x.png'],
-    ['an application small face', 'assets/custom_face_resource/4350', false, true, '/assets/custom_face_resource/4350/yz03@2x.png'],
+    [
+      'a plugin small face',
+      'assets/custom_face_resource/vkm1',
+      true,
+      true,
+      '/assets/packages/qorin_ui_kit_sticker_plugin/assets/custom_face_resource/vkm1/yz03@2x.png',
+    ],
+    [
+      "a plugin group's picture that is no small face",
+      'assets/custom_face_resource/vkm1',
+      true,
+      false,
+      '/assets/custom_face_resource/vkm1/yz03@2x.png',
+    ],
+    [
+      'an application small face',
+      'assets/custom_face_resource/4350',
+      false,
+      true,
+      '/assets/custom_face_resource/4350/yz03@2x.png',
+    ],
     ['a web address', 'https://cdn.example/p', false, false, 'https://cdn.example/p/yz03@2x.png'],
     ['a plain-http address', 'HTTP://cdn.example/p', true, true, 'HTTP://cdn.example/p/yz03@2x.png'],
     ['a path that only begins with "http"', 'httpfaces/p', false, false, '/httpfaces/p/yz03@2x.png'],
@@ -145,7 +175,15 @@ describe('a sticker picture', () => {
     [false, 44, '30'],
   ])('is a lazy picture of a fixed size (big %s, box %s)', (isBig, boxSize, size) => {
     const { container } = render(
-      <StickerImage sticker={{ name: 'a.webp', index: 0 }} path="assets/x" isBig={isBig} boxSize={boxSize} fromPluginPackage={false} isEmojiAsset={false} alt="a" />,
+      <StickerImage
+        sticker={{ name: 'a.webp', index: 0 }}
+        path="assets/x"
+        isBig={isBig}
+        boxSize={boxSize}
+        fromPluginPackage={false}
+        isEmojiAsset={false}
+        alt="a"
+      />,
     );
     const img = screen.getByRole('img', { name: 'a' });
     expect(img).toHaveAttribute('width', size);

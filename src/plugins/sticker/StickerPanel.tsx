@@ -63,7 +63,10 @@ function Cells({
 }) {
   const path = group.path ?? '';
   return (
-    <div className="sticker-panel__cells" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div
+      className="sticker-panel__cells"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
       {group.stickers.map((item, position) => {
         if (kind === 'glyph') {
           return (
@@ -83,7 +86,9 @@ function Cells({
             key={position}
             type="button"
             className="sticker-panel__cell"
-            onClick={() => (small ? props.onSmallFaceTap(item.name) : props.onStickerTap(item.index, `${path}/${item.name}`))}
+            onClick={() =>
+              small ? props.onSmallFaceTap(item.name) : props.onStickerTap(item.index, `${path}/${item.name}`)
+            }
           >
             <StickerImage
               sticker={item}
@@ -146,8 +151,18 @@ export function StickerPanel(props: StickerPanelProps) {
             <>
               <Cells group={group} kind={kind} columns={columns} props={props} />
               {insertsText && !isDesktop && (
-                <button type="button" className="sticker-panel__delete" aria-label={translate('删除')} onClick={() => onDelete()}>
-                  <img src={assetUrl(DELETE_KEY_ASSET, STICKER_ASSET_PACKAGE)} alt="" width={24} height={24} />
+                <button
+                  type="button"
+                  className="sticker-panel__delete"
+                  aria-label={translate('删除')}
+                  onClick={() => onDelete()}
+                >
+                  <img
+                    src={assetUrl(DELETE_KEY_ASSET, STICKER_ASSET_PACKAGE)}
+                    alt=""
+                    width={24}
+                    height={24}
+                  />
                 </button>
               )}
             </>

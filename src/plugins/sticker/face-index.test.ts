@@ -2,7 +2,12 @@ import { CustomStickerPackage, builtInFacePacks, emojiChineseNames } from './pac
 import { EmojiFaceIndex, resetEmojiFaceIndex } from './face-index';
 import { containsEmoji, emojiPattern } from '../../chat/composer/faces';
 
-const appPack = new CustomStickerPackage({ name: '4350', icon: 'menu@2x.png', list: ['yz00@2x.png', 'yz01@2x.gif'], isEmoji: false });
+const appPack = new CustomStickerPackage({
+  name: '4350',
+  icon: 'menu@2x.png',
+  list: ['yz00@2x.png', 'yz01@2x.gif'],
+  isEmoji: false,
+});
 const root = 'assets/custom_face_resource/';
 
 afterEach(() => resetEmojiFaceIndex());
@@ -31,7 +36,11 @@ describe('the pack record', () => {
       ['vkm1', 62, 'Smile.png', true],
     ]);
     const [pack4349, vkm1] = builtInFacePacks;
-    expect([pack4349?.list[0], pack4349?.list[93], pack4349?.list[140]]).toEqual(['loveYou.png', 'delete.png', 'OK.png']);
+    expect([pack4349?.list[0], pack4349?.list[93], pack4349?.list[140]]).toEqual([
+      'loveYou.png',
+      'delete.png',
+      'OK.png',
+    ]);
     expect([vkm1?.list[0], vkm1?.list[59], vkm1?.list[61]]).toEqual(['Like.png', '666.png', 'Knife.png']);
     expect(Object.keys(emojiChineseNames)).toEqual(pack4349?.list.map((file) => file.replace('.png', '')));
     // Case matters: each pair is two faces.
@@ -94,7 +103,12 @@ describe('emoji in text', () => {
     ['a keycap without its variation selector', '#\u20E3', true, '#\u20E3'],
     ['a skin tone', '👍🏽', true, '👍🏽'],
     ['a joined family', '👨\u200D👩\u200D👧', true, '👨\u200D👩\u200D👧'],
-    ['a subdivision flag', '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}', true, '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}'],
+    [
+      'a subdivision flag',
+      '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+      true,
+      '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+    ],
     ['a face token', '[Smile]', false, undefined],
     ['plain text', 'hello, 你好', false, undefined],
     ['a lone digit', '7', false, undefined],

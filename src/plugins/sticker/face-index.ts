@@ -1,4 +1,9 @@
-import { FACE_RESOURCE_ROOT, builtInFacePacks, emojiChineseNames, type CustomStickerPackageFields } from './packs';
+import {
+  FACE_RESOURCE_ROOT,
+  builtInFacePacks,
+  emojiChineseNames,
+  type CustomStickerPackageFields,
+} from './packs';
 
 /** The key under which the application's packs share one token list. */
 export const CUSTOM_FACE_KEY = 'custom';
@@ -52,7 +57,11 @@ export class EmojiFaceIndex {
   readonly faceTextToPath = new Map<string, string>();
   readonly packFaceTexts = new Map<string, readonly string[]>();
 
-  private constructor(customPacks: readonly CustomStickerPackageFields[], with4349: boolean, withVkm1: boolean) {
+  private constructor(
+    customPacks: readonly CustomStickerPackageFields[],
+    with4349: boolean,
+    withVkm1: boolean,
+  ) {
     buildFacePackIndex(this.faceTextToPath, this.packFaceTexts, with4349, withVkm1);
     const custom: string[] = [];
     for (const pack of customPacks) addPackFaces(pack, this.faceTextToPath, custom);
@@ -78,7 +87,10 @@ export class EmojiFaceIndex {
 
   /** Whether a token's picture lies in the plugin's asset package (it is in "4349" or "vkm1") rather than the application's. */
   fromPluginPackage(faceText: string): boolean {
-    this.pluginTokens ??= new Set([...(this.packFaceTexts.get('4349') ?? []), ...(this.packFaceTexts.get('vkm1') ?? [])]);
+    this.pluginTokens ??= new Set([
+      ...(this.packFaceTexts.get('4349') ?? []),
+      ...(this.packFaceTexts.get('vkm1') ?? []),
+    ]);
     return this.pluginTokens.has(faceText);
   }
 }

@@ -17,7 +17,9 @@ export function installFaceIndex(customPacks: readonly CustomStickerPackageField
     if (urls.has(text)) return urls.get(text);
     const path = index.faceTextToPath.get(text);
     const url =
-      path === undefined ? undefined : assetUrl(path, index.fromPluginPackage(text) ? STICKER_ASSET_PACKAGE : undefined);
+      path === undefined
+        ? undefined
+        : assetUrl(path, index.fromPluginPackage(text) ? STICKER_ASSET_PACKAGE : undefined);
     urls.set(text, url);
     return url;
   });

@@ -5,7 +5,12 @@ import { installFaceIndex } from './face-setup';
 import { stickerFaceSource } from './face-source';
 import { CustomStickerPackage } from './packs';
 
-const appPack = new CustomStickerPackage({ name: '4350', icon: 'menu@2x.png', list: ['yz00@2x.png'], isEmoji: false });
+const appPack = new CustomStickerPackage({
+  name: '4350',
+  icon: 'menu@2x.png',
+  list: ['yz00@2x.png'],
+  isEmoji: false,
+});
 
 afterEach(() => {
   resetEmojiFaceIndex();
@@ -13,7 +18,7 @@ afterEach(() => {
 });
 
 describe('the faces of a run', () => {
-  it('are the start-up\'s: asking the composer\'s face source first builds no index with fewer packs', () => {
+  it("are the start-up's: asking the composer's face source first builds no index with fewer packs", () => {
     const source = stickerFaceSource();
     expect(source.isKnownFace('[OK]')).toBe(false);
     expect(EmojiFaceIndex.built()).toBeUndefined();

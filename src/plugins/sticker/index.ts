@@ -9,7 +9,13 @@ export {
   emojiChineseNames,
   type CustomStickerPackageFields,
 } from './packs';
-export { CUSTOM_FACE_KEY, EmojiFaceIndex, buildFacePackIndex, faceNameOf, resetEmojiFaceIndex } from './face-index';
+export {
+  CUSTOM_FACE_KEY,
+  EmojiFaceIndex,
+  buildFacePackIndex,
+  faceNameOf,
+  resetEmojiFaceIndex,
+} from './face-index';
 export { containsEmoji, emojiPattern } from '../../chat/composer/faces';
 export { DELETE_KEY_ASSET, STICKER_ASSET_PACKAGE, isWebAddress } from './asset-urls';
 export { StickerPanel, tabKinds } from './StickerPanel';

@@ -135,7 +135,11 @@ function Bubble({
     node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
     return () => {
       const now = document.activeElement;
-      if (before instanceof HTMLElement && before.isConnected && (now === document.body || node.contains(now)))
+      if (
+        before instanceof HTMLElement &&
+        before.isConnected &&
+        (now === document.body || node.contains(now))
+      )
         before.focus({ preventScroll: true });
     };
   }, [shown, before]);

@@ -59,8 +59,9 @@ function SummaryLine({ message, latest = sdkLatestMessages }: CustomMessageSumma
  * again only for another last message (msgID, id and status), one history
  * fetch at a time.
  */
-export const CustomMessageSummaryView = memo(SummaryLine, (before, after) =>
-  before.latest === after.latest && sameLastMessage(before.message, after.message),
+export const CustomMessageSummaryView = memo(
+  SummaryLine,
+  (before, after) => before.latest === after.latest && sameLastMessage(before.message, after.message),
 );
 
 export default CustomMessageSummaryView;

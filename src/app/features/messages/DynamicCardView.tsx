@@ -65,7 +65,16 @@ function LayoutView({ node }: { node: LayoutNode }): ReactNode {
         />
       );
     case 'spacer':
-      return <span style={{ display: 'block', flex: 'none', width: designUnits(node.size), height: designUnits(node.size) }} />;
+      return (
+        <span
+          style={{
+            display: 'block',
+            flex: 'none',
+            width: designUnits(node.size),
+            height: designUnits(node.size),
+          }}
+        />
+      );
   }
 }
 
@@ -88,7 +97,16 @@ export function DynamicCardView({ card }: { card: DynamicCard }) {
       type="button"
       className="app-card app-card--dynamic"
       aria-label={card.title ?? undefined}
-      style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', font: 'inherit', textAlign: 'start', color: 'inherit' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        font: 'inherit',
+        textAlign: 'start',
+        color: 'inherit',
+      }}
       onClick={() => {
         if (page) void pageRegistry.open(navigator, 'appWebPage', page);
       }}

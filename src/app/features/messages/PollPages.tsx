@@ -17,7 +17,10 @@ export function CreatePollPage({
   const route = useRoute();
   const onCreated = async () => {
     try {
-      await controller?.chatViewModel?.loadChatRecord({ count: RELOAD_COUNT, direction: LoadDirection.previous });
+      await controller?.chatViewModel?.loadChatRecord({
+        count: RELOAD_COUNT,
+        direction: LoadDirection.previous,
+      });
     } finally {
       route.close();
     }

@@ -38,7 +38,13 @@ export function WebPageCardView({ card }: { card: WebPageCard }) {
       }
     >
       {icon !== '' && (
-        <img src={icon} alt="" width={iconSize} height={iconSize} style={{ objectFit: 'cover', flex: 'none' }} />
+        <img
+          src={icon}
+          alt=""
+          width={iconSize}
+          height={iconSize}
+          style={{ objectFit: 'cover', flex: 'none' }}
+        />
       )}
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' }}>
         <span style={{ fontSize: designFont(30) }}>{title}</span>

@@ -11,13 +11,7 @@ import {
   type AppMessage,
   type AppMessageKind,
 } from './kind-views';
-import {
-  DynamicCard,
-  GroupInvitation,
-  RedPacketMessage,
-  WebPageCard,
-  readPayload,
-} from './payloads';
+import { DynamicCard, GroupInvitation, RedPacketMessage, WebPageCard, readPayload } from './payloads';
 
 /** The only red packet payload version this program reads and writes. */
 export const RED_PACKET_VERSION = '1.0.0';

@@ -15,7 +15,10 @@ const RED = customMessage(appElem(RED_PACKET, '[红包消息]', RED_PACKET_JSON)
 const CREATED = customMessage({ data: 'group_create' }, { msgID: 'gc' });
 const hiddenCall = customMessage({ data: '{"businessID":1}' }, { msgID: 'call' });
 
-const answer = (...data: ImMessage[]): LatestMessages => () => Promise.resolve({ data });
+const answer =
+  (...data: ImMessage[]): LatestMessages =>
+  () =>
+    Promise.resolve({ data });
 
 beforeEach(() => setDefaultKitLanguage());
 afterEach(() => setCallRecordTexts(undefined));
@@ -38,7 +41,9 @@ describe('the conversation line of a custom last message', () => {
       isHidden: (message) => message.msgID === 'call',
       textOf: (message) => (message.msgID === 'rp' ? '通话时长：01:05' : undefined),
     });
-    expect(await conversationCustomSummary(CREATED, answer(hiddenCall, CREATED), TEST_KEY)).toBe('群聊创建成功！');
+    expect(await conversationCustomSummary(CREATED, answer(hiddenCall, CREATED), TEST_KEY)).toBe(
+      '群聊创建成功！',
+    );
     expect(await conversationCustomSummary(RED, answer(RED), TEST_KEY)).toBe('通话时长：01:05');
     expect(await conversationCustomSummary(RED, answer(hiddenCall), TEST_KEY)).toBeUndefined();
   });
@@ -93,7 +98,10 @@ describe('one row’s summary work', () => {
 
   it('shows nothing once disposed, and a failed fetch changes nothing', async () => {
     const shown: string[] = [];
-    const failing = new SummaryRunner(() => Promise.reject(new Error('gone')), (text) => shown.push(text));
+    const failing = new SummaryRunner(
+      () => Promise.reject(new Error('gone')),
+      (text) => shown.push(text),
+    );
     failing.request(version('a'));
     const { calls, runner, shown: late } = deferredWork();
     runner.request(version('a'));

@@ -10,7 +10,11 @@ export const MAX_LAYOUT_NODES = 200;
 
 const length = v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(2000));
 const colour = v.pipe(v.string(), v.regex(/^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/));
-const webAddress = v.pipe(v.string(), v.regex(/^https?:\/\//i), v.check((text) => URL.canParse(text), 'not an address'));
+const webAddress = v.pipe(
+  v.string(),
+  v.regex(/^https?:\/\//i),
+  v.check((text) => URL.canParse(text), 'not an address'),
+);
 
 const StyleSchema = v.strictObject({
   padding: v.optional(length),
@@ -26,7 +30,11 @@ const StyleSchema = v.strictObject({
 export type LayoutStyle = v.InferOutput<typeof StyleSchema>;
 
 export type LayoutNode =
-  | { readonly type: 'column' | 'row'; readonly children: readonly LayoutNode[]; readonly style?: LayoutStyle }
+  | {
+      readonly type: 'column' | 'row';
+      readonly children: readonly LayoutNode[];
+      readonly style?: LayoutStyle;
+    }
   | { readonly type: 'text'; readonly text: string; readonly style?: LayoutStyle }
   | {
       readonly type: 'image';
@@ -49,7 +57,11 @@ const NodeSchema: v.GenericSchema<LayoutNode> = v.variant('type', [
     children: v.array(v.lazy(() => NodeSchema)),
     style: v.optional(StyleSchema),
   }),
-  v.strictObject({ type: v.literal('text'), text: v.pipe(v.string(), v.maxLength(2000)), style: v.optional(StyleSchema) }),
+  v.strictObject({
+    type: v.literal('text'),
+    text: v.pipe(v.string(), v.maxLength(2000)),
+    style: v.optional(StyleSchema),
+  }),
   v.strictObject({
     type: v.literal('image'),
     src: webAddress,
@@ -73,7 +85,8 @@ function withinBounds(value: unknown): boolean {
   return walk(value, 1);
 }
 
-export type LayoutResult = { readonly ok: true; readonly layout: LayoutNode } | { readonly ok: false; readonly reason: string };
+export type LayoutResult =
+  { readonly ok: true; readonly layout: LayoutNode } | { readonly ok: false; readonly reason: string };
 
 /** The card's layout from its JSON text, or why it is refused. */
 export function parseCardLayout(json: string): LayoutResult {
@@ -86,5 +99,7 @@ export function parseCardLayout(json: string): LayoutResult {
   if (!withinBounds(value))
     return { ok: false, reason: `deeper than ${MAX_LAYOUT_DEPTH} or more than ${MAX_LAYOUT_NODES} nodes` };
   const parsed = v.safeParse(NodeSchema, value);
-  return parsed.success ? { ok: true, layout: parsed.output } : { ok: false, reason: parsed.issues[0].message };
+  return parsed.success
+    ? { ok: true, layout: parsed.output }
+    : { ok: false, reason: parsed.issues[0].message };
 }

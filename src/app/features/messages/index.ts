@@ -27,14 +27,21 @@ export {
   type AppMessageView,
   type AppMessageViewContext,
 } from './kind-views';
-export { RED_PACKET_VERSION, UNSUPPORTED_RED_PACKET_TEXT, decodeAppCustomMessage, decodeAppMessage } from './app-kinds';
-export { isLocalTipElem, localTipData, localTipText, tipRowFor } from './local-tips';
-export { POLL_SUMMARY, TIP_SUMMARY, UNSUPPORTED_SUMMARY, customMessageSummary, pollSummary } from './summaries';
 export {
-  chooseCustomRow,
-  isServiceEvaluationCard,
-  type CustomRowChoice,
-} from './row-choice';
+  RED_PACKET_VERSION,
+  UNSUPPORTED_RED_PACKET_TEXT,
+  decodeAppCustomMessage,
+  decodeAppMessage,
+} from './app-kinds';
+export { isLocalTipElem, localTipData, localTipText, tipRowFor } from './local-tips';
+export {
+  POLL_SUMMARY,
+  TIP_SUMMARY,
+  UNSUPPORTED_SUMMARY,
+  customMessageSummary,
+  pollSummary,
+} from './summaries';
+export { chooseCustomRow, isServiceEvaluationCard, type CustomRowChoice } from './row-choice';
 export { setCallRecordTexts, type CallRecordTexts } from './call-record-texts';
 export {
   GROUP_CREATE_DATA,

@@ -18,7 +18,8 @@ import { customMessageSummary, pollSummary } from './summaries';
 import { AppMessageUnreadable } from './app-message-cipher';
 import { RED_PACKET_JSON, TEST_KEY, appElem, customMessage } from './test-fixtures';
 
-const WEB_CARD = '{"id":"c1","url":"https://w.test/p","title":"Spring sale","desc":"All week","icon":null,"version":"1"}';
+const WEB_CARD =
+  '{"id":"c1","url":"https://w.test/p","title":"Spring sale","desc":"All week","icon":null,"version":"1"}';
 const INVITATION = '{"groupId":"g1","faceUrl":null,"title":"Book Club","desc":"邀请加入群聊","expireTime":0}';
 const TIP = localTipData('对方已不是你的好友');
 
@@ -28,7 +29,10 @@ describe('decoding by kind', () => {
   it.each([
     [RED_PACKET, RED_PACKET_JSON],
     [WEBVIEW_MSG, WEB_CARD],
-    [DYNAMIC_MSG, '{"layout":"{\\"type\\":\\"text\\",\\"text\\":\\"hi\\"}","url":null,"title":null,"headless":null,"jwt":true}'],
+    [
+      DYNAMIC_MSG,
+      '{"layout":"{\\"type\\":\\"text\\",\\"text\\":\\"hi\\"}","url":null,"title":null,"headless":null,"jwt":true}',
+    ],
     [INVITE_TO_GROUP_MSG, INVITATION],
   ])('reads %s with its payload', (kind, json) => {
     const decoded = decodeAppMessage(appElem(kind, '[x]', json), TEST_KEY);
@@ -38,17 +42,29 @@ describe('decoding by kind', () => {
 
   it.each([
     ['no element', undefined],
-    ['an empty kind, even over a good payload', new ImCustomElem({ extension: '', data: encipherField(WEB_CARD, TEST_KEY) })],
+    [
+      'an empty kind, even over a good payload',
+      new ImCustomElem({ extension: '', data: encipherField(WEB_CARD, TEST_KEY) }),
+    ],
     ['a kind of another case', appElem('webview_msg', '[x]', WEB_CARD)],
     ['a kind with a space', appElem('WEBVIEW_MSG ', '[x]', WEB_CARD)],
     ['an unknown kind', appElem('LOCATION_MSG', '[x]', WEB_CARD)],
     ['an empty data text', new ImCustomElem({ extension: encipherField(WEBVIEW_MSG, TEST_KEY), data: '' })],
     ['data that deciphers to nothing', appElem(WEBVIEW_MSG, '[x]', '')],
-    ['data that is no enciphered text', new ImCustomElem({ extension: encipherField(WEBVIEW_MSG, TEST_KEY), data: '{"id":1}' })],
+    [
+      'data that is no enciphered text',
+      new ImCustomElem({ extension: encipherField(WEBVIEW_MSG, TEST_KEY), data: '{"id":1}' }),
+    ],
     ['data that is no JSON', appElem(WEBVIEW_MSG, '[x]', 'hello')],
     ['data of the wrong shape', appElem(WEBVIEW_MSG, '[x]', '{"title":5}')],
     ['a layout card without layout', appElem(DYNAMIC_MSG, '[x]', '{"url":"https://w.test"}')],
-    ['a kind enciphered under another key', new ImCustomElem({ extension: encipherField(RED_PACKET, new Uint8Array(12)), data: encipherField(RED_PACKET_JSON, TEST_KEY) })],
+    [
+      'a kind enciphered under another key',
+      new ImCustomElem({
+        extension: encipherField(RED_PACKET, new Uint8Array(12)),
+        data: encipherField(RED_PACKET_JSON, TEST_KEY),
+      }),
+    ],
   ])('gives nothing for %s', (_name, elem) => {
     expect(decodeAppMessage(elem, TEST_KEY)).toBeUndefined();
   });
@@ -113,15 +129,26 @@ describe('summaries', () => {
     ['no element', undefined, ''],
     ['a local tip', new ImCustomElem({ data: TIP }), '[提示消息]'],
     ['a bracketed summary', appElem(RED_PACKET, '[红包消息]', RED_PACKET_JSON), '[红包消息]'],
-    ['a summary without brackets', appElem(WEBVIEW_MSG, 'Spring sale', WEB_CARD), '[不支持该消息,请升级到最新版本]'],
-    ['an opening bracket only', appElem(WEBVIEW_MSG, '[Spring sale', WEB_CARD), '[不支持该消息,请升级到最新版本]'],
+    [
+      'a summary without brackets',
+      appElem(WEBVIEW_MSG, 'Spring sale', WEB_CARD),
+      '[不支持该消息,请升级到最新版本]',
+    ],
+    [
+      'an opening bracket only',
+      appElem(WEBVIEW_MSG, '[Spring sale', WEB_CARD),
+      '[不支持该消息,请升级到最新版本]',
+    ],
     ['a plain custom message, no kind', new ImCustomElem({ data: '{"businessID":"text_link"}' }), ''],
   ])('of %s', (_name, elem, summary) => {
     expect(customMessageSummary(elem, TEST_KEY)).toBe(summary);
   });
 
   it.each([
-    ['a summary that is no enciphered text', new ImCustomElem({ extension: 'eA==', desc: '[红包消息]', data: 'x' })],
+    [
+      'a summary that is no enciphered text',
+      new ImCustomElem({ extension: 'eA==', desc: '[红包消息]', data: 'x' }),
+    ],
     ['tip-like data that is no JSON', new ImCustomElem({ data: 'not json' })],
   ])('cannot be read from %s', (_name, elem) => {
     expect(() => customMessageSummary(elem, TEST_KEY)).toThrow(AppMessageUnreadable);
@@ -153,6 +180,9 @@ describe('row choice', () => {
   });
 
   it('keeps the tip line with the choice', () => {
-    expect(chooseCustomRow(customMessage({ data: TIP }))).toEqual({ kind: 'tip', text: '对方已不是你的好友' });
+    expect(chooseCustomRow(customMessage({ data: TIP }))).toEqual({
+      kind: 'tip',
+      text: '对方已不是你的好友',
+    });
   });
 });

@@ -47,7 +47,14 @@ describe('red packet payload', () => {
   });
 
   it('writes nulls for absent fields but leaves out an absent sender', () => {
-    expect(writePayload(RedPacketMessage, { id: 'rp2', amount: Amount.fromLexeme('0.3'), total: 1, version: '1.0.0' })).toBe(
+    expect(
+      writePayload(RedPacketMessage, {
+        id: 'rp2',
+        amount: Amount.fromLexeme('0.3'),
+        total: 1,
+        version: '1.0.0',
+      }),
+    ).toBe(
       '{"id":"rp2","amount":0.3,"total":1,"type":null,"message":null,"createAt":null,"expireAt":null,' +
         '"currencyType":null,"symbol":null,"specialId":null,"specialUser":null,"version":"1.0.0"}',
     );
@@ -66,9 +73,15 @@ describe('red packet payload', () => {
     ['an integer as text', '"total":3', '"total":"3"'],
     ['a time past the safe integers', '"createAt":1767225600', '"createAt":90071992547409931'],
     ['an amount as text', '"amount":10.5', '"amount":"10.5"'],
-    ['a sender that is no object', '"sender":{"id":"u1","nickName":"Lina","avatar":"https://a.test/l.png","chatUserId":"lina"}', '"sender":"lina"'],
+    [
+      'a sender that is no object',
+      '"sender":{"id":"u1","nickName":"Lina","avatar":"https://a.test/l.png","chatUserId":"lina"}',
+      '"sender":"lina"',
+    ],
   ])('refuses %s', (_name, from, to) => {
-    expect(() => readPayload(RedPacketMessage, RED_PACKET_JSON.replace(from, to))).toThrow(AppMessageUnreadable);
+    expect(() => readPayload(RedPacketMessage, RED_PACKET_JSON.replace(from, to))).toThrow(
+      AppMessageUnreadable,
+    );
   });
 
   it('refuses text that is no JSON', () => {
@@ -80,9 +93,14 @@ describe('card payloads', () => {
   it.each([
     [WebPageCard, '{"id":null,"url":"https://w.test/p","title":"T","desc":null,"icon":null,"version":null}'],
     [DynamicCard, '{"layout":"{}","url":null,"title":null,"headless":true,"jwt":false}'],
-    [GroupInvitation, '{"groupId":"g1","faceUrl":null,"title":"Book Club","desc":"邀请加入群聊","expireTime":0}'],
+    [
+      GroupInvitation,
+      '{"groupId":"g1","faceUrl":null,"title":"Book Club","desc":"邀请加入群聊","expireTime":0}',
+    ],
   ] as const)('%# writes every key in order, nulls included', (codec, json) => {
-    expect(writePayload(codec as typeof WebPageCard, readPayload(codec as typeof WebPageCard, json))).toBe(json);
+    expect(writePayload(codec as typeof WebPageCard, readPayload(codec as typeof WebPageCard, json))).toBe(
+      json,
+    );
   });
 
   it('needs the layout of a dynamic card', () => {
@@ -91,6 +109,8 @@ describe('card payloads', () => {
   });
 
   it('refuses an invitation whose expiry is a fraction', () => {
-    expect(() => readPayload(GroupInvitation, '{"groupId":"g1","expireTime":0.5}')).toThrow(AppMessageUnreadable);
+    expect(() => readPayload(GroupInvitation, '{"groupId":"g1","expireTime":0.5}')).toThrow(
+      AppMessageUnreadable,
+    );
   });
 });

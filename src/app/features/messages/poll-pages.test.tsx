@@ -21,7 +21,12 @@ describe('poll pages', () => {
     const controller = { chatViewModel: { loadChatRecord } } as unknown as ChatController;
     const sender = { create: vi.fn(() => Promise.resolve('h1')), send: vi.fn(() => Promise.resolve(0)) };
     const { host } = renderScreen(<p>chat</p>);
-    act(() => void host.navigator.push({ page: <CreatePollPage groupID="g1" controller={controller} sender={sender} /> }));
+    act(
+      () =>
+        void host.navigator.push({
+          page: <CreatePollPage groupID="g1" controller={controller} sender={sender} />,
+        }),
+    );
     expect(screen.getByRole('heading', { name: '创建投票' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     await settle();
@@ -42,7 +47,9 @@ describe('poll pages', () => {
 
   it('titles an option’s page with the option', () => {
     renderScreen(
-      <PollOptionPage result={{ option: { index: 1, option: 'Pizza' }, votes: [['u1_k', '1']], members: new Map() }} />,
+      <PollOptionPage
+        result={{ option: { index: 1, option: 'Pizza' }, votes: [['u1_k', '1']], members: new Map() }}
+      />,
     );
     expect(screen.getByRole('heading', { name: 'Pizza' })).toBeTruthy();
     expect(screen.getByText('已投1票，占比100%')).toBeTruthy();

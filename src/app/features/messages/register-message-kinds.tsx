@@ -41,8 +41,12 @@ export function registerMessageKinds(): void {
       <GroupInvitationView invitation={invitation} />
     </Suspense>
   ));
-  pageRegistry.register('pollCreate', () => pollPages().then((module) => ({ default: module.CreatePollPage })));
-  pageRegistry.register('pollOption', () => pollPages().then((module) => ({ default: module.PollOptionPage })));
+  pageRegistry.register('pollCreate', () =>
+    pollPages().then((module) => ({ default: module.CreatePollPage })),
+  );
+  pageRegistry.register('pollOption', () =>
+    pollPages().then((module) => ({ default: module.PollOptionPage })),
+  );
   setConversationLastMessageBuilder((message) =>
     message.elemType === ElemType.custom ? (
       <Suspense fallback={<span className="kit-conv-subtitle__text">{translate('[自定义]')}</span>}>

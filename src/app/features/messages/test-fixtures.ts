@@ -14,7 +14,10 @@ export function appElem(kind: string, summary: string, payload: string): ImCusto
   });
 }
 
-export function customMessage(elem: ImCustomElem | Record<string, string>, extra: Partial<ImMessageInit> = {}) {
+export function customMessage(
+  elem: ImCustomElem | Record<string, string>,
+  extra: Partial<ImMessageInit> = {},
+) {
   return new ImMessage({
     msgID: 'm1',
     elemType: 2,

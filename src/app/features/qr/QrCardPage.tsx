@@ -25,7 +25,8 @@ export function QrCardPage({ kind, name, payload, line }: QrCardProps) {
   const save = () => {
     if (payload === undefined) return;
     const render = () => {
-      if (!card.current || !nameText.current || !code.current || !lineText.current) return Promise.resolve(null);
+      if (!card.current || !nameText.current || !code.current || !lineText.current)
+        return Promise.resolve(null);
       const drawing = measureCard(card.current, nameText.current, code.current, lineText.current);
       return renderCardPng(drawing, payload, window.devicePixelRatio || 1);
     };

@@ -54,7 +54,11 @@ async function setUpCamera(root: AppRootState, scanner: CameraScanner): Promise<
 }
 
 /** "扫一扫": the camera under a square viewfinder, and the album button. */
-export default function QrScannerPage({ camera, decode = decodePicture, hasPicker = true }: QrScannerPageProps) {
+export default function QrScannerPage({
+  camera,
+  decode = decodePicture,
+  hasPicker = true,
+}: QrScannerPageProps) {
   const root = useAppRoot();
   const { navigator, route } = useRoute();
   const video = useRef<HTMLVideoElement>(null);
@@ -122,21 +126,19 @@ export default function QrScannerPage({ camera, decode = decodePicture, hasPicke
         <span className="qr-scanner__corner qr-scanner__corner--br" />
       </div>
       <div className="qr-scanner__bar">
-        <IconButton codePoint={BACK_GLYPH} label="返回" color="#fff" onClick={() => navigator.removeRoute(route)} />
+        <IconButton
+          codePoint={BACK_GLYPH}
+          label="返回"
+          color="#fff"
+          onClick={() => navigator.removeRoute(route)}
+        />
       </div>
       <button type="button" className="qr-scanner__album" aria-label="相册" onClick={openAlbum}>
         <IconGlyph codePoint={ALBUM_GLYPH} size={28} color="#fff" />
         <span>相册</span>
       </button>
       {hasPicker && (
-        <input
-          ref={picker}
-          type="file"
-          accept="image/*"
-          hidden
-          aria-label="选择图片"
-          onChange={onPicked}
-        />
+        <input ref={picker} type="file" accept="image/*" hidden aria-label="选择图片" onChange={onPicked} />
       )}
     </div>
   );

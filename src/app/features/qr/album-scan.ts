@@ -17,7 +17,13 @@ export interface AlbumScanDeps {
 }
 
 /** The album button: pick a picture, read its code, hand the text on. */
-export async function decodeQrFromImage({ pick, decode, toast, onText, log = console.log }: AlbumScanDeps): Promise<void> {
+export async function decodeQrFromImage({
+  pick,
+  decode,
+  toast,
+  onText,
+  log = console.log,
+}: AlbumScanDeps): Promise<void> {
   if (!pick) {
     toast(PICKER_UNSUPPORTED);
     return;

@@ -37,7 +37,12 @@ function textOf(element: HTMLElement, card: DOMRect): CardText {
 }
 
 /** Reads where the card's parts are on screen (their places, not their pixels). */
-export function measureCard(card: HTMLElement, name: HTMLElement, code: Element, line: HTMLElement): CardDrawing {
+export function measureCard(
+  card: HTMLElement,
+  name: HTMLElement,
+  code: Element,
+  line: HTMLElement,
+): CardDrawing {
   const box = card.getBoundingClientRect();
   const codeBox = code.getBoundingClientRect();
   return {

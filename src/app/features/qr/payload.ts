@@ -37,7 +37,9 @@ export function readScanText(
   const value = text ?? '';
   if (value.startsWith('https://') || value.startsWith('http://')) return { kind: 'link', url: value };
   if (isUri(value) && isPaymentLink(value)) return { kind: 'link', url: value };
-  if (value.startsWith(USER_PAYLOAD_PREFIX)) return { kind: 'user', key: value.slice(USER_PAYLOAD_PREFIX.length) };
-  if (value.startsWith(GROUP_PAYLOAD_PREFIX)) return { kind: 'group', key: value.slice(GROUP_PAYLOAD_PREFIX.length) };
+  if (value.startsWith(USER_PAYLOAD_PREFIX))
+    return { kind: 'user', key: value.slice(USER_PAYLOAD_PREFIX.length) };
+  if (value.startsWith(GROUP_PAYLOAD_PREFIX))
+    return { kind: 'group', key: value.slice(GROUP_PAYLOAD_PREFIX.length) };
   return { kind: 'none' };
 }

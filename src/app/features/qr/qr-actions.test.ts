@@ -25,9 +25,24 @@ describe('decodeQrFromImage', () => {
     { what: 'no picker on the platform', pick: undefined, toasts: [PICKER_UNSUPPORTED] },
     { what: 'a failing picker', pick: () => Promise.reject(new Error('denied')), toasts: [PICKER_REFUSED] },
     { what: 'a cancelled picker', pick: () => Promise.resolve(undefined), decoded: 'IM:U:a', toasts: [] },
-    { what: 'a picture without a code', pick: () => Promise.resolve(picture), decoded: undefined, toasts: [NO_CODE] },
-    { what: 'a code with an empty text', pick: () => Promise.resolve(picture), decoded: '', toasts: [NO_CODE] },
-    { what: 'a picture that cannot be read', pick: () => Promise.resolve(picture), decoded: new Error('bad'), toasts: [NO_CODE] },
+    {
+      what: 'a picture without a code',
+      pick: () => Promise.resolve(picture),
+      decoded: undefined,
+      toasts: [NO_CODE],
+    },
+    {
+      what: 'a code with an empty text',
+      pick: () => Promise.resolve(picture),
+      decoded: '',
+      toasts: [NO_CODE],
+    },
+    {
+      what: 'a picture that cannot be read',
+      pick: () => Promise.resolve(picture),
+      decoded: new Error('bad'),
+      toasts: [NO_CODE],
+    },
   ])('$what', async ({ pick, decoded, toasts }) => {
     const outcome = await run(pick, decoded);
     expect(outcome).toEqual({ toasts, texts: [], logs: [] });
@@ -43,7 +58,11 @@ describe('decodeQrFromImage', () => {
 });
 
 describe('openQrScanner', () => {
-  const run = async (hasPermission: boolean, request: () => Promise<boolean>, resume = () => Promise.resolve()) => {
+  const run = async (
+    hasPermission: boolean,
+    request: () => Promise<boolean>,
+    resume = () => Promise.resolve(),
+  ) => {
     const toasts: string[] = [];
     const controller = { resume: vi.fn(resume) };
     const ask = vi.fn(request);
@@ -52,17 +71,39 @@ describe('openQrScanner', () => {
   };
 
   it.each([
-    { what: 'already granted: nothing asked', has: true, request: () => Promise.resolve(true), outcome: { asked: 0, resumed: 0, toasts: [] } },
-    { what: 'granted on request: the camera starts', has: false, request: () => Promise.resolve(true), outcome: { asked: 1, resumed: 1, toasts: [] } },
-    { what: 'refused', has: false, request: () => Promise.resolve(false), outcome: { asked: 1, resumed: 0, toasts: [CAMERA_REFUSED] } },
-    { what: 'the request fails', has: false, request: () => Promise.reject(new Error('x')), outcome: { asked: 1, resumed: 0, toasts: [CAMERA_REFUSED] } },
+    {
+      what: 'already granted: nothing asked',
+      has: true,
+      request: () => Promise.resolve(true),
+      outcome: { asked: 0, resumed: 0, toasts: [] },
+    },
+    {
+      what: 'granted on request: the camera starts',
+      has: false,
+      request: () => Promise.resolve(true),
+      outcome: { asked: 1, resumed: 1, toasts: [] },
+    },
+    {
+      what: 'refused',
+      has: false,
+      request: () => Promise.resolve(false),
+      outcome: { asked: 1, resumed: 0, toasts: [CAMERA_REFUSED] },
+    },
+    {
+      what: 'the request fails',
+      has: false,
+      request: () => Promise.reject(new Error('x')),
+      outcome: { asked: 1, resumed: 0, toasts: [CAMERA_REFUSED] },
+    },
   ])('$what', async ({ has, request, outcome }) => {
     expect(await run(has, request)).toEqual(outcome);
   });
 
   it('tells a granted permission without a camera as a refusal', async () => {
-    const outcome = await run(false, () => Promise.resolve(true), () =>
-      Promise.reject(new DOMException('no device', 'NotFoundError')),
+    const outcome = await run(
+      false,
+      () => Promise.resolve(true),
+      () => Promise.reject(new DOMException('no device', 'NotFoundError')),
     );
     expect(outcome).toEqual({ asked: 1, resumed: 1, toasts: [CAMERA_REFUSED] });
   });
@@ -83,7 +124,10 @@ describe('saveQrImageToGallery', () => {
 
   const save = async (render: () => Promise<Blob | null>, saver: GallerySaver) => {
     const toasts: string[] = [];
-    await saveQrImageToGallery(render, 'qr-user-20261231-175859.png', { saver, toast: (text) => void toasts.push(text) });
+    await saveQrImageToGallery(render, 'qr-user-20261231-175859.png', {
+      saver,
+      toast: (text) => void toasts.push(text),
+    });
     return toasts;
   };
 
@@ -97,12 +141,36 @@ describe('saveQrImageToGallery', () => {
   });
 
   it.each([
-    { what: 'the saver answers nothing', render: () => Promise.resolve(picture), saver: new MemoryGallerySaver(true) },
-    { what: 'the saver answers an empty text', render: () => Promise.resolve(picture), saver: { saveFileToGallery: () => Promise.resolve('') } },
-    { what: 'the saver fails', render: () => Promise.resolve(picture), saver: { saveFileToGallery: () => Promise.reject(new Error('x')) } },
-    { what: 'the canvas cannot encode', render: () => Promise.resolve(null), saver: new MemoryGallerySaver() },
-    { what: 'the drawing fails', render: () => Promise.reject(new Error('tainted')), saver: new MemoryGallerySaver() },
-    { what: 'an empty picture', render: () => Promise.resolve(new Blob([])), saver: new MemoryGallerySaver() },
+    {
+      what: 'the saver answers nothing',
+      render: () => Promise.resolve(picture),
+      saver: new MemoryGallerySaver(true),
+    },
+    {
+      what: 'the saver answers an empty text',
+      render: () => Promise.resolve(picture),
+      saver: { saveFileToGallery: () => Promise.resolve('') },
+    },
+    {
+      what: 'the saver fails',
+      render: () => Promise.resolve(picture),
+      saver: { saveFileToGallery: () => Promise.reject(new Error('x')) },
+    },
+    {
+      what: 'the canvas cannot encode',
+      render: () => Promise.resolve(null),
+      saver: new MemoryGallerySaver(),
+    },
+    {
+      what: 'the drawing fails',
+      render: () => Promise.reject(new Error('tainted')),
+      saver: new MemoryGallerySaver(),
+    },
+    {
+      what: 'an empty picture',
+      render: () => Promise.resolve(new Blob([])),
+      saver: new MemoryGallerySaver(),
+    },
   ])('"保存失败" when $what', async ({ render, saver }) => {
     expect(await save(render, saver)).toEqual([SAVE_FAILED]);
   });

@@ -12,7 +12,9 @@ import MyQrCodePage from './MyQrCodePage';
 import { QR_BOX, paintQr, qrLayout } from './qr-symbol';
 
 vi.mock('../../shell/home', () => ({ fetchMyUserInfo: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../shell/groups', () => ({ searchGroupsOnServer: vi.fn(() => Promise.resolve({ success: false, message: '', items: [] })) }));
+vi.mock('../../shell/groups', () => ({
+  searchGroupsOnServer: vi.fn(() => Promise.resolve({ success: false, message: '', items: [] })),
+}));
 
 afterEach(() => {
   vi.clearAllMocks();
@@ -105,7 +107,12 @@ describe('fetchServerGroupNumber', () => {
 describe('paintQr', () => {
   it('paints inside the box at the given corner', () => {
     const rects: number[][] = [];
-    paintQr({ fillStyle: '', fillRect: (...rect: number[]) => void rects.push(rect) }, qrLayout('IM:U:a'), 5, 7);
+    paintQr(
+      { fillStyle: '', fillRect: (...rect: number[]) => void rects.push(rect) },
+      qrLayout('IM:U:a'),
+      5,
+      7,
+    );
     expect(Math.min(...rects.map(([x]) => x!))).toBe(15);
     expect(Math.min(...rects.map(([, y]) => y!))).toBe(17);
   });

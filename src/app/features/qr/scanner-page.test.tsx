@@ -38,15 +38,29 @@ function fakeCamera(start: () => Promise<void> = () => Promise.resolve()) {
 
 let made: TestRoot;
 
-async function open(camera: ReturnType<typeof fakeCamera>, status: PermissionStatus, answer: PermissionStatus = status) {
-  const permissions = new MemoryPermissions(new Map([[Permission.camera, status]]), new Map([[Permission.camera, answer]]));
+async function open(
+  camera: ReturnType<typeof fakeCamera>,
+  status: PermissionStatus,
+  answer: PermissionStatus = status,
+) {
+  const permissions = new MemoryPermissions(
+    new Map([[Permission.camera, status]]),
+    new Map([[Permission.camera, answer]]),
+  );
   setPermissions(permissions);
   made = makeRoot();
   setupNativeSdk();
   resetKitServices();
   setupKitServices();
   renderRoot(made.root);
-  act(() => void made.root.host.navigator.push({ name: 'scanner', transition: noTransition, page: <QrScannerPage camera={camera.deps} decode={() => Promise.resolve('IM:U:mark.rossi')} /> }));
+  act(
+    () =>
+      void made.root.host.navigator.push({
+        name: 'scanner',
+        transition: noTransition,
+        page: <QrScannerPage camera={camera.deps} decode={() => Promise.resolve('IM:U:mark.rossi')} />,
+      }),
+  );
   await act(() => Promise.resolve());
   return permissions;
 }
@@ -99,7 +113,9 @@ describe('scanner page', () => {
     await open(camera, 'granted');
     await settle();
     expect(routeNames(made.root)).toEqual(['/', 'scanner']);
-    act(() => camera.worker.onmessage?.({ data: { id: 0, text: 'IM:U:mark.rossi' } } as MessageEvent<FrameAnswer>));
+    act(() =>
+      camera.worker.onmessage?.({ data: { id: 0, text: 'IM:U:mark.rossi' } } as MessageEvent<FrameAnswer>),
+    );
     await settle();
     expect(routeNames(made.root)).toEqual(['/', '-']);
   });
@@ -123,15 +139,21 @@ describe('scanner page', () => {
     const opened: string[] = [];
     // The guard's timer, run by hand.
     const timers: (() => void)[] = [];
-    setClock({ ...systemClock, after: (_ms, callback) => (timers.push(callback), { cancel: () => undefined }) });
+    setClock({
+      ...systemClock,
+      after: (_ms, callback) => (timers.push(callback), { cancel: () => undefined }),
+    });
     setUrlOpener({ canOpen: () => true, open: (url) => opened.push(url) > 0 });
     const camera = fakeCamera();
     await open(camera, 'granted');
     await settle();
-    const film = (text: string) => act(() => camera.worker.onmessage?.({ data: { id: 0, text } } as MessageEvent<FrameAnswer>));
+    const film = (text: string) =>
+      act(() => camera.worker.onmessage?.({ data: { id: 0, text } } as MessageEvent<FrameAnswer>));
     film('http://x.y/IM:U:a');
     await settle();
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'http://x.y/IM:U:a' })).getByRole('button', { name: '取消' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'http://x.y/IM:U:a' })).getByRole('button', { name: '取消' }),
+    );
     await settle();
     expect(opened).toEqual([]);
     film('https://x.y/1');
@@ -140,7 +162,9 @@ describe('scanner page', () => {
     act(() => timers.forEach((run) => run()));
     film('https://x.y/2');
     await settle();
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'https://x.y/2' })).getByRole('button', { name: '确定' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'https://x.y/2' })).getByRole('button', { name: '确定' }),
+    );
     await settle();
     expect(opened).toEqual(['https://x.y/2']);
     expect(routeNames(made.root)).toEqual(['/', 'scanner']);
@@ -151,16 +175,25 @@ describe('link confirmation', () => {
   it.each([
     { button: '取消', answer: false },
     { button: '确定', answer: true },
-  ])('keeps its buttons as written in another language and answers $answer on "$button"', async ({ button, answer }) => {
-    const host = createViewHost({ name: '/', page: <p>scanner</p> });
-    // A translator that changes every text it is given.
-    render(<ViewRoot host={host} translate={(text) => `en:${text}`} browserBack={false} windowErrors={false} />);
-    let answered: Promise<boolean> = Promise.resolve(!answer);
-    act(() => void (answered = confirmScannedLink(host.navigator, 'https://x.y/pay')));
-    await settle();
-    const dialog = screen.getByRole('dialog', { name: 'https://x.y/pay' });
-    expect(within(dialog).getAllByRole('button').map((shown) => shown.textContent)).toEqual(['取消', '确定']);
-    fireEvent.click(within(dialog).getByRole('button', { name: button }));
-    expect(await answered).toBe(answer);
-  });
+  ])(
+    'keeps its buttons as written in another language and answers $answer on "$button"',
+    async ({ button, answer }) => {
+      const host = createViewHost({ name: '/', page: <p>scanner</p> });
+      // A translator that changes every text it is given.
+      render(
+        <ViewRoot host={host} translate={(text) => `en:${text}`} browserBack={false} windowErrors={false} />,
+      );
+      let answered: Promise<boolean> = Promise.resolve(!answer);
+      act(() => void (answered = confirmScannedLink(host.navigator, 'https://x.y/pay')));
+      await settle();
+      const dialog = screen.getByRole('dialog', { name: 'https://x.y/pay' });
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((shown) => shown.textContent),
+      ).toEqual(['取消', '确定']);
+      fireEvent.click(within(dialog).getByRole('button', { name: button }));
+      expect(await answered).toBe(answer);
+    },
+  );
 });

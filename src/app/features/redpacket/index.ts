@@ -6,7 +6,12 @@
  */
 export { registerRedPacketPages } from './register-redpacket-pages';
 export { registerRedPacketReceiving } from './register-redpacket-receiving';
-export { RedPacketStatus, RedPacketStatusBook, redPacketStatusBook, redPacketStatusKey } from './packet-status';
+export {
+  RedPacketStatus,
+  RedPacketStatusBook,
+  redPacketStatusBook,
+  redPacketStatusKey,
+} from './packet-status';
 export {
   RedPacket,
   RedPacketReceipt,

@@ -103,7 +103,9 @@ describe('the send page', () => {
       fireEvent.click(screen.getByRole('button', { name: /金额红包|专属红包/ }));
       await act(() => Promise.resolve());
       const sheet = screen.getByRole('dialog', { name: '红包类型' });
-      const rows = within(sheet).getAllByRole('button').map((button) => button.textContent);
+      const rows = within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent);
       fireEvent.click(within(sheet).getByRole('button', { name: row }));
       for (let i = 0; i < 3; i++) await act(() => Promise.resolve());
       expect(screen.queryByRole('dialog', { name: '红包类型' })).toBeNull();

@@ -9,14 +9,16 @@ import { advance, settle } from '../../../platform/ui/testing';
 import { customStickerPackages, toStickerGroup } from './custom-sticker-packs';
 import { loadStickerGroupsInto } from './load-custom-stickers';
 
-describe('the application\'s sticker packs', () => {
-  it('become three tabs of 18, 16 and 17 pictures among the application\'s assets', () => {
+describe("the application's sticker packs", () => {
+  it("become three tabs of 18, 16 and 17 pictures among the application's assets", () => {
     const groups = customStickerPackages.map(toStickerGroup);
-    expect(groups.map((group) => [group.name, group.path, group.stickers.length, group.iconSticker])).toEqual([
-      ['4350', 'assets/custom_face_resource/4350', 18, { name: 'menu@2x.png', index: 0 }],
-      ['4351', 'assets/custom_face_resource/4351', 16, { name: 'menu@2x.png', index: 0 }],
-      ['4352', 'assets/custom_face_resource/4352', 17, { name: 'menu@2x.png', index: 0 }],
-    ]);
+    expect(groups.map((group) => [group.name, group.path, group.stickers.length, group.iconSticker])).toEqual(
+      [
+        ['4350', 'assets/custom_face_resource/4350', 18, { name: 'menu@2x.png', index: 0 }],
+        ['4351', 'assets/custom_face_resource/4351', 16, { name: 'menu@2x.png', index: 0 }],
+        ['4352', 'assets/custom_face_resource/4352', 17, { name: 'menu@2x.png', index: 0 }],
+      ],
+    );
     expect(groups.every((group) => !group.isEmoji && !group.fromPluginPackage)).toBe(true);
     expect(groups[0]?.stickers.at(-1)).toEqual({ name: 'yz17@2x.png', index: 17 });
     expect(groups[1]?.stickers.map((item) => item.name).slice(0, 2)).toEqual(['ys00@2x.png', 'ys01@2x.png']);
@@ -27,7 +29,7 @@ describe('the application\'s sticker packs', () => {
   });
 });
 
-describe('loading the application\'s tabs after the start-up sign-in check', () => {
+describe("loading the application's tabs after the start-up sign-in check", () => {
   let made: TestRoot;
   const info = AppBaseInfo.fromJson({ appName: 'Lumo Demo', sdkAppId: '1000001' });
   const start = () => Promise.resolve();
@@ -47,7 +49,8 @@ describe('loading the application\'s tabs after the start-up sign-in check', () 
   });
 
   const names = (model: StickerViewModel) => model.groups.map((group) => group.name);
-  const restore = (startUp: boolean) => restoreSession(made.root, start, info, { startUp, setAuthToken: () => undefined });
+  const restore = (startUp: boolean) =>
+    restoreSession(made.root, start, info, { startUp, setAuthToken: () => undefined });
 
   it.each([
     ['a restored sign-in', () => Promise.resolve()],

@@ -107,7 +107,13 @@ describe('the currency places setting', () => {
     [undefined, []],
     ['', []],
     ['1=2', [[1, 2]]],
-    [' 1 = 2 , 7=0', [[1, 2], [7, 0]]],
+    [
+      ' 1 = 2 , 7=0',
+      [
+        [1, 2],
+        [7, 0],
+      ],
+    ],
     // One bad pair voids the whole setting rather than half-applying it.
     ['1=2,x=3', []],
     ['1=9', []],

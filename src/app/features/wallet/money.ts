@@ -130,7 +130,9 @@ export function parseCurrencyDigits(setting: unknown): ReadonlyMap<number, numbe
   for (const pair of setting.split(',')) {
     const match = /^\s*(\d{1,9})\s*=\s*([0-8])\s*$/.exec(pair);
     if (!match) {
-      console.error(`VITE_WALLET_CURRENCY_DIGITS: "${pair}" is not a "type=digits" pair; every currency keeps ${DEFAULT_DIGITS} places`);
+      console.error(
+        `VITE_WALLET_CURRENCY_DIGITS: "${pair}" is not a "type=digits" pair; every currency keeps ${DEFAULT_DIGITS} places`,
+      );
       return new Map();
     }
     table.set(Number(match[1]), Number(match[2]));
@@ -138,7 +140,9 @@ export function parseCurrencyDigits(setting: unknown): ReadonlyMap<number, numbe
   return table;
 }
 
-let digitsByCurrency: ReadonlyMap<number, number> = parseCurrencyDigits(import.meta.env.VITE_WALLET_CURRENCY_DIGITS);
+let digitsByCurrency: ReadonlyMap<number, number> = parseCurrencyDigits(
+  import.meta.env.VITE_WALLET_CURRENCY_DIGITS,
+);
 
 export function configureCurrencyDigits(table: Readonly<Record<number, number>>): void {
   const entries = Object.entries(table).map(([type, digits]) => {

@@ -18,11 +18,26 @@ export function assetImagePath(name: string, format = 'png'): string {
 }
 
 /** A packaged picture under "assets/images/". */
-export function AssetImageView({ name, width, height, fit = 'cover', format = 'png', color, alt = '' }: AssetImageViewProps) {
+export function AssetImageView({
+  name,
+  width,
+  height,
+  fit = 'cover',
+  format = 'png',
+  color,
+  alt = '',
+}: AssetImageViewProps) {
   const src = assetImagePath(name, format);
   if (color) {
     const mask = `url("${src}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
-    return <span role={alt ? 'img' : undefined} aria-label={alt || undefined} className="app-asset-image" style={{ width, height, background: color, mask, WebkitMask: mask }} />;
+    return (
+      <span
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        className="app-asset-image"
+        style={{ width, height, background: color, mask, WebkitMask: mask }}
+      />
+    );
   }
   return <img className="app-asset-image" src={src} alt={alt} style={{ width, height, objectFit: fit }} />;
 }
@@ -39,10 +54,22 @@ export interface AppImageProps {
 }
 
 /** A picture from the web or from the package; the placeholder while a web picture loads or when it fails. */
-export function AppImage({ source, width, height, fit = 'cover', format = 'png', placeholder = 'none', alt = '' }: AppImageProps) {
+export function AppImage({
+  source,
+  width,
+  height,
+  fit = 'cover',
+  format = 'png',
+  placeholder = 'none',
+  alt = '',
+}: AppImageProps) {
   if (source !== '' && !source.startsWith('http')) {
     return <AssetImageView name={source} width={width} height={height} fit={fit} format={format} alt={alt} />;
   }
-  const fallback = <AssetImageView name={placeholder} width={width} height={height} fit={fit} format={format} alt={alt} />;
-  return <NetworkImage src={source} alt={alt} width={width} height={height} fit={fit} placeholder={fallback} />;
+  const fallback = (
+    <AssetImageView name={placeholder} width={width} height={height} fit={fit} format={format} alt={alt} />
+  );
+  return (
+    <NetworkImage src={source} alt={alt} width={width} height={height} fit={fit} placeholder={fallback} />
+  );
 }

@@ -39,20 +39,32 @@ describe('the application dialog', () => {
   it.each([
     { forced: true, buttons: ['确定'], closesOnBack: false, closesOnConfirm: false },
     { forced: false, buttons: ['取消', '确定'], closesOnBack: true, closesOnConfirm: true },
-  ])('as a confirm dialog (forced: $forced) closes on back: $closesOnBack, on confirm by itself: $closesOnConfirm', async ({ forced, buttons, closesOnBack, closesOnConfirm }) => {
-    const { host } = renderScreen(<p>page</p>, { windowErrors: false, browserBack: false });
-    const onConfirm = vi.fn();
-    act(() => void showConfirmDialog(host.navigator, { title: '警告', content: '无法连接服务器,请检查网络', onConfirm, forced }));
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
-    act(() => void host.navigator.handleBack());
-    await settle();
-    expect(screen.queryByRole('dialog') === null).toBe(closesOnBack);
-    if (closesOnBack) act(() => void showConfirmDialog(host.navigator, { title: '警告', content: 'x', onConfirm, forced }));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle();
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('dialog') === null).toBe(closesOnConfirm);
-  });
+  ])(
+    'as a confirm dialog (forced: $forced) closes on back: $closesOnBack, on confirm by itself: $closesOnConfirm',
+    async ({ forced, buttons, closesOnBack, closesOnConfirm }) => {
+      const { host } = renderScreen(<p>page</p>, { windowErrors: false, browserBack: false });
+      const onConfirm = vi.fn();
+      act(
+        () =>
+          void showConfirmDialog(host.navigator, {
+            title: '警告',
+            content: '无法连接服务器,请检查网络',
+            onConfirm,
+            forced,
+          }),
+      );
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
+      act(() => void host.navigator.handleBack());
+      await settle();
+      expect(screen.queryByRole('dialog') === null).toBe(closesOnBack);
+      if (closesOnBack)
+        act(() => void showConfirmDialog(host.navigator, { title: '警告', content: 'x', onConfirm, forced }));
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await settle();
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('dialog') === null).toBe(closesOnConfirm);
+    },
+  );
 });
 
 describe('the empty state', () => {

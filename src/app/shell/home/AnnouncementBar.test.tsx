@@ -45,7 +45,9 @@ describe('the announcement poller', () => {
     const open = vi.spyOn(pageRegistry, 'open').mockResolvedValue(undefined);
     const request = () =>
       Promise.resolve(
-        WebApiResponse.fromJson({ success: true, message: 'ok', data: { announcement: {} } }, (json) => PublicMessage.fromJson(json)),
+        WebApiResponse.fromJson({ success: true, message: 'ok', data: { announcement: {} } }, (json) =>
+          PublicMessage.fromJson(json),
+        ),
       );
     renderScreen(<AnnouncementBar request={request} />);
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -1,5 +1,12 @@
 import { ImUserFullInfo } from '../../../im/model';
-import { flushMicrotasks, ok, refused, resetNativeSdk, setupNativeSdk, type NativeSdk } from '../../../kit/core/test-support';
+import {
+  flushMicrotasks,
+  ok,
+  refused,
+  resetNativeSdk,
+  setupNativeSdk,
+  type NativeSdk,
+} from '../../../kit/core/test-support';
 import { appPreferences } from '../preferences';
 import { makeRoot } from '../testing';
 import { SettingsViewModel } from './settings-view-model';
@@ -46,7 +53,11 @@ describe('the settings', () => {
     await preferences.setBool('isShowOnlineStatus', true);
     const settings = new SettingsViewModel();
     await settings.loadSettings();
-    expect(settings).toMatchObject({ isShowOnlineStatus: true, isShowReadingStatus: undefined, language: undefined });
+    expect(settings).toMatchObject({
+      isShowOnlineStatus: true,
+      isShowReadingStatus: undefined,
+      language: undefined,
+    });
     settings.setLanguageIfAbsent('zh-Hans');
     settings.setLanguageIfAbsent('en');
     expect(settings.language).toBe('zh-Hans');

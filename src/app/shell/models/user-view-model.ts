@@ -38,7 +38,8 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Gives the profile a default avatar; only what the SDK accepted is shown. */
   async pickDefaultAvatar(): Promise<void> {
-    const faceUrl = DEFAULT_AVATARS[Math.floor(this.random() * DEFAULT_AVATARS.length)] ?? DEFAULT_AVATARS[0]!;
+    const faceUrl =
+      DEFAULT_AVATARS[Math.floor(this.random() * DEFAULT_AVATARS.length)] ?? DEFAULT_AVATARS[0]!;
     try {
       const result = await appSdk().setSelfInfo({ profile: new ImUserFullInfo({ faceUrl }) });
       if (result.code !== 0) return;

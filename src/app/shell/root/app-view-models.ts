@@ -43,7 +43,13 @@ export function registerAppViewModels(
 ): AppViewModels {
   const core = getKitCore();
   const user = services.register(UserViewModelKey, new UserViewModel(core));
-  const skin = services.register(SkinViewModelKey, new SkinViewModel(() => core, () => appPreferences()));
+  const skin = services.register(
+    SkinViewModelKey,
+    new SkinViewModel(
+      () => core,
+      () => appPreferences(),
+    ),
+  );
   const appUser = services.register(AppUserViewModelKey, new AppUserViewModel());
   services.register(FirstEmptyNotifierKey, new ChangeNotifier());
   const sticker = services.register(StickerViewModelKey, new StickerViewModel());

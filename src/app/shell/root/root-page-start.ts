@@ -21,8 +21,14 @@ export function startRootPage(root: AppRootState, deps: RootPageDeps): () => voi
     root.started = true;
     deps.startStartupChain();
   }
-  registerWebRoute('WithdrawalOrderListPage', (host) => void pageRegistry.open(host.navigator, 'WithdrawalOrderListPage', {}));
-  registerWebRoute('TopUpOrderListPage', (host) => void pageRegistry.open(host.navigator, 'TopUpOrderListPage', {}));
+  registerWebRoute(
+    'WithdrawalOrderListPage',
+    (host) => void pageRegistry.open(host.navigator, 'WithdrawalOrderListPage', {}),
+  );
+  registerWebRoute(
+    'TopUpOrderListPage',
+    (host) => void pageRegistry.open(host.navigator, 'TopUpOrderListPage', {}),
+  );
   const stopRoutes = root.routes.addListener(() => {
     const page = root.routes.requested;
     if (page === 'loginPage') navigateToRoot(root.host.navigator);

@@ -218,7 +218,9 @@ describe('AppApiClient exact requests', () => {
     const { client } = clientWith([answer, answer]);
     const exact = await client.requestAppServerExact('/api/account/myaccount', '{}', keepText);
     expect(exact.data).toEqual({ text: '{"data":{"balance":0.30}}' });
-    expect((await client.requestAppServer('/api/account/myaccount', {})).data).toEqual({ data: { balance: 0.3 } });
+    expect((await client.requestAppServer('/api/account/myaccount', {})).data).toEqual({
+      data: { balance: 0.3 },
+    });
   });
 });
 

@@ -24,7 +24,9 @@ export class SignInterceptor {
     const timestamp = String(Math.floor(this.sources.now() / 1000));
     const fingerprint = this.sources.fingerprint();
     if (fingerprint) config.headers.set('X-UUID', fingerprint);
-    const sign = encodeBase64(await aesCbcEncryptAsync(this.key, this.iv, utf8Encode(`timestamp=${timestamp}`)));
+    const sign = encodeBase64(
+      await aesCbcEncryptAsync(this.key, this.iv, utf8Encode(`timestamp=${timestamp}`)),
+    );
     config.params = withQuery(config.params, [
       ['timestamp', timestamp],
       ['sign', sign],

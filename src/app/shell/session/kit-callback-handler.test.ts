@@ -6,12 +6,19 @@ const TABLE = { '10010': '群组不存在或已解散', '9500': '边界之下', 
 
 async function shown(callback: KitCallback): Promise<string[]> {
   const toasts: string[] = [];
-  kitCallbackHandler((text) => toasts.push(text), () => Promise.resolve(TABLE))(callback);
+  kitCallbackHandler(
+    (text) => toasts.push(text),
+    () => Promise.resolve(TABLE),
+  )(callback);
   await flushMicrotasks();
   return toasts;
 }
 
-const apiError = (errorCode: number | undefined, errorMsg = '') => ({ type: QorinCallbackType.API_ERROR, errorCode, errorMsg });
+const apiError = (errorCode: number | undefined, errorMsg = '') => ({
+  type: QorinCallbackType.API_ERROR,
+  errorCode,
+  errorMsg,
+});
 
 describe('the kit callbacks the user sees', () => {
   it.each([
@@ -35,9 +42,18 @@ describe('the kit callbacks the user sees', () => {
   });
 
   it.each([
-    { callback: { type: QorinCallbackType.INFO, errorCode: 6660401, infoText: '已复制' }, toasts: ['已复制'] },
-    { callback: { type: QorinCallbackType.INFO, errorCode: 6661402, infoText: '文件已保存' }, toasts: ['文件已保存'] },
-    { callback: { type: QorinCallbackType.INFO, errorCode: 6660408, infoText: 'not in the list' }, toasts: [] },
+    {
+      callback: { type: QorinCallbackType.INFO, errorCode: 6660401, infoText: '已复制' },
+      toasts: ['已复制'],
+    },
+    {
+      callback: { type: QorinCallbackType.INFO, errorCode: 6661402, infoText: '文件已保存' },
+      toasts: ['文件已保存'],
+    },
+    {
+      callback: { type: QorinCallbackType.INFO, errorCode: 6660408, infoText: 'not in the list' },
+      toasts: [],
+    },
     { callback: { type: QorinCallbackType.INFO, infoText: 'no code' }, toasts: [] },
     { callback: { type: QorinCallbackType.INFO, errorCode: 6660102, infoText: '' }, toasts: [] },
     { callback: { type: QorinCallbackType.TOOLKIT_ERROR, errorMsg: 'boom', stackTrace: 'at x' }, toasts: [] },
@@ -47,7 +63,10 @@ describe('the kit callbacks the user sees', () => {
 
   it('shows nothing for a table error code when the table cannot be read', async () => {
     const toasts: string[] = [];
-    kitCallbackHandler((text) => toasts.push(text), () => Promise.reject(new SyntaxError('bad json')))(apiError(10010));
+    kitCallbackHandler(
+      (text) => toasts.push(text),
+      () => Promise.reject(new SyntaxError('bad json')),
+    )(apiError(10010));
     await flushMicrotasks();
     expect(toasts).toEqual([]);
   });

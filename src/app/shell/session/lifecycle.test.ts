@@ -54,13 +54,16 @@ describe('the lifecycle report', () => {
   it.each([
     { case: 'a user is signed in', loginUser: ok('lina'), signsIn: false },
     { case: 'nobody is signed in', loginUser: ok(''), signsIn: true },
-  ])('back in the foreground when $case, signs the stored session in again: $signsIn', async ({ loginUser, signsIn }) => {
-    await saveSession({ token: 't', qorinUserId: 'lina', qorinToken: 's' });
-    sdk.answers.set('getLoginUser', loginUser);
-    await handleAppLifecycle(made.root, 'resumed');
-    await flushMicrotasks();
-    expect(made.core.login.mock.calls.length > 0).toBe(signsIn);
-  });
+  ])(
+    'back in the foreground when $case, signs the stored session in again: $signsIn',
+    async ({ loginUser, signsIn }) => {
+      await saveSession({ token: 't', qorinUserId: 'lina', qorinToken: 's' });
+      sdk.answers.set('getLoginUser', loginUser);
+      await handleAppLifecycle(made.root, 'resumed');
+      await flushMicrotasks();
+      expect(made.core.login.mock.calls.length > 0).toBe(signsIn);
+    },
+  );
 
   it('leaves a session alone when the SDK cannot be asked (the host connection is down)', async () => {
     await saveSession({ token: 't', qorinUserId: 'lina', qorinToken: 's' });

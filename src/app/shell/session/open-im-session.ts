@@ -10,7 +10,9 @@ export async function openImSession(root: AppRootState, identity: MessagingIdent
   await root.callKitLogin(identity.sdkAppID, identity.userID, identity.userSig);
   const result = await root.coreServices.login(identity.userID, identity.userSig);
   if (result.code !== 0) {
-    root.toast(translateWithParams('登录失败{{option1}}', `登录失败${result.desc}`)({ option1: result.desc }));
+    root.toast(
+      translateWithParams('登录失败{{option1}}', `登录失败${result.desc}`)({ option1: result.desc }),
+    );
     return;
   }
   root.routes.request('homePage');

@@ -1,4 +1,9 @@
-import { flushMicrotasks, resetNativeSdk, setupNativeSdk, type NativeSdk } from '../../../kit/core/test-support';
+import {
+  flushMicrotasks,
+  resetNativeSdk,
+  setupNativeSdk,
+  type NativeSdk,
+} from '../../../kit/core/test-support';
 import { addKitListeners, getCoreServices, resetKitServices } from '../../../kit/core';
 import { makeRoot, refusedResult, type TestRoot } from '../testing';
 import { keepSessionAcrossReconnects, reopenMessagingSession } from './reconnect';
@@ -26,7 +31,11 @@ afterEach(() => {
 });
 
 let before = 0;
-const listenerCalls = () => sdk.methods().slice(before).filter((method) => /^(add|remove)\w+Listener$/.test(method));
+const listenerCalls = () =>
+  sdk
+    .methods()
+    .slice(before)
+    .filter((method) => /^(add|remove)\w+Listener$/.test(method));
 
 describe('after the host connection comes back', () => {
   it('initialises the SDK again, signs the stored identity in and registers the kit’s listeners anew', async () => {

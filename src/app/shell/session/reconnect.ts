@@ -57,7 +57,9 @@ export function keepSessionAcrossReconnects(
     try {
       do {
         again = false;
-        await reopen(root).catch((error: unknown) => console.warn(`reopening the session failed: ${String(error)}`));
+        await reopen(root).catch((error: unknown) =>
+          console.warn(`reopening the session failed: ${String(error)}`),
+        );
       } while (again);
     } finally {
       running = false;

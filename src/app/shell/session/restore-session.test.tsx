@@ -41,16 +41,19 @@ describe('the session restore', () => {
   it.each([
     { startUp: true, after: ['/', '-'] },
     { startUp: false, after: ['/'] },
-  ])('with two of the keys does not sign in; at start it shows the sign-in page a second later ($startUp)', async ({ startUp, after }) => {
-    await (await appPreferences()).remove(IM_USER_SIG_KEY);
-    await restore(startUp);
-    expect(made.core.login).not.toHaveBeenCalled();
-    expect(setAuthToken).not.toHaveBeenCalled();
-    expect(routeNames(made.root)).toEqual(['/']);
-    advance(1000);
-    expect(routeNames(made.root)).toEqual(after);
-    if (startUp) expect(made.root.host.navigator.top.allowsBack()).toBe(false);
-  });
+  ])(
+    'with two of the keys does not sign in; at start it shows the sign-in page a second later ($startUp)',
+    async ({ startUp, after }) => {
+      await (await appPreferences()).remove(IM_USER_SIG_KEY);
+      await restore(startUp);
+      expect(made.core.login).not.toHaveBeenCalled();
+      expect(setAuthToken).not.toHaveBeenCalled();
+      expect(routeNames(made.root)).toEqual(['/']);
+      advance(1000);
+      expect(routeNames(made.root)).toEqual(after);
+      if (startUp) expect(made.root.host.navigator.top.allowsBack()).toBe(false);
+    },
+  );
 
   it('answers a refused messaging sign-in with a toast and a dialog that removes the session', async () => {
     made.core.login.mockResolvedValue(refusedResult(70001, 'expired'));

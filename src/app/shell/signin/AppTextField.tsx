@@ -72,11 +72,7 @@ export function AppTextField(props: AppTextFieldProps) {
   );
 
   return (
-    <div
-      className="signin-field"
-      data-key={elementKey}
-      ref={box}
-    >
+    <div className="signin-field" data-key={elementKey} ref={box}>
       <TextField
         label={hint}
         hideLabel

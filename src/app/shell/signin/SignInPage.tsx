@@ -18,7 +18,8 @@ const loadSignInFlow = () => import('./sign-in-flow');
 /** Hides the on-screen keyboard: the field that has the focus lets go of it. */
 function hideKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
+  if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA'))
+    active.blur();
 }
 
 /** The sign-in page: the operator's logo and name, the two fields, the button and the configured links. */

@@ -8,7 +8,13 @@ import { readStoredSession, saveSession } from '../session/session-store';
 import { makeRoot, refusedResult, renderRoot, type TestRoot } from '../testing';
 import { onLoginPressed } from './sign-in-flow';
 
-const IDENTITY = { token: 'tok-1', tokenExpireTime: 1900000000, qorinToken: 'sig-1', qorinUserId: 'lina', sdkAppId: '1000001' };
+const IDENTITY = {
+  token: 'tok-1',
+  tokenExpireTime: 1900000000,
+  qorinToken: 'sig-1',
+  qorinUserId: 'lina',
+  sdkAppId: '1000001',
+};
 
 const answer = (json: Record<string, unknown>) =>
   WebApiResponse.fromJson({ message: '', ...json }, (data) => LoginResult.fromJson(data));
@@ -64,7 +70,11 @@ describe('the sign-in answer', () => {
   });
 
   it.each([
-    { case: 'a refusal', reply: answer({ success: false, errorCode: 4010, message: '手机号或密码错误' }), text: '登录失败:手机号或密码错误' },
+    {
+      case: 'a refusal',
+      reply: answer({ success: false, errorCode: 4010, message: '手机号或密码错误' }),
+      text: '登录失败:手机号或密码错误',
+    },
     { case: 'a failed request', reply: new Error('Network Error'), text: '登录失败' },
   ])('shows $case as a toast and keeps no session', async ({ reply, text }) => {
     await press(reply);
@@ -107,7 +117,14 @@ describe('the sign-in answer', () => {
   it('answers a needed verification (6001) with its message, then opens its page a second later', async () => {
     renderRoot(made.root);
     await act(() =>
-      press(answer({ success: false, errorCode: 6001, message: '需要进一步验证', data: { verifyUrl: 'https://v.example' } })),
+      press(
+        answer({
+          success: false,
+          errorCode: 6001,
+          message: '需要进一步验证',
+          data: { verifyUrl: 'https://v.example' },
+        }),
+      ),
     );
     expect(toast()).toBe('需要进一步验证');
     expect(made.root.host.navigator.routes).toHaveLength(1);

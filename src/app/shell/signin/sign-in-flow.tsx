@@ -18,7 +18,11 @@ export const NEEDS_VERIFICATION = 6001;
 export const VERIFICATION_DELAY_MS = 1000;
 
 export interface SignInDeps {
-  readonly login?: (phone: string, password: string, sdkAppId: string) => Promise<WebApiResponse<LoginResult>>;
+  readonly login?: (
+    phone: string,
+    password: string,
+    sdkAppId: string,
+  ) => Promise<WebApiResponse<LoginResult>>;
   readonly setAuthToken?: (token: string) => void;
   readonly exit?: () => void;
 }
@@ -30,7 +34,14 @@ function showOutdatedDialog(root: AppRootState, message: string, exit: () => voi
     label: title,
     forced: true,
     className: 'app-dialog-card',
-    content: <AppDialog title={title} content={<p className="app-dialog__text">{text}</p>} hideCancel onConfirm={exit} />,
+    content: (
+      <AppDialog
+        title={title}
+        content={<p className="app-dialog__text">{text}</p>}
+        hideCancel
+        onConfirm={exit}
+      />
+    ),
   });
 }
 

@@ -24,7 +24,12 @@ describe('the field filters', () => {
     { keyboard: 'phone', text: '138abc0000-1', max: USER_NAME_MAX_LENGTH, kept: '13800001' },
     { keyboard: 'phone', text: '1234567890123456789', max: USER_NAME_MAX_LENGTH, kept: '123456789012345' },
     { keyboard: 'visiblePassword', text: 'pa密ss码word', max: PASSWORD_MAX_LENGTH, kept: 'password' },
-    { keyboard: 'visiblePassword', text: 'abcdefghijklmnopqrstu', max: PASSWORD_MAX_LENGTH, kept: 'abcdefghijklmnop' },
+    {
+      keyboard: 'visiblePassword',
+      text: 'abcdefghijklmnopqrstu',
+      max: PASSWORD_MAX_LENGTH,
+      kept: 'abcdefghijklmnop',
+    },
     { keyboard: 'visiblePassword', text: 'Pässwörd!ü', max: PASSWORD_MAX_LENGTH, kept: 'Pässwörd!ü' },
   ] as const)('$keyboard keeps "$kept" of "$text"', ({ keyboard, text, max, kept }) => {
     expect(typed(keyboard, text, max)).toBe(kept);

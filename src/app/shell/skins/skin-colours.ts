@@ -73,7 +73,10 @@ let sets: ReadonlyMap<ThemeType, KitTheme> | undefined;
 /** Each skin's whole colour set: the kit default with the skin's own colours; built once. */
 export function skinColours(skin: ThemeType): KitTheme {
   sets ??= new Map(
-    (Object.keys(DIFFERENCES) as ThemeType[]).map((name) => [name, mergeOverDefaultTheme(kitTheme(DIFFERENCES[name]))]),
+    (Object.keys(DIFFERENCES) as ThemeType[]).map((name) => [
+      name,
+      mergeOverDefaultTheme(kitTheme(DIFFERENCES[name])),
+    ]),
   );
   return sets.get(skin)!;
 }

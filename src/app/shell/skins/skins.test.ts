@@ -29,7 +29,9 @@ describe('skins', () => {
     expect(kitTheme.textColor).toBeUndefined();
     expect(models.skin.colourSet).toBe(skinColours('telegram'));
     models.skin.setSkin('toutiao');
-    await vi.waitFor(async () => expect(await (await appPreferences()).getString('themeType')).toBe('ThemeType.toutiao'));
+    await vi.waitFor(async () =>
+      expect(await (await appPreferences()).getString('themeType')).toBe('ThemeType.toutiao'),
+    );
   });
 
   it('leaves nothing of one skin behind when another is chosen', () => {

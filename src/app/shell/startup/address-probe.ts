@@ -50,7 +50,11 @@ export class AddressProbe {
     this.inFlight = true;
     try {
       const channels = this.deps.channels();
-      const entries = channels.map((channel) => ({ label: channel.label ?? '', address: channel.value ?? '', time: 0 }));
+      const entries = channels.map((channel) => ({
+        label: channel.label ?? '',
+        address: channel.value ?? '',
+        time: 0,
+      }));
       this.entries = entries;
       if (entries.length === 0) return;
       const probe = this.deps.probe ?? ((address: string) => probeNetwork(address));

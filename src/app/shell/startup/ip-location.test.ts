@@ -12,7 +12,8 @@ function service(reply: unknown, stored?: unknown) {
   return { ipLocation, store, get };
 }
 
-const cached = async (store: MemoryStore) => JSON.parse((await store.get(IP_LOCATION_CACHE_KEY)) ?? 'null') as unknown;
+const cached = async (store: MemoryStore) =>
+  JSON.parse((await store.get(IP_LOCATION_CACHE_KEY)) ?? 'null') as unknown;
 
 describe('the IP location', () => {
   it('answers a cached location at once and replaces the cache from the background fetch', async () => {

@@ -61,7 +61,9 @@ export class StartupChain {
       .probeApiChannels()
       .catch(() => undefined)
       .then(() => this.startProbeTimer(PROBE_SECONDS));
-    this.deps.restore(info).catch((error: unknown) => this.log(`the session restore failed: ${String(error)}`));
+    this.deps
+      .restore(info)
+      .catch((error: unknown) => this.log(`the session restore failed: ${String(error)}`));
   }
 
   startConfigRefresh(seconds: number): void {

@@ -38,7 +38,12 @@ export {
 } from './menu/message-popup';
 export { bubbleAt, createPageMessagePopup, openForwardPickerPage } from './menu/page-popup';
 export { ReactionPicker, pickerHeight, type ReactionPickerProps } from './reactions/ReactionPicker';
-export { COLLAPSED_GLYPH, EXPANDED_GLYPH, reactionEmojiTable, type ReactionEmoji } from './reactions/reaction-emojis';
+export {
+  COLLAPSED_GLYPH,
+  EXPANDED_GLYPH,
+  reactionEmojiTable,
+  type ReactionEmoji,
+} from './reactions/reaction-emojis';
 export {
   ForwardTargetPicker,
   sameConversation,
@@ -46,7 +51,11 @@ export {
   type ForwardTargetPickerHandle,
   type ForwardTargetPickerProps,
 } from './forward/ForwardTargetPicker';
-export { showForwardDialog, showForwardPickerPopup, type ForwardPopupOptions } from './forward/forward-dialog';
+export {
+  showForwardDialog,
+  showForwardPickerPopup,
+  type ForwardPopupOptions,
+} from './forward/forward-dialog';
 export { MultiSelectBar, deleteSelection, type MultiSelectBarProps } from './multi-select/MultiSelectBar';
 export {
   HOVER_GLYPHS,

@@ -12,8 +12,12 @@ import type { MorePanelItem } from './more-panel-items';
 function FakePanel({ onEmojiTap, onDelete, panelWidth, panelHeight }: StickerPanelProps) {
   return (
     <div role="region" aria-label={`faces ${panelWidth}x${panelHeight}`}>
-      <button type="button" onClick={() => onEmojiTap(0x1f601)}>emoji</button>
-      <button type="button" onClick={onDelete}>del</button>
+      <button type="button" onClick={() => onEmojiTap(0x1f601)}>
+        emoji
+      </button>
+      <button type="button" onClick={onDelete}>
+        del
+      </button>
     </div>
   );
 }
@@ -53,13 +57,11 @@ describe('the desktop input bar', () => {
   it('offers faces, file, photo, video and history in this order', () => {
     bar();
     const toolbar = screen.getByRole('toolbar');
-    expect(within(toolbar).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
-      '表情',
-      '文件',
-      '图片',
-      '视频',
-      '消息历史',
-    ]);
+    expect(
+      within(toolbar)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['表情', '文件', '图片', '视频', '消息历史']);
   });
 
   it('puts the application’s entries after its own, each running its action', () => {
@@ -69,15 +71,11 @@ describe('the desktop input bar', () => {
       { id: 'evaluate', label: '服务评价', icon: <i />, onTap: vi.fn() },
     ]);
     const toolbar = screen.getByRole('toolbar');
-    expect(within(toolbar).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
-      '表情',
-      '文件',
-      '图片',
-      '视频',
-      '消息历史',
-      '投票',
-      '服务评价',
-    ]);
+    expect(
+      within(toolbar)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['表情', '文件', '图片', '视频', '消息历史', '投票', '服务评价']);
     fireEvent.click(within(toolbar).getByRole('button', { name: '投票' }));
     expect(onPoll).toHaveBeenCalledTimes(1);
   });

@@ -30,7 +30,13 @@ function replyLead(): string {
   return text.endsWith(' ') ? text : `${text} `;
 }
 
-const EXTRA_ITEM_STYLE = { background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'inline-flex' } as const;
+const EXTRA_ITEM_STYLE = {
+  background: 'none',
+  border: 0,
+  padding: 0,
+  cursor: 'pointer',
+  display: 'inline-flex',
+} as const;
 
 export const DESKTOP_FACE_POPUP = { width: 400, height: 350 } as const;
 /** The history popup shows at most this many of the newest loaded messages. */
@@ -60,14 +66,19 @@ export function DesktopInputBar(props: DesktopInputBarProps) {
   const [picking, setPicking] = useState(false);
   const replied = useNotifierSelector(vm, (model) => model.repliedMessage);
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const target = { chatViewModel: vm, conversationID: props.conversationID, conversationType: props.conversationType };
+  const target = {
+    chatViewModel: vm,
+    conversationID: props.conversationID,
+    conversationType: props.conversationType,
+  };
   const Panel = faceSource?.Panel;
 
   useEffect(() => {
     state.focus();
     if (!inputController) return () => clearTimeout(quiet.current);
     const onAction = () => {
-      if (inputController.action === ChatInputAction.hideAllPanel) (document.activeElement as HTMLElement | null)?.blur?.();
+      if (inputController.action === ChatInputAction.hideAllPanel)
+        (document.activeElement as HTMLElement | null)?.blur?.();
     };
     inputController.addListener(onAction);
     return () => {
@@ -113,7 +124,10 @@ export function DesktopInputBar(props: DesktopInputBarProps) {
   };
 
   return (
-    <div className="composer-desktop" style={{ background: themeColor(theme, 'desktopChatMessageInputBgColor', 0xfffafafa) }}>
+    <div
+      className="composer-desktop"
+      style={{ background: themeColor(theme, 'desktopChatMessageInputBgColor', 0xfffafafa) }}
+    >
       {replied && (
         <div className="composer-desktop__quote">
           <span className="composer-quote__text">
@@ -121,10 +135,18 @@ export function DesktopInputBar(props: DesktopInputBarProps) {
             <b>{messageDisplayName(replied)}</b>
             {`: ${messageAbstractText(replied)}`}
           </span>
-          <IconButton codePoint={CLOSE_ICON} size={16} label={translate('取消')} onClick={() => state.clearRepliedMessage()} />
+          <IconButton
+            codePoint={CLOSE_ICON}
+            size={16}
+            label={translate('取消')}
+            onClick={() => state.clearRepliedMessage()}
+          />
         </div>
       )}
-      <div className="composer-desktop__divider" style={{ background: themeColor(theme, 'weakDividerColor', 0x1f000000) }} />
+      <div
+        className="composer-desktop__divider"
+        style={{ background: themeColor(theme, 'weakDividerColor', 0x1f000000) }}
+      />
       <div className="composer-desktop__toolbar" role="toolbar" aria-label={translate('工具栏')}>
         <IconButton
           codePoint={FACE_ICON}
@@ -136,10 +158,34 @@ export function DesktopInputBar(props: DesktopInputBarProps) {
             setFaceOpen((open) => !open);
           }}
         />
-        <IconButton codePoint={FILE_ICON} size={20} color="#646a73" label={translate('文件')} onClick={() => void pickFile()} />
-        <IconButton codePoint={PHOTO_ICON} size={20} color="#646a73" label={translate('图片')} onClick={() => void sendFromAlbum(target)} />
-        <IconButton codePoint={VIDEO_ICON} size={20} color="#646a73" label={translate('视频')} onClick={() => void sendFromAlbum(target)} />
-        <IconButton codePoint={HISTORY_ICON} size={20} color="#646a73" label={translate('消息历史')} onClick={openHistory} />
+        <IconButton
+          codePoint={FILE_ICON}
+          size={20}
+          color="#646a73"
+          label={translate('文件')}
+          onClick={() => void pickFile()}
+        />
+        <IconButton
+          codePoint={PHOTO_ICON}
+          size={20}
+          color="#646a73"
+          label={translate('图片')}
+          onClick={() => void sendFromAlbum(target)}
+        />
+        <IconButton
+          codePoint={VIDEO_ICON}
+          size={20}
+          color="#646a73"
+          label={translate('视频')}
+          onClick={() => void sendFromAlbum(target)}
+        />
+        <IconButton
+          codePoint={HISTORY_ICON}
+          size={20}
+          color="#646a73"
+          label={translate('消息历史')}
+          onClick={openHistory}
+        />
         {props.extraToolbarItems?.map((item) => (
           <button
             key={item.id}

@@ -15,9 +15,15 @@ import { defaultMorePanelConfig } from './more-panel-items';
 function FakePanel({ onEmojiTap, onSmallFaceTap, onDelete }: StickerPanelProps) {
   return (
     <div role="region" aria-label="faces">
-      <button type="button" onClick={() => onEmojiTap(0x1f601)}>emoji</button>
-      <button type="button" onClick={() => onSmallFaceTap('Smile.png')}>smile</button>
-      <button type="button" onClick={onDelete}>del</button>
+      <button type="button" onClick={() => onEmojiTap(0x1f601)}>
+        emoji
+      </button>
+      <button type="button" onClick={() => onSmallFaceTap('Smile.png')}>
+        smile
+      </button>
+      <button type="button" onClick={onDelete}>
+        del
+      </button>
     </div>
   );
 }
@@ -77,14 +83,17 @@ describe('the phone input bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'smile' }));
     expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
     await settle();
-    expect(screen.getByRole('textbox', { name: '消息' }).querySelector('img')).toHaveAttribute('alt', '[Smile]');
+    expect(screen.getByRole('textbox', { name: '消息' }).querySelector('img')).toHaveAttribute(
+      'alt',
+      '[Smile]',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'del' }));
     await settle();
     expect(state.text).toBe('');
     expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
   });
 
-  it('the panels replace each other, and the page\'s hideAllPanel closes them', () => {
+  it("the panels replace each other, and the page's hideAllPanel closes them", () => {
     bar();
     fireEvent.click(screen.getByRole('button', { name: '表情' }));
     expect(screen.getByRole('region', { name: 'faces' })).toBeInTheDocument();
@@ -99,7 +108,9 @@ describe('the phone input bar', () => {
     bar();
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     const entries = () =>
-      ['拍摄', '照片', '文件', '视频通话', '语音通话'].filter((name) => screen.queryByRole('button', { name }));
+      ['拍摄', '照片', '文件', '视频通话', '语音通话'].filter((name) =>
+        screen.queryByRole('button', { name }),
+      );
     expect(entries()).toEqual(['拍摄', '照片', '文件']);
     act(() => LumoCore.instance.registerService('LumoCallingService', { onCall: () => undefined }));
     expect(entries()).toEqual(['拍摄', '照片', '文件', '语音通话']);
@@ -123,7 +134,7 @@ describe('the phone input bar', () => {
     expect(screen.queryByText('Ann:see you')).toBeNull();
   });
 
-  it('puts a message\'s text back into the field on setTextField', async () => {
+  it("puts a message's text back into the field on setTextField", async () => {
     bar();
     act(() => input.setTextField('again [Smile]'));
     await settle();

@@ -75,7 +75,9 @@ export function MobileInputBar(props: MobileInputBarProps) {
     const onAction = () => {
       if (inputController.action !== ChatInputAction.hideAllPanel) return;
       (document.activeElement as HTMLElement | null)?.blur?.();
-      setMode((now) => (now.keyboard || now.more || now.face ? { ...now, keyboard: false, more: false, face: false } : now));
+      setMode((now) =>
+        now.keyboard || now.more || now.face ? { ...now, keyboard: false, more: false, face: false } : now,
+      );
     };
     inputController.addListener(onAction);
     return () => {
@@ -97,7 +99,10 @@ export function MobileInputBar(props: MobileInputBarProps) {
   useEffect(() => {
     if (keyboardInset === 0) return;
     clearTimeout(storeTimer.current);
-    storeTimer.current = setTimeout(() => void storage.setKeyboardHeight(keyboardInset), KEYBOARD_STORE_DELAY_MS);
+    storeTimer.current = setTimeout(
+      () => void storage.setKeyboardHeight(keyboardInset),
+      KEYBOARD_STORE_DELAY_MS,
+    );
   }, [keyboardInset, storage]);
 
   // After a face-panel change the button follows at once, without the quiet time.
@@ -168,7 +173,12 @@ export function MobileInputBar(props: MobileInputBarProps) {
       {replied && (
         <div className="composer-quote">
           <span className="composer-quote__text">{`${messageDisplayName(replied)}:${messageAbstractText(replied)}`}</span>
-          <IconButton codePoint={CLOSE_ICON} size={16} label={translate('取消')} onClick={() => state.clearRepliedMessage()} />
+          <IconButton
+            codePoint={CLOSE_ICON}
+            size={16}
+            label={translate('取消')}
+            onClick={() => state.clearRepliedMessage()}
+          />
         </div>
       )}
       <div className="composer-bar__block">
@@ -180,9 +190,18 @@ export function MobileInputBar(props: MobileInputBarProps) {
             onClick={() => void toggleVoiceMode()}
           />
           {mode.voice ? (
-            <VoiceRecordButton chatViewModel={vm} conversationID={props.conversationID} onScrollToLatest={onScrollToLatest} />
+            <VoiceRecordButton
+              chatViewModel={vm}
+              conversationID={props.conversationID}
+              onScrollToLatest={onScrollToLatest}
+            />
           ) : (
-            <ComposerTextField state={state} label={translate('消息')} onTextChanged={onFieldChange} onTap={onFieldTap} />
+            <ComposerTextField
+              state={state}
+              label={translate('消息')}
+              onTextChanged={onFieldChange}
+              onTap={onFieldTap}
+            />
           )}
           <IconButton
             codePoint={mode.face ? KEYBOARD_ICON : FACE_ICON}
@@ -191,7 +210,12 @@ export function MobileInputBar(props: MobileInputBarProps) {
             onClick={toggleFacePanel}
           />
           {showMoreButton ? (
-            <IconButton codePoint={ADD_ICON} label={translate('更多')} color={iconColor} onClick={toggleMorePanel} />
+            <IconButton
+              codePoint={ADD_ICON}
+              label={translate('更多')}
+              color={iconColor}
+              onClick={toggleMorePanel}
+            />
           ) : (
             <button
               type="button"
@@ -203,7 +227,10 @@ export function MobileInputBar(props: MobileInputBarProps) {
             </button>
           )}
         </div>
-        <div className="composer-bar__panel" style={{ height, transitionDuration: mode.keyboard ? '200ms' : '340ms' }}>
+        <div
+          className="composer-bar__panel"
+          style={{ height, transitionDuration: mode.keyboard ? '200ms' : '340ms' }}
+        >
           {mode.face && Panel && (
             <Panel
               groups={props.faceGroups}

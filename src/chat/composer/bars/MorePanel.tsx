@@ -8,7 +8,13 @@ import type { ChatViewModel } from '../../model';
 import { CallMemberPicker } from '../pickers';
 import { CameraPage } from '../media/CameraPage';
 import { sendFromAlbum, sendMediaFiles, sendPickedFile, type MediaTarget } from '../media/send-media';
-import { callParams, morePanelItems, type CallType, type MorePanelConfig, type MorePanelItem } from './more-panel-items';
+import {
+  callParams,
+  morePanelItems,
+  type CallType,
+  type MorePanelConfig,
+  type MorePanelItem,
+} from './more-panel-items';
 
 const CAMERA = 1;
 const MICROPHONE = 7;
@@ -34,7 +40,14 @@ function useCallingService(core: LumoCore): boolean {
 }
 
 /** The grid under "+": camera, album, file, the call entries when the calling kit is there, then added entries. */
-export function MorePanel({ chatViewModel, conversationID, conversationType, config, onCamera, pickCallMembers }: MorePanelProps) {
+export function MorePanel({
+  chatViewModel,
+  conversationID,
+  conversationType,
+  config,
+  onCamera,
+  pickCallMembers,
+}: MorePanelProps) {
   const host = useViewHost();
   const navigator = useNavigator();
   const theme = useKitTheme();
@@ -95,7 +108,10 @@ export function MorePanel({ chatViewModel, conversationID, conversationType, con
         {items.map((item) => (
           <button key={item.id} type="button" className="composer-more__item" onClick={item.onTap}>
             <span className="composer-more__tile">{item.icon}</span>
-            <span className="composer-more__label" style={{ color: themeColor(theme, 'darkTextColor', 0xff444444) }}>
+            <span
+              className="composer-more__label"
+              style={{ color: themeColor(theme, 'darkTextColor', 0xff444444) }}
+            >
               {item.label}
             </span>
           </button>

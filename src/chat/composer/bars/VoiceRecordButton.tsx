@@ -22,7 +22,11 @@ export interface VoiceRecordButtonProps {
 }
 
 /** Hold to record a voice note of this chat; slide away to cancel. */
-export function VoiceRecordButton({ chatViewModel, conversationID, onScrollToLatest }: VoiceRecordButtonProps) {
+export function VoiceRecordButton({
+  chatViewModel,
+  conversationID,
+  onScrollToLatest,
+}: VoiceRecordButtonProps) {
   const host = useViewHost();
   const theme = useKitTheme();
   const [session] = useState(
@@ -48,8 +52,14 @@ export function VoiceRecordButton({ chatViewModel, conversationID, onScrollToLat
   }, [session]);
   const view = useNotifierSelector(
     session,
-    (model) => ({ hint: model.hint, recording: model.isRecording, overlay: model.overlayShown, level: model.level }),
-    (a, b) => a.hint === b.hint && a.recording === b.recording && a.overlay === b.overlay && a.level === b.level,
+    (model) => ({
+      hint: model.hint,
+      recording: model.isRecording,
+      overlay: model.overlayShown,
+      level: model.level,
+    }),
+    (a, b) =>
+      a.hint === b.hint && a.recording === b.recording && a.overlay === b.overlay && a.level === b.level,
   );
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const top = useRef(0);

@@ -15,7 +15,11 @@ export interface MorePanelConfig {
   readonly extraItems: readonly MorePanelItem[];
 }
 
-export const defaultMorePanelConfig: MorePanelConfig = { showVoiceCall: true, showVideoCall: false, extraItems: [] };
+export const defaultMorePanelConfig: MorePanelConfig = {
+  showVoiceCall: true,
+  showVideoCall: false,
+  extraItems: [],
+};
 
 const MEDIA_IDS = ['screen', 'photo', 'file', 'image', 'video'];
 

@@ -46,12 +46,19 @@ export interface DroppedFilesOptions {
 }
 
 /** Lists the dropped files with "取消" and "发送"; a drop holding a folder is refused whole. */
-export async function confirmDroppedFiles(files: readonly File[], options: DroppedFilesOptions): Promise<void> {
+export async function confirmDroppedFiles(
+  files: readonly File[],
+  options: DroppedFilesOptions,
+): Promise<void> {
   const { host, target, theme } = options;
   if (files.length === 0) return;
   const folders = options.folders ?? (await Promise.all(files.map(isFolder)));
   if (folders.some(Boolean)) {
-    void showKitConfirmDialog(host, { message: translate(FOLDER_REFUSED_TEXT), onConfirm: () => undefined, theme });
+    void showKitConfirmDialog(host, {
+      message: translate(FOLDER_REFUSED_TEXT),
+      onConfirm: () => undefined,
+      theme,
+    });
     return;
   }
   const isGroup = target.conversationType === ConvType.group;

@@ -59,15 +59,49 @@ export interface FaceSource {
 }
 
 const ranges: readonly (readonly [number, number])[] = [
-  [0x1f601, 0x1f605], [0x1f609, 0x1f60d], [0x1f60f, 0x1f60f], [0x1f612, 0x1f614], [0x1f616, 0x1f616],
-  [0x1f618, 0x1f618], [0x1f61a, 0x1f61a], [0x1f61c, 0x1f61c], [0x1f61e, 0x1f61e], [0x1f620, 0x1f625],
-  [0x1f628, 0x1f62b], [0x1f62d, 0x1f62d], [0x1f630, 0x1f633], [0x1f635, 0x1f635], [0x1f637, 0x1f640],
-  [0x1f645, 0x1f64f], [0x2705, 0x2705], [0x270a, 0x270b], [0x274c, 0x274c], [0x274e, 0x274e],
-  [0x2753, 0x2755], [0x2757, 0x2757], [0x2795, 0x2797], [0x27b0, 0x27b0], [0x1f680, 0x1f680],
-  [0x1f683, 0x1f685], [0x1f687, 0x1f687], [0x1f689, 0x1f689], [0x1f68c, 0x1f68c], [0x1f68f, 0x1f68f],
-  [0x1f691, 0x1f693], [0x1f695, 0x1f695], [0x1f697, 0x1f697], [0x1f699, 0x1f69a], [0x1f6a2, 0x1f6a2],
-  [0x1f6a4, 0x1f6a5], [0x1f6a7, 0x1f6ad], [0x1f6b2, 0x1f6b2], [0x1f6b6, 0x1f6b6], [0x1f6b9, 0x1f6be],
-  [0x1f6c0, 0x1f6c0], [0x1f18e, 0x1f18e], [0x1f191, 0x1f195],
+  [0x1f601, 0x1f605],
+  [0x1f609, 0x1f60d],
+  [0x1f60f, 0x1f60f],
+  [0x1f612, 0x1f614],
+  [0x1f616, 0x1f616],
+  [0x1f618, 0x1f618],
+  [0x1f61a, 0x1f61a],
+  [0x1f61c, 0x1f61c],
+  [0x1f61e, 0x1f61e],
+  [0x1f620, 0x1f625],
+  [0x1f628, 0x1f62b],
+  [0x1f62d, 0x1f62d],
+  [0x1f630, 0x1f633],
+  [0x1f635, 0x1f635],
+  [0x1f637, 0x1f640],
+  [0x1f645, 0x1f64f],
+  [0x2705, 0x2705],
+  [0x270a, 0x270b],
+  [0x274c, 0x274c],
+  [0x274e, 0x274e],
+  [0x2753, 0x2755],
+  [0x2757, 0x2757],
+  [0x2795, 0x2797],
+  [0x27b0, 0x27b0],
+  [0x1f680, 0x1f680],
+  [0x1f683, 0x1f685],
+  [0x1f687, 0x1f687],
+  [0x1f689, 0x1f689],
+  [0x1f68c, 0x1f68c],
+  [0x1f68f, 0x1f68f],
+  [0x1f691, 0x1f693],
+  [0x1f695, 0x1f695],
+  [0x1f697, 0x1f697],
+  [0x1f699, 0x1f69a],
+  [0x1f6a2, 0x1f6a2],
+  [0x1f6a4, 0x1f6a5],
+  [0x1f6a7, 0x1f6ad],
+  [0x1f6b2, 0x1f6b2],
+  [0x1f6b6, 0x1f6b6],
+  [0x1f6b9, 0x1f6be],
+  [0x1f6c0, 0x1f6c0],
+  [0x1f18e, 0x1f18e],
+  [0x1f191, 0x1f195],
 ];
 
 /** The emoji group's 109 code points, in their order. */
@@ -93,13 +127,20 @@ export function packGroup(
 }
 
 /** The face panel's groups: "vkm1", "4349", the default emoji, then the extra groups. */
-export function initFaceGroups(packs: readonly FacePackage[], extraGroups: readonly StickerGroup[] = []): StickerGroup[] {
+export function initFaceGroups(
+  packs: readonly FacePackage[],
+  extraGroups: readonly StickerGroup[] = [],
+): StickerGroup[] {
   const groups: StickerGroup[] = [];
   for (const name of ['vkm1', '4349']) {
     const pack = packs.find((entry) => entry.name === name);
     if (pack) groups.push(packGroup(pack, { fromPluginPackage: true }));
   }
-  const emoji = DEFAULT_EMOJI_CODE_POINTS.map((unicode) => ({ unicode, name: String.fromCodePoint(unicode), index: 0 }));
+  const emoji = DEFAULT_EMOJI_CODE_POINTS.map((unicode) => ({
+    unicode,
+    name: String.fromCodePoint(unicode),
+    index: 0,
+  }));
   groups.push({
     name: 'defaultEmoji',
     stickers: emoji,
@@ -114,7 +155,11 @@ export function initFaceGroups(packs: readonly FacePackage[], extraGroups: reado
 /** The text a small face puts into the field: "[name]", under its Chinese name when asked. */
 export function smallFaceText(
   fileName: string,
-  options: { readonly useLocalNames: boolean; readonly language: 'zh' | 'en'; readonly chineseNames?: Readonly<Record<string, string>> },
+  options: {
+    readonly useLocalNames: boolean;
+    readonly language: 'zh' | 'en';
+    readonly chineseNames?: Readonly<Record<string, string>>;
+  },
 ): string {
   const dot = fileName.indexOf('.png');
   let name = dot < 0 ? fileName : fileName.slice(0, dot);
@@ -124,7 +169,10 @@ export function smallFaceText(
 }
 
 /** A big face's data and index: packs 4350–4352 send their file's stem and the index plus one. */
-export function faceMessageOf(index: number, path: string): { readonly data: string; readonly index: number } {
+export function faceMessageOf(
+  index: number,
+  path: string,
+): { readonly data: string; readonly index: number } {
   if (/assets\/custom_face_resource\/(4350|4351|4352)\//.test(path)) {
     const piece = path.split('/')[3] ?? '';
     return { data: piece.split('@')[0] ?? '', index: index + 1 };

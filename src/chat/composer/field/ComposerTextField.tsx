@@ -59,7 +59,9 @@ export function ComposerTextField({ state, label, onTextChanged, onSubmit, onTap
     <div className="composer-field" onPointerDown={onTap}>
       <LexicalComposer initialConfig={initialConfig}>
         <PlainTextPlugin
-          contentEditable={<ContentEditable className="composer-field__input" aria-label={label} aria-multiline />}
+          contentEditable={
+            <ContentEditable className="composer-field__input" aria-label={label} aria-multiline />
+          }
           ErrorBoundary={LexicalErrorBoundary}
         />
         <HistoryPlugin />

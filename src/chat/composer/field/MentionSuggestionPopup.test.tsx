@@ -17,7 +17,12 @@ afterEach(resetPageKit);
 describe('the @-suggestion popup', () => {
   it('shows nothing without candidates, then the candidates with the all-members count; a tap picks', () => {
     const picked: (string | undefined)[] = [];
-    renderPage(<MentionSuggestionPopup chatViewModel={vm} onSelect={(member) => picked.push(member.userID ?? undefined)} />);
+    renderPage(
+      <MentionSuggestionPopup
+        chatViewModel={vm}
+        onSelect={(member) => picked.push(member.userID ?? undefined)}
+      />,
+    );
     expect(screen.queryByRole('listbox')).toBeNull();
     act(() => {
       vm.mentionCandidates = [

@@ -17,7 +17,12 @@ export function MentionSuggestionPopup({ chatViewModel, onSelect }: MentionSugge
   const theme = useKitTheme();
   const view = useNotifierSelector(
     chatViewModel,
-    (vm) => ({ candidates: vm.mentionCandidates, index: vm.mentionPopupIndex, x: vm.mentionPopupX, y: vm.mentionPopupY }),
+    (vm) => ({
+      candidates: vm.mentionCandidates,
+      index: vm.mentionPopupIndex,
+      x: vm.mentionPopupX,
+      y: vm.mentionPopupY,
+    }),
     (a, b) => a.candidates === b.candidates && a.index === b.index && a.x === b.x && a.y === b.y,
   );
   if (view.candidates.length === 0) return null;
@@ -41,7 +46,11 @@ export function MentionSuggestionPopup({ chatViewModel, onSelect }: MentionSugge
             aria-selected={index === view.index}
             className="composer-mentions__row"
             style={{
-              background: themeColor(theme, index === view.index ? 'weakBackgroundColor' : 'wideBackgroundColor', 0xffffffff),
+              background: themeColor(
+                theme,
+                index === view.index ? 'weakBackgroundColor' : 'wideBackgroundColor',
+                0xffffffff,
+              ),
             }}
             onClick={() => {
               chatViewModel.mentionPopupIndex = index;
@@ -53,7 +62,11 @@ export function MentionSuggestionPopup({ chatViewModel, onSelect }: MentionSugge
             <span
               className="composer-mentions__name"
               style={{
-                color: themeColor(theme, manager ? 'primaryColor' : 'darkTextColor', manager ? 0xff147aff : 0xff444444),
+                color: themeColor(
+                  theme,
+                  manager ? 'primaryColor' : 'darkTextColor',
+                  manager ? 0xff147aff : 0xff444444,
+                ),
                 fontWeight: manager ? 500 : 400,
               }}
             >

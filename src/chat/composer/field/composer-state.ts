@@ -1,5 +1,9 @@
 import { ConvType, type ImGroupMemberFullInfo } from '../../../im/model';
-import { ConversationServiceKey, ConversationViewModelKey, type ConversationService } from '../../../kit/core';
+import {
+  ConversationServiceKey,
+  ConversationViewModelKey,
+  type ConversationService,
+} from '../../../kit/core';
 import { allMembersRecord, isManagerRole } from '../../../kit/groups/member-list';
 import { locator } from '../../../platform/locator';
 import { ChatInputAction, type ChatInputController, type ChatViewModel } from '../../model';
@@ -259,7 +263,9 @@ export class ComposerState {
 
   private draftTexts(): Map<string, string> | undefined {
     if (this.options.draftTexts) return this.options.draftTexts;
-    return locator.isRegistered(ConversationViewModelKey) ? locator.get(ConversationViewModelKey).draftTexts : undefined;
+    return locator.isRegistered(ConversationViewModelKey)
+      ? locator.get(ConversationViewModelKey).draftTexts
+      : undefined;
   }
 
   saveDraft(type: ConvType = this.conversationType, id: string = this.conversationID): void {
@@ -339,7 +345,8 @@ export class ComposerState {
       this.focus();
       return;
     }
-    const member = this.vm.groupMemberList?.find((entry) => entry?.userID === userID) ?? memberOf(userID, nickName);
+    const member =
+      this.vm.groupMemberList?.find((entry) => entry?.userID === userID) ?? memberOf(userID, nickName);
     const name = mentionName(member);
     this.mentionMap.set(`@${name}`, member);
     const next = `${this.text}@${name} `;

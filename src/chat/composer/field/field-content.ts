@@ -37,7 +37,8 @@ export function fieldPieces(text: string): FieldPiece[] {
 function pieceOfNode(node: LexicalNode): FieldPiece | undefined {
   if ($isFaceNode(node)) return { kind: 'face', text: node.__token, src: node.__src };
   if ($isLineBreakNode(node)) return { kind: 'break' };
-  if ($isTextNode(node)) return { kind: 'text', text: node.getTextContent(), highlight: node.getStyle() !== '' };
+  if ($isTextNode(node))
+    return { kind: 'text', text: node.getTextContent(), highlight: node.getStyle() !== '' };
   return undefined;
 }
 
@@ -64,7 +65,13 @@ export function $caretOffset(): number {
     if (!block) continue;
     if (b > 0) offset += 2;
     if (block === target && $isElementNode(block)) {
-      return offset + block.getChildren().slice(0, anchor.offset).reduce((sum, node) => sum + node.getTextContentSize(), 0);
+      return (
+        offset +
+        block
+          .getChildren()
+          .slice(0, anchor.offset)
+          .reduce((sum, node) => sum + node.getTextContentSize(), 0)
+      );
     }
     if (!$isElementNode(block)) continue;
     for (const node of block.getChildren()) {
@@ -104,7 +111,8 @@ export function $writeFieldText(text: string, caret: number | undefined, force =
   const blocks = root.getChildren();
   const only = blocks.length === 1 && $isElementNode(blocks[0]) ? blocks[0] : undefined;
   const current = only ? only.getChildren().map(pieceOfNode) : undefined;
-  if (!force && current && !current.includes(undefined) && samePieces(current as FieldPiece[], wanted)) return false;
+  if (!force && current && !current.includes(undefined) && samePieces(current as FieldPiece[], wanted))
+    return false;
   const keepCaret = caret ?? $caretOffset();
   root.clear();
   const paragraph = $createParagraphNode();

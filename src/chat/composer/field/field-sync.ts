@@ -18,7 +18,11 @@ export interface FieldSyncCallbacks {
  * put-back texts) are written into the field, and known faces and "$…$"
  * runs are redrawn when the text asks for other pieces. Returns the unbinding.
  */
-export function syncFieldWithState(editor: LexicalEditor, state: ComposerState, callbacks: FieldSyncCallbacks): () => void {
+export function syncFieldWithState(
+  editor: LexicalEditor,
+  state: ComposerState,
+  callbacks: FieldSyncCallbacks,
+): () => void {
   const controller = state.textController;
   const offUpdate = editor.registerUpdateListener(({ editorState, tags }) => {
     if (tags.has(SYNC_TAG)) return;

@@ -77,7 +77,8 @@ export function detectSingleEdit(before: string, after: string): SingleEdit | un
   if (m === n) return undefined;
   if (m < n) {
     for (let i = 0; i < m; i += 1) {
-      if (before[n - 1 - i] !== after[m - 1 - i]) return { position: m - i, character: before[n - 1 - i] ?? '', isInsert: false };
+      if (before[n - 1 - i] !== after[m - 1 - i])
+        return { position: m - i, character: before[n - 1 - i] ?? '', isInsert: false };
     }
     return { position: m, character: before[m] ?? '', isInsert: false };
   }

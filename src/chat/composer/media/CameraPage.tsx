@@ -18,7 +18,10 @@ function photoOf(video: HTMLVideoElement): Promise<File | undefined> {
   canvas.getContext('2d')?.drawImage(video, 0, 0);
   return new Promise((resolve) =>
     canvas.toBlob(
-      (blob) => resolve(blob ? new File([blob], `photo-${crypto.randomUUID()}.jpg`, { type: 'image/jpeg' }) : undefined),
+      (blob) =>
+        resolve(
+          blob ? new File([blob], `photo-${crypto.randomUUID()}.jpg`, { type: 'image/jpeg' }) : undefined,
+        ),
       'image/jpeg',
       0.92,
     ),
@@ -33,9 +36,9 @@ export function CameraPage() {
   const [failed, setFailed] = useState(false);
   const [recording, setRecording] = useState(false);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const recorder = useRef<{ recorder: MediaRecorder; startedAt: number; timer: ReturnType<typeof setTimeout> } | undefined>(
-    undefined,
-  );
+  const recorder = useRef<
+    { recorder: MediaRecorder; startedAt: number; timer: ReturnType<typeof setTimeout> } | undefined
+  >(undefined);
 
   useEffect(() => {
     let live: MediaStream | undefined;
@@ -76,7 +79,11 @@ export function CameraPage() {
       route.close(new File(chunks, `video-${crypto.randomUUID()}.webm`, { type }));
     };
     media.start();
-    recorder.current = { recorder: media, startedAt: performance.now(), timer: setTimeout(() => media.stop(), MAX_VIDEO_MS) };
+    recorder.current = {
+      recorder: media,
+      startedAt: performance.now(),
+      timer: setTimeout(() => media.stop(), MAX_VIDEO_MS),
+    };
     setRecording(true);
   };
 
@@ -106,12 +113,23 @@ export function CameraPage() {
         aria-label={KitCameraTexts.previewLabel('back')}
       />
       <div className="composer-camera__top">
-        <IconButton codePoint={CLOSE_ICON} label={translate('关闭')} color="#fff" onClick={() => route.close()} />
+        <IconButton
+          codePoint={CLOSE_ICON}
+          label={translate('关闭')}
+          color="#fff"
+          onClick={() => route.close()}
+        />
       </div>
-      <p className="composer-camera__tip">{failed ? translate('相机不可用') : KitCameraTexts.shootingTip()}</p>
+      <p className="composer-camera__tip">
+        {failed ? translate('相机不可用') : KitCameraTexts.shootingTip()}
+      </p>
       <button
         type="button"
-        className={recording ? 'composer-camera__shutter composer-camera__shutter--recording' : 'composer-camera__shutter'}
+        className={
+          recording
+            ? 'composer-camera__shutter composer-camera__shutter--recording'
+            : 'composer-camera__shutter'
+        }
         aria-label={KitCameraTexts.shutterLabel()}
         disabled={!stream}
         onPointerDown={down}

@@ -3,7 +3,9 @@ import { VIDEO_LIMIT_BYTES, isVideoTooLarge, mediaKindOf } from './signature';
 import { droppedFilesHeight, droppedFilesTitle, extensionOf } from '../drop/dropped-files';
 
 const bytes = (...parts: (number[] | string)[]) =>
-  new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)));
+  new Uint8Array(
+    parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)),
+  );
 
 describe('media checks', () => {
   it.each([

@@ -52,12 +52,18 @@ function fileOf(name: string, head: number[], size = 64): File {
 
 describe('picked media', () => {
   it('goes by the bytes, not the name: a PNG named .mp4 is a picture (re-encoded to JPEG), a WebM named .png a video', async () => {
-    await sendMediaFiles(target, [fileOf('photo.mp4', PNG), fileOf('clip.png', WEBM), fileOf('notes.txt', [1, 2, 3])], deps);
+    await sendMediaFiles(
+      target,
+      [fileOf('photo.mp4', PNG), fileOf('clip.png', WEBM), fileOf('notes.txt', [1, 2, 3])],
+      deps,
+    );
     await flushMicrotasks();
     expect(uploads).toEqual(['photo.jpg', 'clip.png.jpeg', 'clip.png']);
     expect(fx.sdk.argsOf('createImageMessage').map((args) => args.get('imagePath'))).toEqual(['/files/1']);
     expect(
-      fx.sdk.argsOf('createVideoMessage').map((args) => [args.get('videoFilePath'), args.get('duration'), args.get('snapshotPath')]),
+      fx.sdk
+        .argsOf('createVideoMessage')
+        .map((args) => [args.get('videoFilePath'), args.get('duration'), args.get('snapshotPath')]),
     ).toEqual([['/files/3', 3, '/files/2']]);
   });
 
@@ -68,17 +74,25 @@ describe('picked media', () => {
     await sendMediaFiles(target, [fileOf('big.webm', WEBM, size)], deps);
     await flushMicrotasks();
     expect(fx.sdk.argsOf('createVideoMessage')).toHaveLength(sent ? 1 : 0);
-    expect(fx.reported.filter((callback) => callback.type === QorinCallbackType.INFO).map((callback) => callback.infoText)).toEqual(
-      sent ? [] : ['发送失败,视频不能大于100MB'],
-    );
+    expect(
+      fx.reported
+        .filter((callback) => callback.type === QorinCallbackType.INFO)
+        .map((callback) => callback.infoText),
+    ).toEqual(sent ? [] : ['发送失败,视频不能大于100MB']);
   });
 });
 
 describe('dropped files', () => {
   it('go out as files in drop order, an empty one refused without stopping the rest', async () => {
-    await sendDroppedFiles(target, [fileOf('a.pdf', [1], 10), fileOf('empty.txt', [], 0), fileOf('b.png', PNG, 20)], deps);
+    await sendDroppedFiles(
+      target,
+      [fileOf('a.pdf', [1], 10), fileOf('empty.txt', [], 0), fileOf('b.png', PNG, 20)],
+      deps,
+    );
     await flushMicrotasks();
-    expect(fx.sdk.argsOf('createFileMessage').map((args) => [args.get('filePath'), args.get('fileName')])).toEqual([
+    expect(
+      fx.sdk.argsOf('createFileMessage').map((args) => [args.get('filePath'), args.get('fileName')]),
+    ).toEqual([
       ['/files/1', 'a.pdf'],
       ['/files/2', 'b.png'],
     ]);

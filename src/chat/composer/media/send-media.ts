@@ -47,7 +47,11 @@ function jpegName(name: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
 
-export async function sendImageFile(target: MediaTarget, file: File, deps: MediaDeps = defaultDeps()): Promise<void> {
+export async function sendImageFile(
+  target: MediaTarget,
+  file: File,
+  deps: MediaDeps = defaultDeps(),
+): Promise<void> {
   const encoded = await deps.reencode(file);
   const name = encoded === file ? file.name : jpegName(file.name);
   const path = await deps.upload(encoded, name);
@@ -55,7 +59,11 @@ export async function sendImageFile(target: MediaTarget, file: File, deps: Media
 }
 
 /** A video below 100 MiB, with its snapshot and duration when the browser can make them. */
-export async function sendVideoFile(target: MediaTarget, file: File, deps: MediaDeps = defaultDeps()): Promise<void> {
+export async function sendVideoFile(
+  target: MediaTarget,
+  file: File,
+  deps: MediaDeps = defaultDeps(),
+): Promise<void> {
   if (isVideoTooLarge(file.size)) {
     notice(target, VIDEO_TOO_LARGE_TEXT);
     return;
@@ -69,7 +77,11 @@ export async function sendVideoFile(target: MediaTarget, file: File, deps: Media
   });
 }
 
-export async function sendAnyFile(target: MediaTarget, file: File, deps: MediaDeps = defaultDeps()): Promise<void> {
+export async function sendAnyFile(
+  target: MediaTarget,
+  file: File,
+  deps: MediaDeps = defaultDeps(),
+): Promise<void> {
   if (file.size === 0) {
     await sendFileMessage(target.chatViewModel, target.conversationID, typeOf(target), '', { fileSize: 0 });
     return;

@@ -32,7 +32,8 @@ export function hostUploader(
       responseType: 'json',
     });
     const path = answer.data?.path;
-    if (typeof path !== 'string' || !path.startsWith('/files/')) throw new Error('the upload answered no file path');
+    if (typeof path !== 'string' || !path.startsWith('/files/'))
+      throw new Error('the upload answered no file path');
     registerPickedFile(path, file);
     return path;
   };

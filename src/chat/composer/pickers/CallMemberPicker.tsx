@@ -13,7 +13,10 @@ export const CALL_MEMBER_PAGE_SIZE = 100;
 type Member = ImGroupMemberFullInfo | null | undefined;
 
 /** Every member of the group, page after page from cursor "0"; a refused page ends the loading there. */
-export async function loadCallCandidates(groupService: Pick<GroupService, 'getGroupMemberList'>, groupID: string) {
+export async function loadCallCandidates(
+  groupService: Pick<GroupService, 'getGroupMemberList'>,
+  groupID: string,
+) {
   const members: Member[] = [];
   let cursor = '0';
   for (;;) {

@@ -29,7 +29,10 @@ beforeEach(() => {
 afterEach(() => resetKitServices());
 
 const member = (userID: string) => new ImGroupMemberFullInfo({ userID, nickName: userID, role: 200 });
-const team = (count: number) => ['me', ...Array.from({ length: count - 1 }, (_, i) => `m${String(i).padStart(3, '0')}`)];
+const team = (count: number) => [
+  'me',
+  ...Array.from({ length: count - 1 }, (_, i) => `m${String(i).padStart(3, '0')}`),
+];
 
 /** Pages of 100 from the given members; a refused page where asked. */
 function fakeService(ids: readonly string[], options: { refusePage?: string; refuseSearch?: boolean } = {}) {
@@ -59,7 +62,9 @@ function fakeService(ids: readonly string[], options: { refusePage?: string; ref
               code: 0,
               desc: '',
               data: new ImGroupSearchMemberResult({
-                membersByGroup: new Map([['g1', ids.filter((id) => id.includes(param.keywordList?.[0] ?? '')).map(member)]]),
+                membersByGroup: new Map([
+                  ['g1', ids.filter((id) => id.includes(param.keywordList?.[0] ?? '')).map(member)],
+                ]),
               }),
             }),
       ),
@@ -78,7 +83,9 @@ async function openPicker(fake: ReturnType<typeof fakeService>) {
   );
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = host.navigator.push({ page: <CallMemberPicker groupID="g1" groupService={fake.service} ownUserID="me" /> });
+    result = host.navigator.push({
+      page: <CallMemberPicker groupID="g1" groupService={fake.service} ownUserID="me" />,
+    });
   });
   await settle();
   return { result };
@@ -133,22 +140,25 @@ describe('call member picker', () => {
   it.each([
     { case: 'a search', refuseSearch: false, shown: ['me1'] },
     { case: 'a refused search', refuseSearch: true, shown: [] },
-  ])('shows what $case found, without the user; clearing shows everyone again', async ({ refuseSearch, shown }) => {
-    vi.useFakeTimers();
-    try {
-      const fake = fakeService([...team(4), 'me1'], { refuseSearch });
-      fake.release();
-      await openPicker(fake);
-      await act(() => vi.advanceTimersByTimeAsync(0));
-      const field = screen.getByRole('searchbox', { name: '搜索' });
-      fireEvent.change(field, { target: { value: 'e' } });
-      await act(() => vi.advanceTimersByTimeAsync(300));
-      expect(checkboxes()).toEqual(shown);
-      fireEvent.change(field, { target: { value: '' } });
-      await act(() => vi.advanceTimersByTimeAsync(300));
-      expect(checkboxes()).toHaveLength(4);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])(
+    'shows what $case found, without the user; clearing shows everyone again',
+    async ({ refuseSearch, shown }) => {
+      vi.useFakeTimers();
+      try {
+        const fake = fakeService([...team(4), 'me1'], { refuseSearch });
+        fake.release();
+        await openPicker(fake);
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        const field = screen.getByRole('searchbox', { name: '搜索' });
+        fireEvent.change(field, { target: { value: 'e' } });
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        expect(checkboxes()).toEqual(shown);
+        fireEvent.change(field, { target: { value: '' } });
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        expect(checkboxes()).toHaveLength(4);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

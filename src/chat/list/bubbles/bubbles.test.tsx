@@ -70,7 +70,9 @@ describe('faces in a text', () => {
     expect(faces[0]).toHaveAttribute('src', '/faces/smile.png');
     // 1.44 times the phone's 16.
     expect(faces[0]).toHaveAttribute('width', '23.04');
-    expect(screen.queryAllByRole('link').map((link) => link.textContent)).toEqual(links ? ['www.demo.cn'] : []);
+    expect(screen.queryAllByRole('link').map((link) => link.textContent)).toEqual(
+      links ? ['www.demo.cn'] : [],
+    );
     // Unknown faces and a sender's "$" stay as written.
     expect(container.querySelector('.chat-text-view')?.textContent).toBe('hi  [Nope] $x$ www.demo.cn');
   });

@@ -13,8 +13,18 @@ import { CustomMessageBubble, customFrameStyle, linkDetailsLabel } from './Custo
 import { showPollDetail } from './poll-detail';
 import { normalizeUrl, openUrlExternally, parseHyperlinksMessage, parseLinkMessage } from './link-messages';
 
-const custom = (data: string | undefined, extension?: string, init: Partial<ConstructorParameters<typeof ImMessage>[0]> = {}) =>
-  new ImMessage({ msgID: 'c1', elemType: 2, isSelf: false, customElem: new ImCustomElem({ data, extension }), ...init });
+const custom = (
+  data: string | undefined,
+  extension?: string,
+  init: Partial<ConstructorParameters<typeof ImMessage>[0]> = {},
+) =>
+  new ImMessage({
+    msgID: 'c1',
+    elemType: 2,
+    isSelf: false,
+    customElem: new ImCustomElem({ data, extension }),
+    ...init,
+  });
 
 describe('custom bubble frame', () => {
   it.each([
@@ -25,15 +35,18 @@ describe('custom bubble frame', () => {
     const style = customFrameStyle(defaultKitTheme, isSelf, isPoll, false);
     expect([style.maxWidth, style.borderRadius, style.padding]).toEqual([maxWidth, radius, padding]);
     // A poll is framed, never filled.
-    expect(isPoll ? [style.background, typeof style.border] : [typeof style.background, style.border]).toEqual(
-      isPoll ? [undefined, 'string'] : ['string', undefined],
-    );
+    expect(
+      isPoll ? [style.background, typeof style.border] : [typeof style.background, style.border],
+    ).toEqual(isPoll ? [undefined, 'string'] : ['string', undefined]);
   });
 });
 
 describe('link and hyperlinks messages', () => {
   it.each([
-    ['{"businessID":"text_link","link":"https://a.example","text":"Read"}', { link: 'https://a.example', text: 'Read' }],
+    [
+      '{"businessID":"text_link","link":"https://a.example","text":"Read"}',
+      { link: 'https://a.example', text: 'Read' },
+    ],
     ['{"text":"no link"}', { link: undefined, text: 'no link' }],
     ['not json', undefined],
     ['[1]', undefined],
@@ -126,7 +139,9 @@ describe('custom message bubble', () => {
   });
 
   it('hyperlinks open their value; without hyperlinks_text there is nothing to tap', () => {
-    const { unmount } = show(custom(undefined, '{"title":"Guide ","hyperlinks_text":{"key":"open it","value":"https://g.example"}}'));
+    const { unmount } = show(
+      custom(undefined, '{"title":"Guide ","hyperlinks_text":{"key":"open it","value":"https://g.example"}}'),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'open it' }));
     expect(opened).toEqual(['https://g.example']);
     unmount();

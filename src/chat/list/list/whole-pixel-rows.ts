@@ -21,7 +21,8 @@ export class WholePixelRows {
       : new ResizeObserver((entries) => {
           for (const entry of entries) {
             const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-            if (wholePixels(height) !== this.applied.get(entry.target)) this.changed.set(entry.target, height);
+            if (wholePixels(height) !== this.applied.get(entry.target))
+              this.changed.set(entry.target, height);
           }
           if (this.changed.size > 0 && this.frame === 0) {
             this.frame = requestAnimationFrame(() => {
@@ -61,7 +62,9 @@ export class WholePixelRows {
 
   private flushDrawn(): void {
     this.flushQueued = false;
-    const heights = [...this.justDrawn].map((inner) => [inner, inner.getBoundingClientRect().height] as const);
+    const heights = [...this.justDrawn].map(
+      (inner) => [inner, inner.getBoundingClientRect().height] as const,
+    );
     this.justDrawn.clear();
     for (const [inner, height] of heights) this.apply(inner, height);
   }

@@ -17,7 +17,10 @@ export interface ReceiptCounts {
 const sameCounts = (a: ReceiptCounts, b: ReceiptCounts) => a.read === b.read && a.unread === b.unread;
 
 /** What a tap on the indicator does: nothing, a desktop popup, or (phones, someone still unread) the page. */
-export function receiptTapAction({ read, unread }: ReceiptCounts, deviceType: DeviceType): 'none' | 'popup' | 'page' {
+export function receiptTapAction(
+  { read, unread }: ReceiptCounts,
+  deviceType: DeviceType,
+): 'none' | 'popup' | 'page' {
   if (read <= 0) return 'none';
   if (deviceType === DeviceType.Desktop) return 'popup';
   return unread === 0 ? 'none' : 'page';
@@ -30,7 +33,11 @@ export interface GroupReadReceiptIndicatorProps {
 }
 
 /** A ring that fills with the readers of an own group message, a tick once everybody has read it. */
-export function GroupReadReceiptIndicator({ message, chatModel, onTapAvatar }: GroupReadReceiptIndicatorProps) {
+export function GroupReadReceiptIndicator({
+  message,
+  chatModel,
+  onTapAvatar,
+}: GroupReadReceiptIndicatorProps) {
   const theme = useKitTheme();
   const host = useViewHost();
   const msgID = message.msgID ?? '';
@@ -69,15 +76,16 @@ export function GroupReadReceiptIndicator({ message, chatModel, onTapAvatar }: G
     }
     void host.navigator.push({ page: page(false) });
   };
-  const label = allRead
-    ? translate('全部已读')
-    : `${counts.read} ${translate('人已读')}`;
+  const label = allRead ? translate('全部已读') : `${counts.read} ${translate('人已读')}`;
   return (
     <button type="button" className="chat-receipt" aria-label={label} onClick={open}>
       {allRead ? (
         <IconGlyph codePoint={ALL_READ_ICON} size={18} color={weak} />
       ) : (
-        <span className="chat-receipt__ring" style={{ borderColor: counts.read > 0 ? primary : weak, color: primary }}>
+        <span
+          className="chat-receipt__ring"
+          style={{ borderColor: counts.read > 0 ? primary : weak, color: primary }}
+        >
           {counts.read > 0 ? counts.read : ''}
         </span>
       )}

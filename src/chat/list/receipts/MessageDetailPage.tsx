@@ -70,7 +70,11 @@ function ReaderRow({
     <div
       className="chat-detail__member"
       data-wide={wide}
-      onPointerDown={onTapAvatar ? (event) => onTapAvatar(member.userID ?? '', { x: event.clientX, y: event.clientY }) : undefined}
+      onPointerDown={
+        onTapAvatar
+          ? (event) => onTapAvatar(member.userID ?? '', { x: event.clientX, y: event.clientY })
+          : undefined
+      }
     >
       <KitAvatar faceUrl={member.faceUrl ?? ''} size={wide ? 30 : 40} />
       <span
@@ -145,7 +149,10 @@ export function MessageDetailPage({
         </div>
         <div className="chat-detail__content">{detailContent(message, chatModel)}</div>
       </header>
-      <div className="chat-detail__band" style={{ background: themeColor(theme, 'weakBackgroundColor', 0xffedeef2) }} />
+      <div
+        className="chat-detail__band"
+        style={{ background: themeColor(theme, 'weakBackgroundColor', 0xffedeef2) }}
+      />
       <div role="tablist" className="chat-detail__tabs">
         {tabs.map((label, i) => (
           <button
@@ -164,9 +171,24 @@ export function MessageDetailPage({
           </button>
         ))}
       </div>
-      <div className="chat-detail__line" style={{ background: themeColor(theme, 'weakDividerColor', 0xffe5e6e9) }} />
-      <ReaderList pages={read} label={tabs[0] ?? ''} hidden={selected !== 0} wide={wide} onTapAvatar={onTapAvatar} />
-      <ReaderList pages={unread} label={tabs[1] ?? ''} hidden={selected !== 1} wide={wide} onTapAvatar={onTapAvatar} />
+      <div
+        className="chat-detail__line"
+        style={{ background: themeColor(theme, 'weakDividerColor', 0xffe5e6e9) }}
+      />
+      <ReaderList
+        pages={read}
+        label={tabs[0] ?? ''}
+        hidden={selected !== 0}
+        wide={wide}
+        onTapAvatar={onTapAvatar}
+      />
+      <ReaderList
+        pages={unread}
+        label={tabs[1] ?? ''}
+        hidden={selected !== 1}
+        wide={wide}
+        onTapAvatar={onTapAvatar}
+      />
     </div>
   );
   if (embedded) return body;
@@ -182,7 +204,12 @@ function DetailBar() {
       theme={theme}
       title={translate('消息详情')}
       leading={
-        <button type="button" className="chat-detail__back" aria-label={translate('返回')} onClick={() => route.close()}>
+        <button
+          type="button"
+          className="chat-detail__back"
+          aria-label={translate('返回')}
+          onClick={() => route.close()}
+        >
           <IconGlyph codePoint={BACK_ICON} size={17} color={color} />
         </button>
       }

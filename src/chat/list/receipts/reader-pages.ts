@@ -1,7 +1,4 @@
-import {
-  GetGroupMessageReadMemberListFilter,
-  type ImGroupMemberInfo,
-} from '../../../im/model';
+import { GetGroupMessageReadMemberListFilter, type ImGroupMemberInfo } from '../../../im/model';
 import type { MessageService } from '../../../kit/core';
 
 /** Rows from the end of a list at which its next page is asked for. */
@@ -35,7 +32,11 @@ export class ReaderPages {
     if (this.pending) return;
     this.pending = true;
     try {
-      const result = await this.service.getGroupMessageReadMemberList(this.msgID, FILTERS[this.filter], this.nextSeq);
+      const result = await this.service.getGroupMessageReadMemberList(
+        this.msgID,
+        FILTERS[this.filter],
+        this.nextSeq,
+      );
       const page = result.code === 0 ? result.data : undefined;
       if (page) {
         this.members = [...this.members, ...(page.memberInfoList ?? [])];

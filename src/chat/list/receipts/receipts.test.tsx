@@ -27,10 +27,19 @@ import { MessageDetailPage } from './MessageDetailPage';
 import { ReaderPages } from './reader-pages';
 
 const members = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => new ImGroupMemberInfo({ userID: `u${from + i}`, nickName: `User ${from + i}` }));
+  Array.from(
+    { length: count },
+    (_, i) => new ImGroupMemberInfo({ userID: `u${from + i}`, nickName: `User ${from + i}` }),
+  );
 
 const page = (from: number, count: number, isFinished: boolean) =>
-  ok(new ImGroupMessageReadMemberList({ nextSeq: from + count, isFinished, memberInfoList: members(from, count) }).toJson());
+  ok(
+    new ImGroupMessageReadMemberList({
+      nextSeq: from + count,
+      isFinished,
+      memberInfoList: members(from, count),
+    }).toJson(),
+  );
 
 describe('receipt tap', () => {
   it.each([
@@ -88,7 +97,11 @@ describe('reader pages', () => {
     const failing = pagesOver([() => page(0, 100, false), () => refused(6017, 'no')]);
     await failing.pages.loadNext();
     await failing.pages.loadNext();
-    expect([failing.pages.members.length, failing.pages.nextSeq, failing.pages.finished]).toEqual([100, 100, false]);
+    expect([failing.pages.members.length, failing.pages.nextSeq, failing.pages.finished]).toEqual([
+      100,
+      100,
+      false,
+    ]);
     expect(failing.changed).toHaveBeenCalledTimes(2);
   });
 });
@@ -180,7 +193,11 @@ describe('group read receipt indicator and message detail', () => {
     fireEvent.click(screen.getByRole('button', { name: '全部已读' }));
     await act(flushMicrotasks);
     const popup = screen.getByRole('dialog', { name: '消息详情' });
-    expect(within(popup).getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['5人已读', '0人未读']);
+    expect(
+      within(popup)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['5人已读', '0人未读']);
     expect(within(popup).queryByRole('button', { name: '返回' })).toBeNull();
     resetKitPopup();
   });

@@ -26,13 +26,27 @@ function renderList(props: Partial<ContactListViewProps> = {}) {
   return renderContacts(<ContactListView friendList={people} {...props} />);
 }
 
-const barTags = () => within(screen.getByRole('toolbar')).getAllByRole('button').map((tag) => tag.textContent);
+const barTags = () =>
+  within(screen.getByRole('toolbar'))
+    .getAllByRole('button')
+    .map((tag) => tag.textContent);
 const names = (list: readonly ImFriendInfo[]) => list.map(friendDisplayName);
 
 describe('sort and index bar', () => {
   it('puts the entries first without a header, the friends under A, B and #, and the bar shows A, B, #', async () => {
     await renderList({ headerEntries: tabEntries() });
-    expect(shownRows()).toEqual(['A', '新的联系人', '我的群聊', '黑名单', 'Ann', 'B', 'Bea', 'Bob', '#', '7up']);
+    expect(shownRows()).toEqual([
+      'A',
+      '新的联系人',
+      '我的群聊',
+      '黑名单',
+      'Ann',
+      'B',
+      'Bea',
+      'Bob',
+      '#',
+      '7up',
+    ]);
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['A', 'B', '#']);
     expect(barTags()).toEqual(['A', 'B', '#']);
   });
@@ -44,7 +58,11 @@ describe('sort and index bar', () => {
 
   it('shows the entries and the empty view, without headers or bar, when there are no friends', async () => {
     const opened: string[] = [];
-    await renderList({ friendList: [], headerEntries: tabEntries(opened), emptyBuilder: () => <p>无联系人</p> });
+    await renderList({
+      friendList: [],
+      headerEntries: tabEntries(opened),
+      emptyBuilder: () => <p>无联系人</p>,
+    });
     expect(shownRows()).toEqual(['新的联系人', '我的群聊', '黑名单']);
     expect(screen.getByText('无联系人')).toBeVisible();
     expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
@@ -55,7 +73,8 @@ describe('sort and index bar', () => {
   it('uses the host row for an entry when its builder gives one', async () => {
     await renderList({
       headerEntries: tabEntries(),
-      headerEntryBuilder: (entry) => (entry.id === 'groupList' ? <button type="button">groups, the host way</button> : null),
+      headerEntryBuilder: (entry) =>
+        entry.id === 'groupList' ? <button type="button">groups, the host way</button> : null,
     });
     expect(shownRows().slice(1, 4)).toEqual(['新的联系人', 'groups, the host way', '黑名单']);
   });
@@ -66,7 +85,9 @@ describe('taps outside selection mode', () => {
     const onTapItem = vi.fn();
     await renderList({ onTapItem });
     fireEvent.click(screen.getByRole('button', { name: 'Bea' }));
-    expect(onTapItem.mock.calls.map(([tapped]) => friendDisplayName(tapped as ImFriendInfo))).toEqual(['Bea']);
+    expect(onTapItem.mock.calls.map(([tapped]) => friendDisplayName(tapped as ImFriendInfo))).toEqual([
+      'Bea',
+    ]);
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
   });
 });
@@ -78,18 +99,31 @@ describe('selection', () => {
     {
       case: 'max 1: a second pick replaces the first',
       maxSelection: 1,
-      picks: [['Ann', 'box'], ['Bea', 'row']],
+      picks: [
+        ['Ann', 'box'],
+        ['Bea', 'row'],
+      ],
       reports: [['Ann'], ['Bea']],
     },
     {
       case: 'max 3: a fourth pick starts a new selection of one, and is reported',
       maxSelection: 3,
-      picks: [['Ann', 'box'], ['Bea', 'box'], ['Bob', 'row'], ['7up', 'box']],
+      picks: [
+        ['Ann', 'box'],
+        ['Bea', 'box'],
+        ['Bob', 'row'],
+        ['7up', 'box'],
+      ],
       reports: [['Ann'], ['Ann', 'Bea'], ['Ann', 'Bea', 'Bob'], ['7up']],
     },
     {
       case: 'no limit: picks keep their order, a second tap drops one',
-      picks: [['Bob', 'row'], ['Ann', 'box'], ['Bob', 'box'], ['7up', 'row']],
+      picks: [
+        ['Bob', 'row'],
+        ['Ann', 'box'],
+        ['Bob', 'box'],
+        ['7up', 'row'],
+      ],
       reports: [['Bob'], ['Bob', 'Ann'], ['Ann'], ['Ann', '7up']],
     },
   ])('$case', async ({ maxSelection, picks, reports }) => {
@@ -99,8 +133,12 @@ describe('selection', () => {
       const box = screen.getByRole('checkbox', { name });
       fireEvent.click(by === 'box' ? box : box.parentElement!);
     }
-    expect(onSelectionChanged.mock.calls.map(([selection]) => names(selection as ImFriendInfo[]))).toEqual(reports);
-    const checked = screen.getAllByRole('checkbox', { checked: true }).map((box) => box.getAttribute('aria-label'));
+    expect(onSelectionChanged.mock.calls.map(([selection]) => names(selection as ImFriendInfo[]))).toEqual(
+      reports,
+    );
+    const checked = screen
+      .getAllByRole('checkbox', { checked: true })
+      .map((box) => box.getAttribute('aria-label'));
     expect(checked.sort()).toEqual([...reports.at(-1)!].sort());
   });
 
@@ -140,21 +178,25 @@ describe('selection', () => {
 });
 
 describe('online status', () => {
-  const dots = () => [...document.querySelectorAll('[data-status]')].map((dot) => dot.getAttribute('data-status'));
+  const dots = () =>
+    [...document.querySelectorAll('[data-status]')].map((dot) => dot.getAttribute('data-status'));
 
   it.each([
     { showOnlineStatus: true, expected: ['online', 'offline'] },
     { showOnlineStatus: false, expected: [] },
-  ])('with showOnlineStatus $showOnlineStatus the dots are $expected', async ({ showOnlineStatus, expected }) => {
-    kit.friendship.setUserStatusList([
-      new ImUserStatus({ userID: 'ann', statusType: 1 }),
-      new ImUserStatus({ userID: 'bea', statusType: 2 }),
-      // Bob has status 0 and 7up none: neither gets a dot.
-      new ImUserStatus({ userID: 'bob', statusType: 0 }),
-    ]);
-    await renderList({ showOnlineStatus });
-    expect(dots()).toEqual(expected);
-  });
+  ])(
+    'with showOnlineStatus $showOnlineStatus the dots are $expected',
+    async ({ showOnlineStatus, expected }) => {
+      kit.friendship.setUserStatusList([
+        new ImUserStatus({ userID: 'ann', statusType: 1 }),
+        new ImUserStatus({ userID: 'bea', statusType: 2 }),
+        // Bob has status 0 and 7up none: neither gets a dot.
+        new ImUserStatus({ userID: 'bob', statusType: 0 }),
+      ]);
+      await renderList({ showOnlineStatus });
+      expect(dots()).toEqual(expected);
+    },
+  );
 
   it('follows a status change without a new friend list', async () => {
     await renderList({ showOnlineStatus: true });

@@ -74,7 +74,9 @@ export function ContactListView({
 
   const onCheckChanged = useCallback(
     (friend: ImFriendInfo, checked: boolean) =>
-      change(checked ? withFriend(latest.current, friend, maxSelection) : withoutFriend(latest.current, friend)),
+      change(
+        checked ? withFriend(latest.current, friend, maxSelection) : withoutFriend(latest.current, friend),
+      ),
     [change, maxSelection],
   );
 

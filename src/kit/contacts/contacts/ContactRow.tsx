@@ -47,7 +47,11 @@ export const ContactRow = memo(function ContactRow({
   }
   // The check box is the control; a tap anywhere else on the row does the same for a pointer.
   return (
-    <div className="kit-contact-row" data-disabled={disabled || undefined} onClick={() => !disabled && onTap(friend)}>
+    <div
+      className="kit-contact-row"
+      data-disabled={disabled || undefined}
+      onClick={() => !disabled && onTap(friend)}
+    >
       <RoundCheckBox
         checked={checked}
         disabled={disabled}

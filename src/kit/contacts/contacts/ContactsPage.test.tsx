@@ -6,7 +6,15 @@ import { friendDisplayName } from './contact-index-tags';
 import { ContactsPage } from './ContactsPage';
 import { openContactHeaderEntry } from './header-entries';
 import { buildNewContactEntry } from './NewContactEntry';
-import { friends, renderContacts, resetContactsKit, setupContactsKit, shownRows, tabEntries, type ContactsKit } from './test-fixtures';
+import {
+  friends,
+  renderContacts,
+  resetContactsKit,
+  setupContactsKit,
+  shownRows,
+  tabEntries,
+  type ContactsKit,
+} from './test-fixtures';
 
 let kit: ContactsKit;
 beforeEach(async () => {
@@ -21,8 +29,14 @@ async function loadFriends(...names: string[]) {
 
 /** Incoming (type 1) applications from these users, beside one the user sent. */
 async function loadApplications(...from: string[]) {
-  const list = [...from.map((userID) => new ImFriendApplication({ userID, type: 1 })), new ImFriendApplication({ userID: 'sent', type: 2 })];
-  kit.sdk.answers.set('getFriendApplicationList', ok(new ImFriendApplicationResult({ friendApplicationList: list }).toJson()));
+  const list = [
+    ...from.map((userID) => new ImFriendApplication({ userID, type: 1 })),
+    new ImFriendApplication({ userID: 'sent', type: 2 }),
+  ];
+  kit.sdk.answers.set(
+    'getFriendApplicationList',
+    ok(new ImFriendApplicationResult({ friendApplicationList: list }).toJson()),
+  );
   await act(() => kit.friendship.refreshFriendApplications());
 }
 
@@ -44,7 +58,9 @@ describe('ContactsPage', () => {
     await loadFriends('Bob', 'Ann');
     expect(shownRows()).toEqual(['A', '新的联系人', '我的群聊', '黑名单', 'Ann', 'B', 'Bob']);
     fireEvent.click(screen.getByRole('button', { name: 'Bob' }));
-    expect(onTapItem.mock.calls.map(([friend]) => friendDisplayName(friend as ImFriendInfo))).toEqual(['Bob']);
+    expect(onTapItem.mock.calls.map(([friend]) => friendDisplayName(friend as ImFriendInfo))).toEqual([
+      'Bob',
+    ]);
   });
 
   it('counts the incoming friend applications on "新的联系人", and drops the badge when none is left', async () => {

@@ -17,7 +17,13 @@ export interface ContactsPageProps {
 }
 
 /** The signed-in user's friends under the host's entries, as the contacts tab shows them. */
-export function ContactsPage({ onTapItem, headerEntries, headerEntryBuilder, emptyBuilder, showOnlineStatus }: ContactsPageProps) {
+export function ContactsPage({
+  onTapItem,
+  headerEntries,
+  headerEntryBuilder,
+  emptyBuilder,
+  showOnlineStatus,
+}: ContactsPageProps) {
   useKitBaseState();
   const [friendship] = useState(() => locator.get(FriendshipViewModelKey));
   // Only a new friend list draws the page again; statuses reach their own rows.

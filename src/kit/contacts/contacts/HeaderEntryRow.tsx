@@ -21,7 +21,11 @@ export function DefaultHeaderEntryRow({
   roomy?: boolean;
 }) {
   return (
-    <button type="button" className={roomy ? 'kit-contact-entry kit-contact-entry--roomy' : 'kit-contact-entry'} onClick={entry.action}>
+    <button
+      type="button"
+      className={roomy ? 'kit-contact-entry kit-contact-entry--roomy' : 'kit-contact-entry'}
+      onClick={entry.action}
+    >
       <span className="kit-contact-entry__icon">{entry.icon}</span>
       <span className="kit-contact-entry__name">{entry.name}</span>
       {trailing}
@@ -31,7 +35,13 @@ export function DefaultHeaderEntryRow({
 }
 
 /** The host's row for the entry when its builder gives one, else the default row. */
-export function HeaderEntryRow({ entry, builder }: { entry: ContactHeaderEntry; builder?: HeaderEntryBuilder }) {
+export function HeaderEntryRow({
+  entry,
+  builder,
+}: {
+  entry: ContactHeaderEntry;
+  builder?: HeaderEntryBuilder;
+}) {
   const built = builder?.(entry);
   if (built !== undefined && built !== null && built !== false) return <>{built}</>;
   return <DefaultHeaderEntryRow entry={entry} />;

@@ -7,6 +7,9 @@ export function friendDisplayName(friend: ImFriendInfo): string {
 }
 
 /** The friends tagged by their display names, sorted. */
-export function contactIndexTags(friends: readonly ImFriendInfo[], tagOf: IndexTagger): IndexBean<ImFriendInfo>[] {
+export function contactIndexTags(
+  friends: readonly ImFriendInfo[],
+  tagOf: IndexTagger,
+): IndexBean<ImFriendInfo>[] {
   return sortByIndexTag(friends.map((friend) => indexBean(tagOf(friendDisplayName(friend)), friend)));
 }

@@ -21,7 +21,11 @@ const sameStatus = (a: ImUserStatus | undefined, b: ImUserStatus | undefined) =>
 const noStatus = (): ImUserStatus | undefined => undefined;
 
 /** A friend's online status while `enabled`; the row draws again only when its own status changes. */
-export function useFriendStatus(model: FriendshipViewModel, userID: string, enabled: boolean): ImUserStatus | undefined {
+export function useFriendStatus(
+  model: FriendshipViewModel,
+  userID: string,
+  enabled: boolean,
+): ImUserStatus | undefined {
   const select = useCallback(
     (current: FriendshipViewModel) => (enabled ? statusOf(current.userStatusList, userID) : noStatus()),
     [enabled, userID],

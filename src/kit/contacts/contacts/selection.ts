@@ -21,7 +21,10 @@ export function withFriend(
   return isFull(selection, maxSelection) ? [friend] : [...selection, friend];
 }
 
-export function withoutFriend(selection: readonly ImFriendInfo[], friend: ImFriendInfo): readonly ImFriendInfo[] {
+export function withoutFriend(
+  selection: readonly ImFriendInfo[],
+  friend: ImFriendInfo,
+): readonly ImFriendInfo[] {
   return selection.filter((picked) => !same(picked, friend));
 }
 
@@ -31,5 +34,7 @@ export function toggledFriend(
   friend: ImFriendInfo,
   maxSelection: number | undefined,
 ): readonly ImFriendInfo[] {
-  return isSelected(selection, friend) ? withoutFriend(selection, friend) : withFriend(selection, friend, maxSelection);
+  return isSelected(selection, friend)
+    ? withoutFriend(selection, friend)
+    : withFriend(selection, friend, maxSelection);
 }

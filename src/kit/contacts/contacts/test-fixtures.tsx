@@ -5,17 +5,30 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { ImFriendInfo, ImUserFullInfo } from '../../../im/model';
 import { locator } from '../../../platform/locator';
 import { renderScreen } from '../../../platform/ui/testing';
-import { FriendshipViewModelKey, resetKitServices, setupKitServices, type FriendshipViewModel } from '../../core';
+import {
+  FriendshipViewModelKey,
+  resetKitServices,
+  setupKitServices,
+  type FriendshipViewModel,
+} from '../../core';
 import { resetNativeSdk, setupNativeSdk, type NativeSdk } from '../../core/test-support';
 import { loadIndexTagger } from '../index-list';
 import type { ContactHeaderEntry } from './header-entries';
 
-export function friend(userID: string, { remark, nickName }: { remark?: string; nickName?: string } = {}): ImFriendInfo {
-  return new ImFriendInfo({ userID, friendRemark: remark, userProfile: new ImUserFullInfo({ userID, nickName }) });
+export function friend(
+  userID: string,
+  { remark, nickName }: { remark?: string; nickName?: string } = {},
+): ImFriendInfo {
+  return new ImFriendInfo({
+    userID,
+    friendRemark: remark,
+    userProfile: new ImUserFullInfo({ userID, nickName }),
+  });
 }
 
 /** Friends known by their nicknames. */
-export const friends = (...names: string[]) => names.map((name) => friend(name.toLowerCase(), { nickName: name }));
+export const friends = (...names: string[]) =>
+  names.map((name) => friend(name.toLowerCase(), { nickName: name }));
 
 /** The contacts tab's three entries; each action records its id. */
 export function tabEntries(opened: string[] = []): ContactHeaderEntry[] {
@@ -48,7 +61,9 @@ export function resetContactsKit(): void {
 
 /** A viewport that holds every row. */
 export const roomyList = (ui: ReactNode) => (
-  <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 56 }}>{ui}</VirtuosoMockContext.Provider>
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 56 }}>
+    {ui}
+  </VirtuosoMockContext.Provider>
 );
 
 /** Renders in a view root. */
@@ -61,11 +76,17 @@ export async function renderContacts(ui: ReactNode) {
 /** What a person reads on the rows and headers, in document order, leaving out the index bar and icon glyphs. */
 export function shownRows(): string[] {
   const bar = screen.queryByRole('toolbar');
-  const controls = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('checkbox'), ...screen.queryAllByRole('heading')];
+  const controls = [
+    ...screen.queryAllByRole('button'),
+    ...screen.queryAllByRole('checkbox'),
+    ...screen.queryAllByRole('heading'),
+  ];
   return controls
     .filter((element) => !bar?.contains(element))
     .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
-    .map((element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(iconGlyphs, '').trim());
+    .map((element) =>
+      (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(iconGlyphs, '').trim(),
+    );
 }
 
 // The icon font's glyphs are private-use characters, hidden from assistive technology.

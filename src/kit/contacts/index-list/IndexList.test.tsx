@@ -6,10 +6,17 @@ import { IndexList, type IndexListProps } from './IndexList';
 
 const beans = (...tags: string[]) => tags.map((tag, position) => indexBean(tag, `${tag}${position}`));
 
-function renderList(props: Partial<IndexListProps<string>> & { data: IndexBean<string>[] }, viewportHeight = 2000) {
+function renderList(
+  props: Partial<IndexListProps<string>> & { data: IndexBean<string>[] },
+  viewportHeight = 2000,
+) {
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 50 }}>
-      <IndexList itemBuilder={(_index, bean) => <button type="button">{bean.item}</button>} showIndexBar {...props} />
+      <IndexList
+        itemBuilder={(_index, bean) => <button type="button">{bean.item}</button>}
+        showIndexBar
+        {...props}
+      />
     </VirtuosoMockContext.Provider>,
   );
 }
@@ -20,7 +27,8 @@ function renderList(props: Partial<IndexListProps<string>> & { data: IndexBean<s
  */
 function shown(): string[] {
   const bar = screen.queryByRole('toolbar');
-  const inDocumentOrder = (a: Element, b: Element) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1);
+  const inDocumentOrder = (a: Element, b: Element) =>
+    a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
   return [...screen.queryAllByRole('button'), ...screen.queryAllByRole('heading')]
     .sort(inDocumentOrder)
     .filter((element) => !bar?.contains(element))
@@ -42,7 +50,8 @@ describe('tag headers', () => {
   it('draws the host header, and a run whose header is nothing joins the run before it', () => {
     renderList({
       data: beans('@', 'A', 'B', 'B'),
-      tagHeaderBuilder: (_index, { tag }) => (tag === 'B' ? null : <h3>{tag === '@' ? '群主、管理员' : tag}</h3>),
+      tagHeaderBuilder: (_index, { tag }) =>
+        tag === 'B' ? null : <h3>{tag === '@' ? '群主、管理员' : tag}</h3>,
     });
     expect(shown()).toEqual(['群主、管理员', '@0', 'A', 'A1', 'B2', 'B3']);
   });
@@ -51,7 +60,11 @@ describe('tag headers', () => {
 describe('index bar', () => {
   it('shows the tags in order without "@"', () => {
     renderList({ data: beans('@', 'A', 'A', 'C', '#') });
-    expect(within(screen.getByRole('toolbar')).getAllByRole('button').map((tag) => tag.textContent)).toEqual(['A', 'C', '#']);
+    expect(
+      within(screen.getByRole('toolbar'))
+        .getAllByRole('button')
+        .map((tag) => tag.textContent),
+    ).toEqual(['A', 'C', '#']);
   });
 
   it('is not drawn when switched off', () => {

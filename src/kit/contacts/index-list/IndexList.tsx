@@ -40,7 +40,10 @@ export function IndexList<T>({
 }: IndexListProps<T>) {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const shown = useMemo(() => markTagStarts(data), [data]);
-  const sections = useMemo(() => indexSections(shown, tagHeaderBuilder, itemKey), [shown, tagHeaderBuilder, itemKey]);
+  const sections = useMemo(
+    () => indexSections(shown, tagHeaderBuilder, itemKey),
+    [shown, tagHeaderBuilder, itemKey],
+  );
   const barEntries = useMemo(() => (showIndexBar ? indexBarEntries(shown) : []), [shown, showIndexBar]);
   const { lead, groupStarts, groupCounts, headers, rowKeys } = sections;
 
@@ -49,7 +52,8 @@ export function IndexList<T>({
     return bean === undefined ? null : itemBuilder(index, bean);
   };
   const context: LeadContext = {
-    lead: () => shown.slice(0, lead).map((bean, index) => <div key={itemKey(bean, index)}>{itemAt(index)}</div>),
+    lead: () =>
+      shown.slice(0, lead).map((bean, index) => <div key={itemKey(bean, index)}>{itemAt(index)}</div>),
   };
 
   const jumpTo = useCallback(

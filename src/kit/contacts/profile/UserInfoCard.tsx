@@ -18,7 +18,12 @@ export function UserInfoCard({ profile, onTapAvatar }: UserInfoCardProps) {
   const signature = profile?.selfSignature;
   const weak = themeColor(theme, 'weakTextColor', 0xff999999);
   const avatar = (
-    <KitAvatar faceUrl={shownFaceUrl(profile?.faceUrl)} size={48} isShowBigWhenClick={!onTapAvatar} label={name} />
+    <KitAvatar
+      faceUrl={shownFaceUrl(profile?.faceUrl)}
+      size={48}
+      isShowBigWhenClick={!onTapAvatar}
+      label={name}
+    />
   );
   return (
     <div className="kit-profile-card">

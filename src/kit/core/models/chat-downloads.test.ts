@@ -37,7 +37,14 @@ const report = (init: ProgressInit) =>
     }).toJson(),
   );
 const downloads = () =>
-  kit.sdk.argsOf('downloadMessage').map((args) => [args.get('msgID'), args.get('messageType'), args.get('imageType'), args.get('isSnapshot')]);
+  kit.sdk
+    .argsOf('downloadMessage')
+    .map((args) => [
+      args.get('msgID'),
+      args.get('messageType'),
+      args.get('imageType'),
+      args.get('isSnapshot'),
+    ]);
 const queued = () => kit.chat.downloadQueue.map((entry) => entry.get('msgID'));
 const logged = (line: string) => kit.sdk.traces().filter((trace) => trace === line).length;
 const file = (msgID: string) => makeMessage({ msgID, elemType: 6 });
@@ -71,7 +78,11 @@ describe('the file download queue', () => {
       ['f1', 6, 0, false],
       ['f2', 6, 0, false],
     ]);
-    expect([kit.chat.downloadProgressOf('f1'), kit.chat.localFilePathOf('f1'), queued()]).toEqual([progress, path, ['f2']]);
+    expect([kit.chat.downloadProgressOf('f1'), kit.chat.localFilePathOf('f1'), queued()]).toEqual([
+      progress,
+      path,
+      ['f2'],
+    ]);
     expect([logged('remove download'), logged('start another download')]).toEqual([1, 2]);
   });
 
@@ -80,7 +91,9 @@ describe('the file download queue', () => {
     await kit.chat.startNextDownload();
     expect(downloads().map(([id]) => id)).toEqual(['f1', 'f2']);
     expect([kit.chat.downloadProgressOf('f1'), queued(), kit.chat.downloading]).toEqual([0, ['f2'], true]);
-    expect(kit.reported).toEqual([{ type: QorinCallbackType.API_ERROR, errorMsg: 'not logged in', errorCode: 6013 }]);
+    expect(kit.reported).toEqual([
+      { type: QorinCallbackType.API_ERROR, errorMsg: 'not logged in', errorCode: 6013 },
+    ]);
   });
 
   it('drops heads that cannot start (no identifier, already downloaded) and goes on', async () => {
@@ -107,8 +120,22 @@ describe('progress of a running download', () => {
     { case: '2% is the least stored', reports: [[2, 100]], percentage: 2 },
     { case: 'the percentage is floored', reports: [[7, 9]], percentage: 77 },
     { case: '99.5% stays below 100', reports: [[995, 1000]], percentage: 99 },
-    { case: 'a smaller later percentage is ignored', reports: [[50, 100], [40, 100]], percentage: 50 },
-    { case: 'an unknown total (-1) is ignored', reports: [[50, 100], [70, -1]], percentage: 50 },
+    {
+      case: 'a smaller later percentage is ignored',
+      reports: [
+        [50, 100],
+        [40, 100],
+      ],
+      percentage: 50,
+    },
+    {
+      case: 'an unknown total (-1) is ignored',
+      reports: [
+        [50, 100],
+        [70, -1],
+      ],
+      percentage: 50,
+    },
     { case: 'a total of 0 is ignored', reports: [[5, 0]], percentage: 0 },
     { case: 'a negative total is ignored', reports: [[5, -7]], percentage: 0 },
   ])('$case', async ({ reports, percentage }) => {
@@ -120,7 +147,9 @@ describe('progress of a running download', () => {
   it('logs the record when no percentage can be formed', async () => {
     await report({ currentSize: 5, totalSize: 0 });
     await report({ currentSize: 5, totalSize: -1 });
-    expect(kit.sdk.traces().filter((line) => line.startsWith('calculate error: {isFinish: false'))).toHaveLength(1);
+    expect(
+      kit.sdk.traces().filter((line) => line.startsWith('calculate error: {isFinish: false')),
+    ).toHaveLength(1);
   });
 });
 
@@ -134,18 +163,30 @@ describe('a finished media download', () => {
     kit.chat.pushOpenConversation({ conversationID: 'u1' });
     kit.chat.setMessageList('u1', [video, image]);
   });
-  const idOf = (msgID: string) => kit.chat.messageLists.get('u1')?.find((message) => message.msgID === msgID)?.id;
+  const idOf = (msgID: string) =>
+    kit.chat.messageLists.get('u1')?.find((message) => message.msgID === msgID)?.id;
 
   it.each([
     { kind: 'full-size image', msgID: 'img', type: 0, isSnapshot: false },
     { kind: 'video', msgID: 'vid', type: 0, isSnapshot: false },
-  ])('of a $kind replaces its list entry a second later, then records the path', async ({ msgID, type, isSnapshot }) => {
-    await report({ msgID, currentSize: 40 });
-    await report({ msgID, type, isSnapshot, isFinish: true, path: `/media/${msgID}` });
-    expect([idOf(msgID), kit.chat.downloadProgressOf(msgID), kit.chat.localFilePathOf(msgID)]).toEqual(['h1', 40, '']);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect([idOf(msgID), kit.chat.downloadProgressOf(msgID), kit.chat.localFilePathOf(msgID)]).toEqual([String(now + 1000), 100, `/media/${msgID}`]);
-  });
+  ])(
+    'of a $kind replaces its list entry a second later, then records the path',
+    async ({ msgID, type, isSnapshot }) => {
+      await report({ msgID, currentSize: 40 });
+      await report({ msgID, type, isSnapshot, isFinish: true, path: `/media/${msgID}` });
+      expect([idOf(msgID), kit.chat.downloadProgressOf(msgID), kit.chat.localFilePathOf(msgID)]).toEqual([
+        'h1',
+        40,
+        '',
+      ]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([idOf(msgID), kit.chat.downloadProgressOf(msgID), kit.chat.localFilePathOf(msgID)]).toEqual([
+        String(now + 1000),
+        100,
+        `/media/${msgID}`,
+      ]);
+    },
+  );
 
   it.each([
     { kind: 'thumbnail', msgID: 'img', type: 2, isSnapshot: false },
@@ -154,7 +195,11 @@ describe('a finished media download', () => {
     await report({ msgID, currentSize: 40 });
     await report({ msgID, type, isSnapshot, isFinish: true, path: '/media/x' });
     await vi.advanceTimersByTimeAsync(1000);
-    expect([idOf(msgID), kit.chat.downloadProgressOf(msgID), kit.chat.localFilePathOf(msgID)]).toEqual(['h1', 40, '']);
+    expect([idOf(msgID), kit.chat.downloadProgressOf(msgID), kit.chat.localFilePathOf(msgID)]).toEqual([
+      'h1',
+      40,
+      '',
+    ]);
   });
 
   it.each([
@@ -185,7 +230,11 @@ describe('a finished media download', () => {
     await report({ msgID: 'img', currentSize: 30 });
     await report({ msgID: 'img', ...last });
     await vi.advanceTimersByTimeAsync(1000);
-    expect([kit.chat.downloading, downloads().map(([id]) => id), queued()]).toEqual([true, ['f1'], ['f1', 'f2']]);
+    expect([kit.chat.downloading, downloads().map(([id]) => id), queued()]).toEqual([
+      true,
+      ['f1'],
+      ['f1', 'f2'],
+    ]);
     await report({ isFinish: true, path: '/files/f1' });
     expect(downloads().map(([id]) => id)).toEqual(['f1', 'f2']);
   });

@@ -88,7 +88,8 @@ export class ChatDownloads extends ChatMessageLists {
 
   addToDownloadWaitingList(msgID: string): void {
     kitLog('add to waiting list success');
-    if (!this.queue.some((entry) => entry.get('msgID') === msgID)) this.queue.push(new Map([['msgID', msgID]]));
+    if (!this.queue.some((entry) => entry.get('msgID') === msgID))
+      this.queue.push(new Map([['msgID', msgID]]));
   }
 
   /** Starts the oldest queued download unless one is running. */
@@ -109,7 +110,9 @@ export class ChatDownloads extends ChatMessageLists {
   /** The SDK's progress report for any media download of a message. */
   async onMessageDownloadProgress(record: ImMessageDownloadProgress): Promise<void> {
     const stored = this.downloadProgressOf(record.msgID);
-    console.debug(`onMessageDownloadProgressCallback, ${record.type} - ${record.isFinish} - ${record.currentSize} - ${stored} - `);
+    console.debug(
+      `onMessageDownloadProgressCallback, ${record.type} - ${record.isFinish} - ${record.currentSize} - ${stored} - `,
+    );
     const ok = !record.isError && record.errorCode === 0;
     if (ok && !(record.isFinish && stored < 100)) {
       this.updateDownloadPercentage(record, stored);

@@ -45,7 +45,8 @@ export class ChatGlobalModel extends ChatDownloads {
       onRecvC2CReadReceipt: (receipts) => this.markPeerRead(receipts),
       onRecvMessageRevoked: (msgID) => this.markMessageRevoked(msgID),
       onRecvMessageReadReceipts: (receipts) => this.storeReadReceipts(receipts),
-      onMessageDownloadProgressCallback: (progress) => runInBackground(this.onMessageDownloadProgress(progress)),
+      onMessageDownloadProgressCallback: (progress) =>
+        runInBackground(this.onMessageDownloadProgress(progress)),
     });
   }
 
@@ -110,7 +111,11 @@ export class ChatGlobalModel extends ChatDownloads {
   /** Its send has completed: the message with that create identifier is no longer pending. */
   removePendingSend(key: string, id: string): void {
     const pending = this.pendingSends.get(key);
-    if (pending) this.pendingSends.set(key, pending.filter((message) => message.id !== id));
+    if (pending)
+      this.pendingSends.set(
+        key,
+        pending.filter((message) => message.id !== id),
+      );
   }
 
   /** A fresh history of the conversation holds whatever was pending in it. */
@@ -154,7 +159,9 @@ export class ChatGlobalModel extends ChatDownloads {
       this.prependMessage(key, added);
       this.notifyListeners();
       this.afterReadDelay(() =>
-        isGroup ? this.messageService.markGroupConversationRead(key) : this.messageService.markC2CConversationRead(key),
+        isGroup
+          ? this.messageService.markGroupConversationRead(key)
+          : this.messageService.markC2CConversationRead(key),
       );
       const msgID = added.msgID ?? '';
       if (added.needReadReceipt === true && msgID !== '' && isGroup) {
@@ -231,7 +238,8 @@ export class ChatGlobalModel extends ChatDownloads {
   private handleTypingStatusMessage(message: ImMessage): boolean {
     const signal = typingSignalOf(message);
     if (!signal) return false;
-    if (signal.sender !== '' && signal.status !== undefined) this.setTypingStatus(signal.sender, signal.status);
+    if (signal.sender !== '' && signal.status !== undefined)
+      this.setTypingStatus(signal.sender, signal.status);
     return true;
   }
 

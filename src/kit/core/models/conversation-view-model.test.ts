@@ -21,9 +21,12 @@ afterEach(resetNativeSdk);
 const pageOf = (conversations: readonly ImConversation[], nextSeq = 'cursor-1') =>
   ok(new ImConversationResult({ nextSeq, isFinished: false, conversationList: [...conversations] }).toJson());
 const numbered = (count: number) => Array.from({ length: count }, (_, i) => makeConversation(`c2c_u${i}`, i));
-const pageRequests = () => kit.sdk.argsOf('getConversationList').map((args) => [args.get('nextSeq'), args.get('count')]);
-const conversationEvent = (type: string, data: unknown) => kit.callback('conversationListener', type, data as never);
-const listOf = (...conversations: ImConversation[]) => conversations.map((conversation) => conversation.toJson());
+const pageRequests = () =>
+  kit.sdk.argsOf('getConversationList').map((args) => [args.get('nextSeq'), args.get('count')]);
+const conversationEvent = (type: string, data: unknown) =>
+  kit.callback('conversationListener', type, data as never);
+const listOf = (...conversations: ImConversation[]) =>
+  conversations.map((conversation) => conversation.toJson());
 
 describe('paging', () => {
   it('a reload empties the list, asks for 40 from the cursor "0", then for the total unread count', async () => {
@@ -36,7 +39,13 @@ describe('paging', () => {
     expect(pageRequests()).toEqual([['0', 40]]);
     expect(kit.sdk.methods().slice(-2)).toEqual(['getConversationList', 'getTotalUnreadMessageCount']);
     const { conversationList, hasMore, nextSeq, totalUnreadCount } = kit.conversations;
-    expect([conversationList.length, hasMore, nextSeq, totalUnreadCount, seen.count]).toEqual([40, true, 'cursor-1', 7, 3]);
+    expect([conversationList.length, hasMore, nextSeq, totalUnreadCount, seen.count]).toEqual([
+      40,
+      true,
+      'cursor-1',
+      7,
+      3,
+    ]);
   });
 
   it.each([
@@ -109,7 +118,10 @@ describe('conversation events', () => {
 
   it('a changed conversation replaces its entry or is appended, with one notification', async () => {
     const seen = notifications(kit.conversations);
-    await conversationEvent('onConversationChanged', listOf(makeConversation('a', 1), makeConversation('e', 5), makeConversation('e', 6)));
+    await conversationEvent(
+      'onConversationChanged',
+      listOf(makeConversation('a', 1), makeConversation('e', 5), makeConversation('e', 6)),
+    );
     expect(orderkeys()).toEqual([
       ['e', 6],
       ['b', 2],
@@ -140,27 +152,65 @@ describe('conversation events', () => {
 
   // Each event, the rows (entries) that hear of it, and whether the list view (the order) does.
   it.each<{ event: string; heard: string[]; order: number; act: () => Promise<void> | void }>([
-    { event: 'an entry changed in place', heard: ['b'], order: 0, act: () => conversationEvent('onConversationChanged', listOf(makeConversation('b', 2, { unreadCount: 4 }))) },
-    { event: 'an entry moved', heard: ['b'], order: 1, act: () => conversationEvent('onConversationChanged', listOf(makeConversation('b', 9))) },
-    { event: 'a new entry', heard: ['c'], order: 1, act: () => conversationEvent('onNewConversation', listOf(makeConversation('c', 1))) },
-    { event: 'a new copy of a held entry', heard: [], order: 0, act: () => conversationEvent('onNewConversation', listOf(makeConversation('a', 99))) },
-    { event: 'a deletion', heard: ['a'], order: 1, act: () => conversationEvent('onConversationDeleted', ['a', 'zz']) },
-    { event: 'a deletion of an unknown entry', heard: [], order: 0, act: () => conversationEvent('onConversationDeleted', ['zz']) },
+    {
+      event: 'an entry changed in place',
+      heard: ['b'],
+      order: 0,
+      act: () =>
+        conversationEvent('onConversationChanged', listOf(makeConversation('b', 2, { unreadCount: 4 }))),
+    },
+    {
+      event: 'an entry moved',
+      heard: ['b'],
+      order: 1,
+      act: () => conversationEvent('onConversationChanged', listOf(makeConversation('b', 9))),
+    },
+    {
+      event: 'a new entry',
+      heard: ['c'],
+      order: 1,
+      act: () => conversationEvent('onNewConversation', listOf(makeConversation('c', 1))),
+    },
+    {
+      event: 'a new copy of a held entry',
+      heard: [],
+      order: 0,
+      act: () => conversationEvent('onNewConversation', listOf(makeConversation('a', 99))),
+    },
+    {
+      event: 'a deletion',
+      heard: ['a'],
+      order: 1,
+      act: () => conversationEvent('onConversationDeleted', ['a', 'zz']),
+    },
+    {
+      event: 'a deletion of an unknown entry',
+      heard: [],
+      order: 0,
+      act: () => conversationEvent('onConversationDeleted', ['zz']),
+    },
     { event: 'clearing', heard: ['a', 'b'], order: 1, act: () => kit.conversations.clearConversationList() },
   ])('$event is heard by the rows $heard', async ({ act, heard, order }) => {
     const heardBy: string[] = [];
-    for (const id of ['a', 'b', 'c']) kit.conversations.conversationNotifier(id).addListener(() => heardBy.push(id));
+    for (const id of ['a', 'b', 'c'])
+      kit.conversations.conversationNotifier(id).addListener(() => heardBy.push(id));
     const listView = notifications(kit.conversations.conversationIDsNotifier);
     const ids = kit.conversations.conversationIDs;
     await act();
-    expect([heardBy, listView.count, kit.conversations.conversationIDs === ids]).toEqual([heard, order, order === 0]);
+    expect([heardBy, listView.count, kit.conversations.conversationIDs === ids]).toEqual([
+      heard,
+      order,
+      order === 0,
+    ]);
   });
 
   it('the total unread count pushed by the SDK is kept here and in the chat state', async () => {
     const here = notifications(kit.conversations);
     const chat = notifications(kit.chat);
     await conversationEvent('onTotalUnreadMessageCountChanged', 12);
-    expect([kit.conversations.totalUnreadCount, kit.chat.totalUnreadCount, here.count, chat.count]).toEqual([12, 12, 1, 1]);
+    expect([kit.conversations.totalUnreadCount, kit.chat.totalUnreadCount, here.count, chat.count]).toEqual([
+      12, 12, 1, 1,
+    ]);
   });
 
   it('the end of the server sync asks for one more page of 40 from the cursor', async () => {
@@ -178,6 +228,12 @@ describe('conversation events', () => {
     const seen = notifications(kit.conversations);
     kit.conversations.clearConversationList();
     const { conversationList, selectedConversation, nextSeq, hasMore } = kit.conversations;
-    expect([conversationList.length, selectedConversation, nextSeq, hasMore, seen.count]).toEqual([0, undefined, '0', true, 1]);
+    expect([conversationList.length, selectedConversation, nextSeq, hasMore, seen.count]).toEqual([
+      0,
+      undefined,
+      '0',
+      true,
+      1,
+    ]);
   });
 });

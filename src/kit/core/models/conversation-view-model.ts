@@ -2,7 +2,12 @@ import { ImConversationListener } from '../../../im/channel';
 import type { ImConversation } from '../../../im/model';
 import { locator, type ServiceLocator } from '../../../platform/locator';
 import { ChangeNotifier, KeyedNotifier } from '../../../platform/notifier';
-import { ConversationServiceKey, FriendshipServiceKey, MessageServiceKey, SelfInfoViewModelKey } from '../keys';
+import {
+  ConversationServiceKey,
+  FriendshipServiceKey,
+  MessageServiceKey,
+  SelfInfoViewModelKey,
+} from '../keys';
 import { platformFlags } from '../platform';
 import type { SelfInfoViewModel } from '../self-info';
 import type { ConversationService, FriendshipService, MessageService } from '../services';

@@ -1,8 +1,21 @@
-import { ImFriendApplication, ImFriendApplicationResult, ImFriendInfo, ImUserStatus } from '../../../im/model';
+import {
+  ImFriendApplication,
+  ImFriendApplicationResult,
+  ImFriendInfo,
+  ImUserStatus,
+} from '../../../im/model';
 import type { ChannelValue, StringKeyedMap } from '../../../platform/channel';
 import { QorinCallbackType } from '../callbacks';
 import { statusChunks } from './friendship-view-model';
-import { flushMicrotasks, notifications, ok, refused, resetNativeSdk, setupKitModels, type KitModels } from './test-helpers';
+import {
+  flushMicrotasks,
+  notifications,
+  ok,
+  refused,
+  resetNativeSdk,
+  setupKitModels,
+  type KitModels,
+} from './test-helpers';
 
 let kit: KitModels;
 beforeEach(async () => {
@@ -20,8 +33,13 @@ const applications = (...entries: [userID: string, type: number][]) =>
   );
 /** Every asked user is online. */
 const statusesOf = (args: StringKeyedMap) =>
-  ok((args.get('userIDList') as string[]).map((userID) => new ImUserStatus({ userID, statusType: 1 }).toJson()));
-const statusRequests = () => kit.sdk.argsOf('getUserStatus').map((args) => (args.get('userIDList') as string[]).length);
+  ok(
+    (args.get('userIDList') as string[]).map((userID) =>
+      new ImUserStatus({ userID, statusType: 1 }).toJson(),
+    ),
+  );
+const statusRequests = () =>
+  kit.sdk.argsOf('getUserStatus').map((args) => (args.get('userIDList') as string[]).length);
 const userIDs = (list: readonly { readonly userID?: string }[]) => list.map((entry) => entry.userID);
 const manyFriends = (count: number) => friends(...Array.from({ length: count }, (_, i) => `f${i}`));
 
@@ -31,15 +49,21 @@ describe('loading', () => {
     kit.sdk.answers.set('getBlackList', friends('b1'));
     kit.sdk.answers.set('getFriendList', friends('f1', 'f2'));
     await kit.friendship.loadFriendshipData();
-    const { friendApplications, friendApplicationCount, blackList, friendList, userStatusList } = kit.friendship;
-    expect([userIDs(friendApplications ?? []), friendApplicationCount, userIDs(blackList), userIDs(friendList), userIDs(userStatusList)]).toEqual([
-      ['u1', 'u3'],
-      2,
-      ['b1'],
-      ['f1', 'f2'],
-      ['f1', 'f2'],
+    const { friendApplications, friendApplicationCount, blackList, friendList, userStatusList } =
+      kit.friendship;
+    expect([
+      userIDs(friendApplications ?? []),
+      friendApplicationCount,
+      userIDs(blackList),
+      userIDs(friendList),
+      userIDs(userStatusList),
+    ]).toEqual([['u1', 'u3'], 2, ['b1'], ['f1', 'f2'], ['f1', 'f2']]);
+    expect(kit.sdk.methods().slice(-4)).toEqual([
+      'getFriendApplicationList',
+      'getBlackList',
+      'getFriendList',
+      'getUserStatus',
     ]);
-    expect(kit.sdk.methods().slice(-4)).toEqual(['getFriendApplicationList', 'getBlackList', 'getFriendList', 'getUserStatus']);
   });
 
   it.each([
@@ -59,7 +83,9 @@ describe('loading', () => {
   it('asks for all status chunks at once and joins them in order; a refused chunk adds nothing', async () => {
     kit.sdk.answers.set('getFriendList', manyFriends(1001));
     let asked = 0;
-    kit.sdk.answers.set('getUserStatus', (args): ChannelValue => (++asked === 2 ? refused(7000, 'busy') : statusesOf(args)));
+    kit.sdk.answers.set('getUserStatus', (args): ChannelValue =>
+      ++asked === 2 ? refused(7000, 'busy') : statusesOf(args),
+    );
     await kit.friendship.refreshFriendList();
     await kit.friendship.loadFriendStatuses();
     expect(statusRequests()).toEqual([334, 334, 333]);
@@ -77,15 +103,27 @@ describe('loading', () => {
 
 describe('a refused load', () => {
   it.each([
-    { list: 'friend list', method: 'getFriendList', refresh: () => kit.friendship.refreshFriendList(), read: () => kit.friendship.friendList },
-    { list: 'black list', method: 'getBlackList', refresh: () => kit.friendship.refreshBlackList(), read: () => kit.friendship.blackList },
+    {
+      list: 'friend list',
+      method: 'getFriendList',
+      refresh: () => kit.friendship.refreshFriendList(),
+      read: () => kit.friendship.friendList,
+    },
+    {
+      list: 'black list',
+      method: 'getBlackList',
+      refresh: () => kit.friendship.refreshBlackList(),
+      read: () => kit.friendship.blackList,
+    },
   ])('of the $list keeps the list shown and reports the refusal', async ({ method, refresh, read }) => {
     kit.sdk.answerInTurn(method, friends('x1', 'x2'), refused(6014, 'offline'));
     await refresh();
     const seen = notifications(kit.friendship);
     await refresh();
     expect([userIDs(read()), seen.count]).toEqual([['x1', 'x2'], 0]);
-    expect(kit.reported).toEqual([{ type: QorinCallbackType.API_ERROR, errorMsg: 'offline', errorCode: 6014 }]);
+    expect(kit.reported).toEqual([
+      { type: QorinCallbackType.API_ERROR, errorMsg: 'offline', errorCode: 6014 },
+    ]);
   });
 
   it('differs from an answer without data, which empties the list', async () => {
@@ -99,7 +137,10 @@ describe('a refused load', () => {
     kit.sdk.answerInTurn('getFriendApplicationList', applications(['u1', 1]), refused(6014, 'offline'));
     await kit.friendship.refreshFriendApplications();
     await kit.friendship.refreshFriendApplications();
-    expect([kit.friendship.friendApplications, kit.friendship.friendApplicationCount]).toEqual([undefined, 0]);
+    expect([kit.friendship.friendApplications, kit.friendship.friendApplicationCount]).toEqual([
+      undefined,
+      0,
+    ]);
   });
 });
 
@@ -136,5 +177,11 @@ it('answers arriving after clearing bring nothing back', async () => {
   await loading;
   await flushMicrotasks();
   const { friendList, blackList, friendApplications, userStatusList } = kit.friendship;
-  expect([friendList, blackList, friendApplications, userStatusList, statusRequests()]).toEqual([[], [], undefined, [], []]);
+  expect([friendList, blackList, friendApplications, userStatusList, statusRequests()]).toEqual([
+    [],
+    [],
+    undefined,
+    [],
+    [],
+  ]);
 });

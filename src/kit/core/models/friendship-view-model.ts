@@ -25,7 +25,8 @@ export function statusChunks(userIDs: readonly string[]): string[][] {
   const count = Math.ceil(total / STATUS_CHUNK_LIMIT);
   const size = Math.ceil(total / count);
   const chunks: string[][] = [];
-  for (let start = 0; start < total; start += size) chunks.push(userIDs.slice(start, Math.min(start + size, total)));
+  for (let start = 0; start < total; start += size)
+    chunks.push(userIDs.slice(start, Math.min(start + size, total)));
   return chunks;
 }
 
@@ -55,8 +56,10 @@ export class FriendshipViewModel extends ChangeNotifier {
     this.groupService = services.get(GroupServiceKey);
     this.selfInfoViewModel = services.get(SelfInfoViewModelKey);
     const applicationsChanged = () => runInBackground(this.refreshFriendApplications());
-    const friendsChanged = () => runInBackground(this.refreshFriendList().then(() => this.loadFriendStatuses()));
-    const blackListChanged = () => runInBackground(this.refreshBlackList().then(() => this.loadFriendStatuses()));
+    const friendsChanged = () =>
+      runInBackground(this.refreshFriendList().then(() => this.loadFriendStatuses()));
+    const blackListChanged = () =>
+      runInBackground(this.refreshBlackList().then(() => this.loadFriendStatuses()));
     this.friendListener = new ImFriendshipListener({
       onFriendApplicationListAdded: applicationsChanged,
       onFriendApplicationListDeleted: applicationsChanged,
@@ -131,7 +134,10 @@ export class FriendshipViewModel extends ChangeNotifier {
     const generation = this.generation;
     const result = await this.friendshipService.getFriendApplicationList();
     if (generation !== this.generation) return;
-    this.applications = result === undefined ? undefined : (result.friendApplicationList ?? []).filter((item) => item !== null).filter(isIncomingApplication);
+    this.applications =
+      result === undefined
+        ? undefined
+        : (result.friendApplicationList ?? []).filter((item) => item !== null).filter(isIncomingApplication);
     this.applicationCount = this.applications?.length ?? 0;
     this.notifyListeners();
   }

@@ -1,8 +1,23 @@
-import { ImGroupApplication, ImGroupApplicationResult, ImGroupInfo, ImGroupInfoResult, ImGroupMemberInfo } from '../../../im/model';
+import {
+  ImGroupApplication,
+  ImGroupApplicationResult,
+  ImGroupInfo,
+  ImGroupInfoResult,
+  ImGroupMemberInfo,
+} from '../../../im/model';
 import { mapOf, type ChannelValue } from '../../../platform/channel';
 import { translate } from '../../i18n';
 import { GroupChangeKind } from './group-listener-view-model';
-import { LOGIN_USER, flushMicrotasks, notifications, ok, refused, resetNativeSdk, setupKitModels, type KitModels } from './test-helpers';
+import {
+  LOGIN_USER,
+  flushMicrotasks,
+  notifications,
+  ok,
+  refused,
+  resetNativeSdk,
+  setupKitModels,
+  type KitModels,
+} from './test-helpers';
 
 let kit: KitModels;
 beforeEach(async () => {
@@ -13,7 +28,12 @@ afterEach(resetNativeSdk);
 
 const member = (userID: string) => new ImGroupMemberInfo({ userID }).toJson();
 const groupsInfo = (groupName?: string) =>
-  ok([new ImGroupInfoResult({ resultCode: 0, groupInfo: new ImGroupInfo({ groupID: 'g1', groupType: 'Public', groupName }) }).toJson()]);
+  ok([
+    new ImGroupInfoResult({
+      resultCode: 0,
+      groupInfo: new ImGroupInfo({ groupID: 'g1', groupType: 'Public', groupName }),
+    }).toJson(),
+  ]);
 /** The payload of one group event of "g1"; keys left undefined are not sent. */
 function groupEvent(type: string, data: Readonly<Record<string, ChannelValue | undefined>>): Promise<void> {
   const payload = mapOf({ groupID: 'g1' });
@@ -27,11 +47,27 @@ describe('group events', () => {
   it.each([
     { event: 'onMemberEnter', data: { memberList: [member('u2')] }, kind: GroupChangeKind.memberList },
     { event: 'onMemberLeave', data: { member: member('u2') }, kind: GroupChangeKind.memberList },
-    { event: 'onMemberInvited', data: { opUser: member('u1'), memberList: [member('u2')] }, kind: GroupChangeKind.memberList },
+    {
+      event: 'onMemberInvited',
+      data: { opUser: member('u1'), memberList: [member('u2')] },
+      kind: GroupChangeKind.memberList,
+    },
     { event: 'onGroupInfoChanged', data: { groupChangeInfoList: [] }, kind: GroupChangeKind.groupInfo },
-    { event: 'onGrantAdministrator', data: { opUser: member('u1'), memberList: [member('u2')] }, kind: GroupChangeKind.memberList },
-    { event: 'onRevokeAdministrator', data: { opUser: member('u1'), memberList: [member('u2')] }, kind: GroupChangeKind.memberList },
-    { event: 'onMemberInfoChanged', data: { groupMemberChangeInfoList: [mapOf({ userID: 'u2', muteTime: 60 })] }, kind: GroupChangeKind.memberList },
+    {
+      event: 'onGrantAdministrator',
+      data: { opUser: member('u1'), memberList: [member('u2')] },
+      kind: GroupChangeKind.memberList,
+    },
+    {
+      event: 'onRevokeAdministrator',
+      data: { opUser: member('u1'), memberList: [member('u2')] },
+      kind: GroupChangeKind.memberList,
+    },
+    {
+      event: 'onMemberInfoChanged',
+      data: { groupMemberChangeInfoList: [mapOf({ userID: 'u2', muteTime: 60 })] },
+      kind: GroupChangeKind.memberList,
+    },
     { event: 'onAllGroupMembersMuted', data: { isMute: true }, kind: GroupChangeKind.groupInfo },
   ])('$event publishes $kind without a name', async ({ event, data, kind }) => {
     const seen = notifications(kit.groups);
@@ -41,13 +77,20 @@ describe('group events', () => {
 
   it.each([
     { event: 'onGroupDismissed', data: { opUser: member('owner') }, kind: GroupChangeKind.groupDismissed },
-    { event: 'onMemberKicked', data: { opUser: member('owner'), memberList: [member('u2'), member(LOGIN_USER)] }, kind: GroupChangeKind.kickedFromGroup },
-  ])("$event of the user's group removes its conversation and publishes $kind with the name", async ({ event, data, kind }) => {
-    await groupEvent(event, data);
-    expect(deleted()).toEqual(['group_g1']);
-    expect(kit.sdk.argsOf('getGroupsInfo').map((args) => args.get('groupIDList'))).toEqual([['g1']]);
-    expect(kit.groups.groupChangeEvent).toEqual({ groupID: 'g1', kind, groupName: 'Hikers' });
-  });
+    {
+      event: 'onMemberKicked',
+      data: { opUser: member('owner'), memberList: [member('u2'), member(LOGIN_USER)] },
+      kind: GroupChangeKind.kickedFromGroup,
+    },
+  ])(
+    "$event of the user's group removes its conversation and publishes $kind with the name",
+    async ({ event, data, kind }) => {
+      await groupEvent(event, data);
+      expect(deleted()).toEqual(['group_g1']);
+      expect(kit.sdk.argsOf('getGroupsInfo').map((args) => args.get('groupIDList'))).toEqual([['g1']]);
+      expect(kit.groups.groupChangeEvent).toEqual({ groupID: 'g1', kind, groupName: 'Hikers' });
+    },
+  );
 
   it('a removal of other members publishes and deletes nothing', async () => {
     const seen = notifications(kit.groups);
@@ -67,7 +110,13 @@ describe('group events', () => {
 });
 
 describe('a join application', () => {
-  const pending = ok(new ImGroupApplicationResult({ groupApplicationList: [new ImGroupApplication({ groupID: 'g1', fromUser: 'u5', type: 0, handleStatus: 0, handleResult: 0 })] }).toJson());
+  const pending = ok(
+    new ImGroupApplicationResult({
+      groupApplicationList: [
+        new ImGroupApplication({ groupID: 'g1', fromUser: 'u5', type: 0, handleStatus: 0, handleResult: 0 }),
+      ],
+    }).toJson(),
+  );
 
   it('reloads the applications now and 500 ms later, notifying once with the last event in place', async () => {
     kit.sdk.answers.set('getGroupApplicationList', pending);
@@ -88,7 +137,10 @@ describe('a join application', () => {
     kit.sdk.answerInTurn('getGroupApplicationList', pending, refused(6014, 'offline'));
     await kit.chat.refreshGroupApplications();
     await kit.chat.refreshGroupApplications();
-    expect([kit.chat.groupApplications, kit.reported.map((callback) => callback.errorCode)]).toEqual([[], [6014]]);
+    expect([kit.chat.groupApplications, kit.reported.map((callback) => callback.errorCode)]).toEqual([
+      [],
+      [6014],
+    ]);
   });
 
   it('reloads no more once the kit is cleared', async () => {

@@ -59,7 +59,8 @@ export class GroupListenerViewModel extends ChangeNotifier {
       onMemberEnter: (groupID) => this.publishMemberListChanged(groupID),
       onMemberLeave: (groupID) => this.publishMemberListChanged(groupID),
       onMemberInvited: (groupID) => this.publishMemberListChanged(groupID),
-      onMemberKicked: (groupID, _opUser, members) => runInBackground(this.onKickedFromGroup(groupID, members)),
+      onMemberKicked: (groupID, _opUser, members) =>
+        runInBackground(this.onKickedFromGroup(groupID, members)),
       onGroupDismissed: (groupID) => runInBackground(this.onGroupDismissed(groupID)),
       onGroupInfoChanged: (groupID) => this.publishGroupInfoChanged(groupID),
       // Role and mute changes must reach open member lists and switches too.
@@ -153,7 +154,9 @@ export class GroupListenerViewModel extends ChangeNotifier {
   /** The group's conversation goes at once; the event follows once the name is known. */
   private async removeGroup(groupID: string, kind: GroupChangeKind): Promise<void> {
     const generation = this.generation;
-    runInBackground(this.sdkManager.getConversationManager().deleteConversation({ conversationID: `group_${groupID}` }));
+    runInBackground(
+      this.sdkManager.getConversationManager().deleteConversation({ conversationID: `group_${groupID}` }),
+    );
     const groupName = await this.groupNameOf(groupID);
     if (generation === this.generation) this.publish({ groupID, kind, groupName });
   }

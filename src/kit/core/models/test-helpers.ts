@@ -55,7 +55,9 @@ export async function setupKitModels(): Promise<KitModels> {
   const friendshipService = services.register(FriendshipServiceKey, new FriendshipService(sink));
   const groupService = services.register(GroupServiceKey, new GroupService(sink));
   // The models read only who is signed in.
-  services.register(CoreServicesKey, { loginUserInfo: () => ({ loginUserID: LOGIN_USER }) } as unknown as CoreServices);
+  services.register(CoreServicesKey, {
+    loginUserInfo: () => ({ loginUserID: LOGIN_USER }),
+  } as unknown as CoreServices);
   const chat = services.register(ChatGlobalModelKey, new ChatGlobalModel(services));
   const conversations = new ConversationViewModel(services);
   const friendship = new FriendshipViewModel(services);
@@ -94,7 +96,16 @@ type MessageInit = ConstructorParameters<typeof ImMessage>[0];
 
 /** A sent text message; one-to-one from "u1" unless told otherwise. */
 export function makeMessage(init: Partial<MessageInit> = {}): ImMessage {
-  return new ImMessage({ msgID: 'm1', id: 'h1', elemType: 1, status: 2, sender: 'u1', userID: 'u1', timestamp: 100, ...init });
+  return new ImMessage({
+    msgID: 'm1',
+    id: 'h1',
+    elemType: 1,
+    status: 2,
+    sender: 'u1',
+    userID: 'u1',
+    timestamp: 100,
+    ...init,
+  });
 }
 
 /** A custom one-to-one message whose data is the JSON of `data`. */
@@ -102,9 +113,14 @@ export function customMessage(data: unknown, init: Partial<MessageInit> = {}): I
   return makeMessage({ elemType: 2, customElem: new ImCustomElem({ data: JSON.stringify(data) }), ...init });
 }
 
-export function makeConversation(conversationID: string, orderkey = 0, init: Partial<ConstructorParameters<typeof ImConversation>[0]> = {}): ImConversation {
+export function makeConversation(
+  conversationID: string,
+  orderkey = 0,
+  init: Partial<ConstructorParameters<typeof ImConversation>[0]> = {},
+): ImConversation {
   return new ImConversation({ conversationID, orderkey, ...init });
 }
 
 /** The conversations' IDs, in list order. */
-export const idsOf = (conversations: readonly ImConversation[]): string[] => conversations.map((c) => c.conversationID);
+export const idsOf = (conversations: readonly ImConversation[]): string[] =>
+  conversations.map((c) => c.conversationID);

@@ -46,7 +46,8 @@ export function typingSignalOf(message: ImMessage): TypingSignal | undefined {
  * ("messageFeature"."needTyping" 1 in its cloud custom data).
  */
 export function asksForTypingStatus(message: ImMessage): boolean {
-  if (!isOneToOne(message) || message.cloudCustomData === undefined || message.cloudCustomData === '') return false;
+  if (!isOneToOne(message) || message.cloudCustomData === undefined || message.cloudCustomData === '')
+    return false;
   const feature = jsonObjectOf(message.cloudCustomData)?.['messageFeature'];
   return typeof feature === 'object' && feature !== null && (feature as JsonObject)['needTyping'] === 1;
 }

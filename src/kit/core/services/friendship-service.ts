@@ -102,7 +102,11 @@ export class FriendshipService {
 
   /** One-way check; undefined when refused. */
   checkFriend(userIDList: readonly string[]): Promise<readonly ImFriendCheckResult[] | undefined> {
-    return dataOr(this.coreServices, () => kitSdk().getFriendshipManager().checkFriend({ userIDList }), undefined);
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getFriendshipManager().checkFriend({ userIDList }),
+      undefined,
+    );
   }
 
   /**
@@ -128,7 +132,9 @@ export class FriendshipService {
   }
 
   /** Both ways; undefined when refused. */
-  deleteFromFriendList(userIDList: readonly string[]): Promise<readonly ImFriendOperationResult[] | undefined> {
+  deleteFromFriendList(
+    userIDList: readonly string[],
+  ): Promise<readonly ImFriendOperationResult[] | undefined> {
     return dataOr(
       this.coreServices,
       () => kitSdk().getFriendshipManager().deleteFromFriendList({ userIDList }),
@@ -149,11 +155,18 @@ export class FriendshipService {
 
   /** Undefined when refused. */
   addToBlackList(userIDList: readonly string[]): Promise<readonly ImFriendOperationResult[] | undefined> {
-    return dataOr(this.coreServices, () => kitSdk().getFriendshipManager().addToBlackList({ userIDList }), undefined, []);
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getFriendshipManager().addToBlackList({ userIDList }),
+      undefined,
+      [],
+    );
   }
 
   /** Undefined when refused. */
-  deleteFromBlackList(userIDList: readonly string[]): Promise<readonly ImFriendOperationResult[] | undefined> {
+  deleteFromBlackList(
+    userIDList: readonly string[],
+  ): Promise<readonly ImFriendOperationResult[] | undefined> {
     return dataOr(
       this.coreServices,
       () => kitSdk().getFriendshipManager().deleteFromBlackList({ userIDList }),
@@ -164,6 +177,11 @@ export class FriendshipService {
 
   /** Undefined when refused. */
   searchFriends(searchParam: FriendSearchParam): Promise<readonly ImFriendInfoResult[] | undefined> {
-    return dataOr(this.coreServices, () => kitSdk().getFriendshipManager().searchFriends({ searchParam }), undefined, []);
+    return dataOr(
+      this.coreServices,
+      () => kitSdk().getFriendshipManager().searchFriends({ searchParam }),
+      undefined,
+      [],
+    );
   }
 }

@@ -64,7 +64,10 @@ export class MessageService {
   /** The SDK's recall; the result in every case, a refusal reported. */
   async revokeMessage(msgID: string, webMessageInstance?: string): Promise<ImResult> {
     const result = await settle(
-      () => kitSdk().getMessageManager().revokeMessage({ msgID, webMessageInstance: webMessageInstance ?? null }),
+      () =>
+        kitSdk()
+          .getMessageManager()
+          .revokeMessage({ msgID, webMessageInstance: webMessageInstance ?? null }),
       failedResult,
     );
     succeeded(this.coreServices, result);

@@ -162,7 +162,9 @@ describe('member pages', () => {
     await settle();
     expect(screen.getByText('Ann')).toBeInTheDocument();
 
-    fireEvent.click(within(screen.getByRole('group', { name: '删除' })).getByRole('button', { name: '删除' }));
+    fireEvent.click(
+      within(screen.getByRole('group', { name: '删除' })).getByRole('button', { name: '删除' }),
+    );
     await settle();
     expect(world.group.kickGroupMember).toHaveBeenCalledExactlyOnceWith('g1', ['ann']);
     expect(screen.queryByText('Ann')).toBeNull();

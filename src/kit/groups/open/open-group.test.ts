@@ -84,7 +84,10 @@ describe('opening an invited group', () => {
     {
       why: 'a dismissed group (an entry with a non-zero resultCode)',
       answers: {
-        info: { code: 0, data: [{ resultCode: 10010, groupInfo: new ImGroupInfo({ groupID: 'g1', groupType: 'Public' }) }] },
+        info: {
+          code: 0,
+          data: [{ resultCode: 10010, groupInfo: new ImGroupInfo({ groupID: 'g1', groupType: 'Public' }) }],
+        },
       },
       events: ['busy', 'idle', 'toast 群不存在或已解散'],
     },

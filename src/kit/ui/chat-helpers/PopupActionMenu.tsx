@@ -31,7 +31,12 @@ export function PopupActionMenu({ items, label, itemPadding = 10, screenWidth }:
   const width = screenWidth ?? (typeof window === 'undefined' ? 400 : window.innerWidth);
   const color = themeColor(theme, 'darkTextColor', 0xff444444);
   return (
-    <div role="menu" aria-label={label} className="kit-action-menu" style={{ maxWidth: popupActionMenuMaxWidth(width) }}>
+    <div
+      role="menu"
+      aria-label={label}
+      className="kit-action-menu"
+      style={{ maxWidth: popupActionMenuMaxWidth(width) }}
+    >
       {items.map((item) => (
         <button
           key={item.label}

@@ -96,10 +96,26 @@ describe('reactor names', () => {
 
   it("lets another user's name be tapped, not the own one", () => {
     const onTapUser = vi.fn();
-    const { rerender } = render(<ReactorNameLabel userID="u1" members={members} cache={new Map()} ownUserID="me" onTapUser={onTapUser} />);
+    const { rerender } = render(
+      <ReactorNameLabel
+        userID="u1"
+        members={members}
+        cache={new Map()}
+        ownUserID="me"
+        onTapUser={onTapUser}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Nick' }));
     expect(onTapUser).toHaveBeenCalledWith('u1');
-    rerender(<ReactorNameLabel userID="me" members={members} cache={new Map()} ownUserID="me" onTapUser={onTapUser} />);
+    rerender(
+      <ReactorNameLabel
+        userID="me"
+        members={members}
+        cache={new Map()}
+        ownUserID="me"
+        onTapUser={onTapUser}
+      />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
@@ -141,7 +157,15 @@ describe('popup action menu', () => {
 
   it('runs the tapped entry', () => {
     const action = vi.fn();
-    render(<PopupActionMenu label="操作" items={[{ label: '置顶', action }, { label: '删除', action: () => undefined }]} />);
+    render(
+      <PopupActionMenu
+        label="操作"
+        items={[
+          { label: '置顶', action },
+          { label: '删除', action: () => undefined },
+        ]}
+      />,
+    );
     fireEvent.click(screen.getByRole('menuitem', { name: '置顶' }));
     expect(action).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,10 @@ import type { ChatGlobalModel, MessageService } from '../../core';
 /** What the chat helpers need of the chat's view model (the kit never reaches the chat screen). */
 export interface ChatHelperScope {
   readonly conversationID: string;
-  readonly chatGlobalModel: Pick<ChatGlobalModel, 'messageListOf' | 'setMessageList' | 'replaceMessageInList'>;
+  readonly chatGlobalModel: Pick<
+    ChatGlobalModel,
+    'messageListOf' | 'setMessageList' | 'replaceMessageInList'
+  >;
   readonly messageService: Pick<MessageService, 'deleteMessages'>;
   readonly selectedMessages: readonly ImMessage[];
   /** userID → the name shown for it among the reactors; entries are only added. */
@@ -33,7 +36,10 @@ export async function deleteSelectedMessages(scope: ChatHelperScope): Promise<Im
 }
 
 /** A face bubble changed its message: it goes in place of the stored one, stamped anew. */
-export function onFaceMessageUpdated(scope: Pick<ChatHelperScope, 'conversationID' | 'chatGlobalModel'>, message: ImMessage) {
+export function onFaceMessageUpdated(
+  scope: Pick<ChatHelperScope, 'conversationID' | 'chatGlobalModel'>,
+  message: ImMessage,
+) {
   scope.chatGlobalModel.replaceMessageInList(message, scope.conversationID);
 }
 

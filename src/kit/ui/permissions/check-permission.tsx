@@ -42,7 +42,9 @@ function showExplanation(host: ViewHost, index: number): void {
   const appName = applicationInfo().appName;
   const theme = kitTheme();
   explanation?.remove();
-  explanation = host.overlay.insert(() => <PermissionExplanation index={index} appName={appName} theme={theme} />);
+  explanation = host.overlay.insert(() => (
+    <PermissionExplanation index={index} appName={appName} theme={theme} />
+  ));
 }
 
 function SettingsOffer({

@@ -16,7 +16,9 @@ function scripted(status: PermissionStatus) {
     status: vi.fn(() => Promise.resolve(status)),
     request: vi.fn(
       (list: readonly number[]) =>
-        new Promise<Map<number, PermissionStatus>>((resolve) => (answer = (s) => resolve(new Map([[list[0]!, s]])))),
+        new Promise<Map<number, PermissionStatus>>(
+          (resolve) => (answer = (s) => resolve(new Map([[list[0]!, s]]))),
+        ),
     ),
     openAppSettings: vi.fn(() => Promise.resolve(false)),
   };
@@ -59,18 +61,21 @@ describe('the permission helper', () => {
     { answer: 'granted', granted: true },
     { answer: 'limited', granted: false },
     { answer: 'permanentlyDenied', granted: false },
-  ] as const)('the first time, explains while the system asks, and keeps the note ($answer)', async ({ answer, granted }) => {
-    const { answer: reply } = scripted('denied');
-    const { host, result } = check(CAMERA);
-    await settle();
-    expect(await wasPermissionAsked(CAMERA)).toBe(true);
-    expect(host.overlay.entries).toHaveLength(1);
-    expect(screen.getByRole('status', { name: 'lumo-chat 申请获取相机权限' })).toBeInTheDocument();
-    reply(answer);
-    await settle();
-    expect(host.overlay.entries).toHaveLength(0);
-    expect(result()).toBe(granted);
-  });
+  ] as const)(
+    'the first time, explains while the system asks, and keeps the note ($answer)',
+    async ({ answer, granted }) => {
+      const { answer: reply } = scripted('denied');
+      const { host, result } = check(CAMERA);
+      await settle();
+      expect(await wasPermissionAsked(CAMERA)).toBe(true);
+      expect(host.overlay.entries).toHaveLength(1);
+      expect(screen.getByRole('status', { name: 'lumo-chat 申请获取相机权限' })).toBeInTheDocument();
+      reply(answer);
+      await settle();
+      expect(host.overlay.entries).toHaveLength(0);
+      expect(result()).toBe(granted);
+    },
+  );
 
   it.each([
     { button: '以后再说', opensSettings: false },
@@ -122,7 +127,9 @@ describe('the permission helper', () => {
     const names = permissionDisplayNames();
     expect(names).toHaveLength(35);
     expect([names[1], names[4], names[32]]).toEqual(['相机', 'locationAlways', '视频']);
-    expect(permissionDescription('Lumo', 7)).toBe('需要授予Lumo 麦克风权限，以正常使用发送语音消息、拍摄视频、音视频通话等功能。');
+    expect(permissionDescription('Lumo', 7)).toBe(
+      '需要授予Lumo 麦克风权限，以正常使用发送语音消息、拍摄视频、音视频通话等功能。',
+    );
     expect(permissionDescription('Lumo', 0)).toBe('需要授予Lumo日历');
   });
 });

@@ -9,12 +9,32 @@ describe('specialTextRuns', () => {
 
   it.each([
     // Faces the lookup knows become pictures; others and lone brackets stay text.
-    ['a[Smile]b', [{ kind: 'text', text: 'a', start: 0 }, { kind: 'face', text: '[Smile]', start: 1, src: '/faces/Smile.png' }, { kind: 'text', text: 'b', start: 8 }]],
+    [
+      'a[Smile]b',
+      [
+        { kind: 'text', text: 'a', start: 0 },
+        { kind: 'face', text: '[Smile]', start: 1, src: '/faces/Smile.png' },
+        { kind: 'text', text: 'b', start: 8 },
+      ],
+    ],
     ['[Nope]', [{ kind: 'text', text: '[Nope]', start: 0 }]],
     ['[Smile', [{ kind: 'text', text: '[Smile', start: 0 }]],
-    ['[[Smile]', [{ kind: 'text', text: '[', start: 0 }, { kind: 'face', text: '[Smile]', start: 1, src: '/faces/Smile.png' }]],
+    [
+      '[[Smile]',
+      [
+        { kind: 'text', text: '[', start: 0 },
+        { kind: 'face', text: '[Smile]', start: 1, src: '/faces/Smile.png' },
+      ],
+    ],
     // "$…$" runs are shown without their dollars; a lone "$" stays text.
-    ['pay $now$ ok', [{ kind: 'text', text: 'pay ', start: 0 }, { kind: 'highlight', text: '$now$', start: 4, shown: 'now' }, { kind: 'text', text: ' ok', start: 9 }]],
+    [
+      'pay $now$ ok',
+      [
+        { kind: 'text', text: 'pay ', start: 0 },
+        { kind: 'highlight', text: '$now$', start: 4, shown: 'now' },
+        { kind: 'text', text: ' ok', start: 9 },
+      ],
+    ],
     ['cost $5', [{ kind: 'text', text: 'cost $5', start: 0 }]],
   ])('%j', (text, runs) => {
     setFaceLookup(known);
@@ -29,7 +49,15 @@ describe('specialTextRuns', () => {
   });
 
   it('ignores ranges that overlap or pass the end', () => {
-    expect(specialTextRuns('abcdef', { highlights: [[0, 2], [1, 3], [4, 99]] })).toEqual([
+    expect(
+      specialTextRuns('abcdef', {
+        highlights: [
+          [0, 2],
+          [1, 3],
+          [4, 99],
+        ],
+      }),
+    ).toEqual([
       { kind: 'highlight', text: 'ab', start: 0, shown: 'ab' },
       { kind: 'text', text: 'cdef', start: 2 },
     ]);

@@ -27,13 +27,15 @@ function faceRuns(text: string, offset: number, runs: SpecialRun[]): void {
     const token = text.slice(inner, close + 1);
     const src = facePictureOf(token);
     if (src !== undefined) {
-      if (inner > plainFrom) runs.push({ kind: 'text', text: text.slice(plainFrom, inner), start: offset + plainFrom });
+      if (inner > plainFrom)
+        runs.push({ kind: 'text', text: text.slice(plainFrom, inner), start: offset + plainFrom });
       runs.push({ kind: 'face', text: token, start: offset + inner, src });
       plainFrom = close + 1;
     }
     open = text.indexOf('[', close + 1);
   }
-  if (plainFrom < text.length) runs.push({ kind: 'text', text: text.slice(plainFrom), start: offset + plainFrom });
+  if (plainFrom < text.length)
+    runs.push({ kind: 'text', text: text.slice(plainFrom), start: offset + plainFrom });
 }
 
 /**

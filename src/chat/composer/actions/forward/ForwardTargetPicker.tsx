@@ -4,7 +4,11 @@ import type { ImConversation } from '../../../../im/model';
 import { locator } from '../../../../platform/locator';
 import { useNotifierSelector } from '../../../../platform/notifier';
 import { useRoute } from '../../../../platform/ui';
-import { ConversationViewModelKey, type ConvTypeMember, type ConversationViewModel } from '../../../../kit/core';
+import {
+  ConversationViewModelKey,
+  type ConvTypeMember,
+  type ConversationViewModel,
+} from '../../../../kit/core';
 import { translate } from '../../../../kit/i18n';
 import { KitAppBar, KitAvatar, RoundCheckBox, useKitTheme } from '../../../../kit/ui';
 import type { ChatViewModel } from '../../../model';
@@ -87,8 +91,16 @@ function RecentConversationList(props: RecentListProps) {
                   onChanged={(value) => props.onCheck(conversation, value)}
                 />
               )}
-              <button type="button" className="forward-picker__target" onClick={() => props.onTap(conversation)}>
-                <KitAvatar faceUrl={conversation.faceUrl ?? ''} type={conversation.type ?? 1} size={desktop ? 30 : 40} />
+              <button
+                type="button"
+                className="forward-picker__target"
+                onClick={() => props.onTap(conversation)}
+              >
+                <KitAvatar
+                  faceUrl={conversation.faceUrl ?? ''}
+                  type={conversation.type ?? 1}
+                  size={desktop ? 30 : 40}
+                />
                 <span className="forward-picker__name">{name}</span>
               </button>
             </div>
@@ -139,9 +151,11 @@ export function ForwardTargetPicker(props: ForwardTargetPickerProps) {
     [chatViewModel, isMergeForward, onClose, closePage, props.conversationType],
   );
 
-  useImperativeHandle(props.handle, () => ({ forwardToSelectedTargets: () => forwardTo(selectedRef.current) }), [
-    forwardTo,
-  ]);
+  useImperativeHandle(
+    props.handle,
+    () => ({ forwardToSelectedTargets: () => forwardTo(selectedRef.current) }),
+    [forwardTo],
+  );
 
   // The back gesture or a host closing the picker: the chat never stays in multi-select mode.
   useEffect(() => () => setMultiSelectMode(chatViewModel, false), [chatViewModel]);
@@ -201,7 +215,12 @@ export function ForwardTargetPicker(props: ForwardTargetPickerProps) {
               {translate('完成')}
             </button>
           ) : (
-            <button key="multi" type="button" className="forward-picker__bar-button" onClick={() => setMultipleChoice(true)}>
+            <button
+              key="multi"
+              type="button"
+              className="forward-picker__bar-button"
+              onClick={() => setMultipleChoice(true)}
+            >
               {translate('多选')}
             </button>
           ),

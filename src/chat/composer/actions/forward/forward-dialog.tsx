@@ -62,5 +62,9 @@ export function showForwardDialog(
   options: Pick<ForwardPopupOptions, 'theme' | 'screen' | 'conversationViewModel'> = {},
 ): Promise<void> {
   addSelectedMessage(chatViewModel, message);
-  return showForwardPickerPopup(host, chatViewModel, { ...options, isMergeForward: false, conversationType: ConvType.c2c });
+  return showForwardPickerPopup(host, chatViewModel, {
+    ...options,
+    isMergeForward: false,
+    conversationType: ConvType.c2c,
+  });
 }

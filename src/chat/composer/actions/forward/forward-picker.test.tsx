@@ -62,7 +62,9 @@ afterEach(() => {
 });
 
 const wrap = (node: ReactNode) => (
-  <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 56 }}>{node}</VirtuosoMockContext.Provider>
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 56 }}>
+    {node}
+  </VirtuosoMockContext.Provider>
 );
 
 function openPicker(props: { isMergeForward?: boolean; desktop?: boolean } = {}) {
@@ -81,8 +83,13 @@ function openPicker(props: { isMergeForward?: boolean; desktop?: boolean } = {})
 }
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const targetsOf = (mock: typeof forwards.oneByOne) => mock.mock.calls.map((call) => (call[1] as ImConversation[]).map((c) => c.showName));
-const rowNames = () => screen.getAllByRole('button').map((button) => button.textContent).filter((t) => ['Anna', 'Hikers', 'Chen'].includes(t ?? ''));
+const targetsOf = (mock: typeof forwards.oneByOne) =>
+  mock.mock.calls.map((call) => (call[1] as ImConversation[]).map((c) => c.showName));
+const rowNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.textContent)
+    .filter((t) => ['Anna', 'Hikers', 'Chen'].includes(t ?? ''));
 
 describe('forward target picker', () => {
   it('forwards at once to a tapped conversation, then leaves multi-select and closes', async () => {
@@ -94,7 +101,11 @@ describe('forward target picker', () => {
     await settle();
     expect(targetsOf(forwards.oneByOne)).toEqual([['Hikers']]);
     expect(forwards.merged).not.toHaveBeenCalled();
-    expect([fx.vm.isMultiSelect, fx.vm.selectedMessages, closePage.mock.calls.length]).toEqual([false, [], 1]);
+    expect([fx.vm.isMultiSelect, fx.vm.selectedMessages, closePage.mock.calls.length]).toEqual([
+      false,
+      [],
+      1,
+    ]);
   });
 
   it('"完成" with nothing checked forwards to no one, still leaves multi-select and closes', async () => {
@@ -138,7 +149,11 @@ describe('forward target picker', () => {
   it('"取消" in single choice leaves multi-select and closes without forwarding', () => {
     openPicker();
     tap('取消');
-    expect([fx.vm.isMultiSelect, closePage.mock.calls.length, forwards.oneByOne.mock.calls.length]).toEqual([false, 1, 0]);
+    expect([fx.vm.isMultiSelect, closePage.mock.calls.length, forwards.oneByOne.mock.calls.length]).toEqual([
+      false,
+      1,
+      0,
+    ]);
   });
 
   it('leaves multi-select when it goes some other way (the back gesture)', () => {
@@ -211,7 +226,13 @@ describe('wide-layout forward dialog', () => {
     render(wrap(<ViewRoot host={host} />));
     const message = makeMessage('m9');
     const fake = conversations as unknown as ConversationViewModel;
-    act(() => void showForwardDialog(host, fx.vm, message, { conversationViewModel: fake, screen: { width: 800, height: 600 } }));
+    act(
+      () =>
+        void showForwardDialog(host, fx.vm, message, {
+          conversationViewModel: fake,
+          screen: { width: 800, height: 600 },
+        }),
+    );
     await settle();
     expect(fx.vm.selectedMessages).toEqual([message]);
     const dialog = screen.getByRole('dialog', { name: '转发' });

@@ -46,8 +46,17 @@ export function hoverActionItems(
     },
   ];
   if (!isPollMessage(message))
-    items.push({ label: translate('转发'), icon: HOVER_GLYPHS.forward, mirrored: true, onTap: () => handlers.forward() });
-  items.push({ label: translate('更多'), icon: HOVER_GLYPHS.more, onTap: (position) => handlers.showPopup(position, false) });
+    items.push({
+      label: translate('转发'),
+      icon: HOVER_GLYPHS.forward,
+      mirrored: true,
+      onTap: () => handlers.forward(),
+    });
+  items.push({
+    label: translate('更多'),
+    icon: HOVER_GLYPHS.more,
+    onTap: (position) => handlers.showPopup(position, false),
+  });
   return items;
 }
 

@@ -6,7 +6,8 @@ import { HoverActionBar, hoverActionItems, type HoverActionHandlers } from './Ho
 function handlers() {
   const calls: string[] = [];
   const value: HoverActionHandlers = {
-    showPopup: (position, reactionsOnly) => calls.push(`popup ${position ? `${position.x},${position.y}` : '-'} ${reactionsOnly}`),
+    showPopup: (position, reactionsOnly) =>
+      calls.push(`popup ${position ? `${position.x},${position.y}` : '-'} ${reactionsOnly}`),
     forward: () => calls.push('forward'),
     onReplyMention: (userID, nickName) => calls.push(`mention ${userID} ${nickName}`),
   };
@@ -14,18 +15,31 @@ function handlers() {
 }
 
 function bar(message: ImMessage) {
-  const vm = { replied: undefined as ImMessage | undefined, setRepliedMessage: (m?: ImMessage) => void (vm.replied = m) };
+  const vm = {
+    replied: undefined as ImMessage | undefined,
+    setRepliedMessage: (m?: ImMessage) => void (vm.replied = m),
+  };
   const h = handlers();
   render(<HoverActionBar items={hoverActionItems(message, vm, h.value)} />);
   const buttons = within(screen.getByRole('toolbar', { name: '消息操作' })).getAllByRole('button');
   return { vm, calls: h.calls, names: buttons.map((b) => b.getAttribute('aria-label')) };
 }
 
-const groupText = new ImMessage({ msgID: 'm', elemType: 1, isSelf: false, sender: 'u7', nickName: 'Mark', groupID: 'g1' });
+const groupText = new ImMessage({
+  msgID: 'm',
+  elemType: 1,
+  isSelf: false,
+  sender: 'u7',
+  nickName: 'Mark',
+  groupID: 'g1',
+});
 
 describe('hover action bar', () => {
   it('leaves 转发 out for a poll', () => {
-    const poll = new ImMessage({ elemType: 2, customElem: new ImCustomElem({ data: '{"businessID":"group_poll"}' }) });
+    const poll = new ImMessage({
+      elemType: 2,
+      customElem: new ImCustomElem({ data: '{"businessID":"group_poll"}' }),
+    });
     expect(bar(poll).names).toEqual(['表情回应', '回复', '更多']);
   });
 

@@ -75,7 +75,12 @@ export function MessageTooltip(props: MessageTooltipProps) {
   const withPicker = showReactions && (!desktop || props.reactionsOnly);
   const withItems = !expanded;
   const picker = withPicker && (
-    <ReactionPicker onSelect={props.onReaction} expanded={expanded} onExpandedChanged={setExpanded} desktop={desktop} />
+    <ReactionPicker
+      onSelect={props.onReaction}
+      expanded={expanded}
+      onExpandedChanged={setExpanded}
+      desktop={desktop}
+    />
   );
   return (
     <ChatProviderScope
@@ -98,7 +103,13 @@ export function MessageTooltip(props: MessageTooltipProps) {
               data-spread={!showReactions || undefined}
             >
               {items.map((item) => (
-                <ItemCell key={item.id} item={item} desktop={desktop} color={labelColor} onAction={props.onAction} />
+                <ItemCell
+                  key={item.id}
+                  item={item}
+                  desktop={desktop}
+                  color={labelColor}
+                  onAction={props.onAction}
+                />
               ))}
             </div>
           )}

@@ -1,7 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ConvType, ImCustomElem, ImGroupMemberFullInfo, ImTextElem, type ImMessage } from '../../../../im/model';
-import { QorinCallbackType, encodeStoredText, resetKitServices, setupKitServices } from '../../../../kit/core';
+import {
+  ConvType,
+  ImCustomElem,
+  ImGroupMemberFullInfo,
+  ImTextElem,
+  type ImMessage,
+} from '../../../../im/model';
+import {
+  QorinCallbackType,
+  encodeStoredText,
+  resetKitServices,
+  setupKitServices,
+} from '../../../../kit/core';
 import { getTranslator } from '../../../../kit/i18n';
 import { defaultChatConfig } from '../../../model';
 import { makeMessage, resetChatFixture, setupSendFixture, type SendFixture } from '../../send/test-fixture';
@@ -23,7 +34,11 @@ afterEach(() => {
 });
 
 const text = (msgID: string, init: Parameters<typeof makeMessage>[1] = {}) =>
-  makeMessage(msgID, { textElem: new ImTextElem({ text: encodeStoredText('héllo <b>') }), groupID: 'g1', ...init });
+  makeMessage(msgID, {
+    textElem: new ImTextElem({ text: encodeStoredText('héllo <b>') }),
+    groupID: 'g1',
+    ...init,
+  });
 
 function actionContext(message: ImMessage, clipboard?: TooltipActionContext['clipboard']) {
   const calls: string[] = [];
@@ -39,7 +54,9 @@ function actionContext(message: ImMessage, clipboard?: TooltipActionContext['cli
 }
 
 const infos = () =>
-  fx.reported.filter((callback) => callback.type === QorinCallbackType.INFO).map((callback) => callback.infoText);
+  fx.reported
+    .filter((callback) => callback.type === QorinCallbackType.INFO)
+    .map((callback) => callback.infoText);
 
 describe('menu actions', () => {
   it('copies the plain text, not the stored form, and says so', async () => {
@@ -65,9 +82,21 @@ describe('menu actions', () => {
   });
 
   it.each([
-    { who: "another member's message in a group", init: { isSelf: false, sender: 'u7', nickName: 'Mark' }, mention: 'mention u7 Mark' },
-    { who: 'an own message', init: { isSelf: true, sender: 'me', nickName: 'Lina' }, mention: 'mention undefined undefined' },
-    { who: 'a one-to-one message', init: { isSelf: false, sender: 'u7', groupID: '' }, mention: 'mention undefined undefined' },
+    {
+      who: "another member's message in a group",
+      init: { isSelf: false, sender: 'u7', nickName: 'Mark' },
+      mention: 'mention u7 Mark',
+    },
+    {
+      who: 'an own message',
+      init: { isSelf: true, sender: 'me', nickName: 'Lina' },
+      mention: 'mention undefined undefined',
+    },
+    {
+      who: 'a one-to-one message',
+      init: { isSelf: false, sender: 'u7', groupID: '' },
+      mention: 'mention undefined undefined',
+    },
   ])('replies to $who', async ({ init, mention }) => {
     const message = text('m1', init);
     const { context, calls } = actionContext(message);
@@ -81,7 +110,11 @@ describe('menu actions', () => {
     { age: 500, byAdmin: true },
   ])('revokes a message $age s old with revokeByAdmin $byAdmin, without asking', async ({ age, byAdmin }) => {
     const revoke = vi.spyOn(fx.vm, 'revokeMessageInChat').mockResolvedValue(undefined as never);
-    const message = text('m1', { timestamp: Math.ceil(Date.now() / 1000) - age, isSelf: true, messageFromWeb: 'web' });
+    const message = text('m1', {
+      timestamp: Math.ceil(Date.now() / 1000) - age,
+      isSelf: true,
+      messageFromWeb: 'web',
+    });
     await onTooltipAction('revoke', actionContext(message).context);
     expect(revoke).toHaveBeenCalledWith('m1', byAdmin, 'web');
   });
@@ -125,7 +158,8 @@ const items = () =>
     .map((item) => item.querySelector('.message-tooltip__label')?.textContent);
 
 describe('popup content', () => {
-  const custom = () => makeMessage('c1', { elemType: 2, customElem: new ImCustomElem({ data: '{"x":1}' }), isSelf: true });
+  const custom = () =>
+    makeMessage('c1', { elemType: 2, customElem: new ImCustomElem({ data: '{"x":1}' }), isSelf: true });
 
   it('on a phone shows the collapsed picker and the items; expanding hides the items', () => {
     const { onReaction, onAction } = tooltip(text('m1', { isSelf: false }));
@@ -141,8 +175,20 @@ describe('popup content', () => {
   });
 
   it.each([
-    { how: '更多 on the wide layout', message: () => text('m1'), reactionsOnly: false, picker: null, menu: true },
-    { how: '表情回应 on the wide layout', message: () => text('m1'), reactionsOnly: true, picker: 'true', menu: false },
+    {
+      how: '更多 on the wide layout',
+      message: () => text('m1'),
+      reactionsOnly: false,
+      picker: null,
+      menu: true,
+    },
+    {
+      how: '表情回应 on the wide layout',
+      message: () => text('m1'),
+      reactionsOnly: true,
+      picker: 'true',
+      menu: false,
+    },
     // The picker is not offered on custom messages: the items show instead of an empty popup.
     { how: '表情回应 on a custom message', message: custom, reactionsOnly: true, picker: null, menu: true },
   ])('$how', ({ message, reactionsOnly, picker: expanded, menu }) => {
@@ -193,7 +239,11 @@ describe('message popup', () => {
 
   it('closes on a second long press instead of opening another', () => {
     const { popup, shown, hidden } = controller();
-    const args = { message: text('m1'), chatViewModel: fx.vm, bubble: { x: 50, y: 500, width: 100, height: 40 } };
+    const args = {
+      message: text('m1'),
+      chatViewModel: fx.vm,
+      bubble: { x: 50, y: 500, width: 100, height: 40 },
+    };
     popup.show(args);
     popup.show(args);
     expect([shown.length, hidden.length, popup.isShowing]).toEqual([1, 1, false]);
@@ -215,12 +265,20 @@ describe('message popup', () => {
     });
     const [request] = shown;
     expect(request).toMatchObject({ direction: 'down', anchor: { x: own ? 336 : 64, y: 680 }, arrow: false });
-    expect({ left: request?.left, right: request?.right }).toEqual({ left: undefined, right: undefined, ...side });
+    expect({ left: request?.left, right: request?.right }).toEqual({
+      left: undefined,
+      right: undefined,
+      ...side,
+    });
   });
 
   it('anchors at the bubble on a phone, with an arrow, below it near the top', () => {
     const { popup, shown } = controller();
-    popup.show({ message: text('m1'), chatViewModel: fx.vm, bubble: { x: 50, y: 250, width: 100, height: 40 } });
+    popup.show({
+      message: text('m1'),
+      chatViewModel: fx.vm,
+      bubble: { x: 50, y: 250, width: 100, height: 40 },
+    });
     expect(shown[0]).toMatchObject({ direction: 'down', arrow: true });
   });
 

@@ -26,7 +26,13 @@ function keyboardHeight(): number {
 /** Pushes the forward target picker for the chat's selection, one by one. */
 export function openForwardPickerPage(host: ViewHost, chatViewModel: ChatViewModel): void {
   void host.navigator.push({
-    page: <ForwardTargetPicker isMergeForward={false} conversationType={ConvType.c2c} chatViewModel={chatViewModel} />,
+    page: (
+      <ForwardTargetPicker
+        isMergeForward={false}
+        conversationType={ConvType.c2c}
+        chatViewModel={chatViewModel}
+      />
+    ),
   });
 }
 

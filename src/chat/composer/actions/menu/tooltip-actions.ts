@@ -18,13 +18,17 @@ export interface TooltipActionContext {
 }
 
 function info(vm: ChatViewModel, text: string): void {
-  vm.messageService.coreServices.deliverKitCallback({ type: QorinCallbackType.INFO, infoText: translate(text) });
+  vm.messageService.coreServices.deliverKitCallback({
+    type: QorinCallbackType.INFO,
+    infoText: translate(text),
+  });
 }
 
 /** The path of a message's downloaded file, else its element's own. */
 export function localFileOf(vm: ChatViewModel, message: ImMessage): string | undefined {
   const file = message.fileElem;
-  if (file) return vm.chatGlobalModel.localPaths.get(message.msgID ?? '') || file.localUrl || file.path || undefined;
+  if (file)
+    return vm.chatGlobalModel.localPaths.get(message.msgID ?? '') || file.localUrl || file.path || undefined;
   const image = message.imageElem;
   if (image) return image.imageList?.[0]?.localUrl || image.path || undefined;
   const video = message.videoElem;
@@ -69,7 +73,11 @@ export async function onTooltipAction(id: string, context: TooltipActionContext)
       await vm.deleteMessageInChat(message.msgID ?? '');
       return;
     case TooltipItemId.revoke:
-      await vm.revokeMessageInChat(message.msgID ?? '', !canRevokeWithinTime(message), message.messageFromWeb);
+      await vm.revokeMessageInChat(
+        message.msgID ?? '',
+        !canRevokeWithinTime(message),
+        message.messageFromWeb,
+      );
       return;
     case 'multiSelect':
       setMultiSelectMode(vm, true);

@@ -41,7 +41,13 @@ export function deleteSelection(vm: ChatViewModel) {
   });
 }
 
-function forward(host: ViewHost, props: MultiSelectBarProps, desktop: boolean, isMergeForward: boolean, theme: KitTheme) {
+function forward(
+  host: ViewHost,
+  props: MultiSelectBarProps,
+  desktop: boolean,
+  isMergeForward: boolean,
+  theme: KitTheme,
+) {
   const { chatViewModel, conversationType } = props;
   if (desktop) {
     void showForwardPickerPopup(host, chatViewModel, { isMergeForward, conversationType, theme });
@@ -85,11 +91,20 @@ export function MultiSelectBar(props: MultiSelectBarProps) {
   const theme = useKitTheme();
   const desktop = props.desktop ?? getDeviceType() === DeviceType.Desktop;
   const iconSize = desktop ? 30 : 40;
-  const background = themeColorOrNone(theme, 'selectPanelBgColor') ?? themeColor(theme, 'primaryColor', 0xff147aff);
+  const background =
+    themeColorOrNone(theme, 'selectPanelBgColor') ?? themeColor(theme, 'primaryColor', 0xff147aff);
   const entries = [
-    { label: translate('逐条转发'), icon: FORWARD_ICON, run: () => forward(host, props, desktop, false, theme) },
+    {
+      label: translate('逐条转发'),
+      icon: FORWARD_ICON,
+      run: () => forward(host, props, desktop, false, theme),
+    },
     { label: translate('合并转发'), icon: MERGE_ICON, run: () => forward(host, props, desktop, true, theme) },
-    { label: translate('删除'), icon: DELETE_ICON, run: () => void confirmDelete(host, props.chatViewModel, desktop, theme) },
+    {
+      label: translate('删除'),
+      icon: DELETE_ICON,
+      run: () => void confirmDelete(host, props.chatViewModel, desktop, theme),
+    },
   ];
   return (
     <div

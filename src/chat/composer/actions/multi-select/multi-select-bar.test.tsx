@@ -44,12 +44,11 @@ describe('multi-select bar', () => {
   it('offers its three entries, and the wide layout a close entry too', () => {
     show(true);
     const bar = screen.getByRole('toolbar', { name: '多选' });
-    expect(within(bar).getAllByRole('button').map((b) => b.textContent?.replace(/[^\u4e00-\u9fff]/g, ''))).toEqual([
-      '逐条转发',
-      '合并转发',
-      '删除',
-      '',
-    ]);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent?.replace(/[^\u4e00-\u9fff]/g, '')),
+    ).toEqual(['逐条转发', '合并转发', '删除', '']);
     tap('取消', bar);
     expect([fx.vm.isMultiSelect, fx.vm.selectedMessages]).toEqual([false, []]);
   });
@@ -79,11 +78,11 @@ describe('multi-select bar', () => {
     await settle();
     tap('取消', screen.getByRole('dialog', { name: '确定删除已选消息' }));
     await settle();
-    expect([fx.vm.isMultiSelect, fx.vm.selectedMessages.length, fx.sdk.argsOf('deleteMessages').length]).toEqual([
-      true,
-      2,
-      0,
-    ]);
+    expect([
+      fx.vm.isMultiSelect,
+      fx.vm.selectedMessages.length,
+      fx.sdk.argsOf('deleteMessages').length,
+    ]).toEqual([true, 2, 0]);
   });
 
   it.each([

@@ -21,7 +21,12 @@ export interface ReactionPickerProps {
 }
 
 /** The 31 emojis in one row (collapsed) or up to five (expanded). */
-export function ReactionPicker({ onSelect, expanded, onExpandedChanged, desktop = false }: ReactionPickerProps) {
+export function ReactionPicker({
+  onSelect,
+  expanded,
+  onExpandedChanged,
+  desktop = false,
+}: ReactionPickerProps) {
   const rows = expanded ? 5 : 1;
   return (
     <div

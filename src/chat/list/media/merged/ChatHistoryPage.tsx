@@ -35,9 +35,17 @@ export function historyContent(
   const args = { message, chatModel, ...NO_HIGHLIGHT };
   switch (message.elemType) {
     case 2:
-      return builders?.customContent?.(args) ?? <span className="chat-history__plain">{translate('[自定义]')}</span>;
+      return (
+        builders?.customContent?.(args) ?? (
+          <span className="chat-history__plain">{translate('[自定义]')}</span>
+        )
+      );
     case 7:
-      return builders?.locationContent?.(args) ?? <span className="chat-history__plain">{translate('[位置]')}</span>;
+      return (
+        builders?.locationContent?.(args) ?? (
+          <span className="chat-history__plain">{translate('[位置]')}</span>
+        )
+      );
     case 1:
     case 3:
     case 4:
@@ -80,7 +88,10 @@ function HistoryRow({
     <li className="chat-history__row" data-own={own}>
       {!own && avatar}
       <div className="chat-history__column">
-        <span className="chat-history__name" style={{ color: themeColor(theme, 'weakTextColor', 0xff999999) }}>
+        <span
+          className="chat-history__name"
+          style={{ color: themeColor(theme, 'weakTextColor', 0xff999999) }}
+        >
           {name}
         </span>
         <div className="chat-history__content">{historyContent(message, chatModel, builders)}</div>
@@ -113,7 +124,12 @@ export function ChatHistoryPage({ chatModel, msgID, itemBuilders, embedded }: Ch
     ) : (
       <ul className="chat-history" aria-label={translate('聊天记录')}>
         {messages.map((message, i) => (
-          <HistoryRow key={message.msgID ?? `m${i}`} message={message} chatModel={chatModel} builders={itemBuilders} />
+          <HistoryRow
+            key={message.msgID ?? `m${i}`}
+            message={message}
+            chatModel={chatModel}
+            builders={itemBuilders}
+          />
         ))}
       </ul>
     );

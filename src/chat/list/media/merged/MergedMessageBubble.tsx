@@ -2,7 +2,13 @@ import { DeviceType, cssColor, useViewHost, type ViewHost } from '../../../../pl
 import { QorinCallbackType, type KitCallback } from '../../../../kit/core';
 import { translate } from '../../../../kit/i18n';
 import { getDeviceType, showKitPopup, themeColor, useKitBaseWidget, useKitTheme } from '../../../../kit/ui';
-import { highlightTargetOf, useHighlightFlash, HIGHLIGHT_COLOR, type BubbleProps, type FlashKind } from '../../bubbles';
+import {
+  highlightTargetOf,
+  useHighlightFlash,
+  HIGHLIGHT_COLOR,
+  type BubbleProps,
+  type FlashKind,
+} from '../../bubbles';
 import { MessageReactions, hasReactions } from '../../reactions';
 import type { ChatViewModel } from '../../../model';
 import { ChatHistoryPage, type HistoryItemBuilders } from './ChatHistoryPage';

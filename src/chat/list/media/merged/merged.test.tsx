@@ -34,8 +34,14 @@ describe('merged abstract lines', () => {
   it.each([
     [undefined, []],
     [['a'], ['a']],
-    [['1', '2', '3', '4'], ['1', '2', '3', '4']],
-    [['1', '2', '3', '4', '5', '6'], ['1', '2', '3', '4']],
+    [
+      ['1', '2', '3', '4'],
+      ['1', '2', '3', '4'],
+    ],
+    [
+      ['1', '2', '3', '4', '5', '6'],
+      ['1', '2', '3', '4'],
+    ],
   ])('%j shows %j', (list, shown) => {
     expect(mergedAbstractLines(list)).toEqual(shown);
   });
@@ -89,7 +95,12 @@ describe('merged record bubble and its history page', () => {
         held(2),
         held(7),
         held(9),
-        held(1, { msgID: 'own', isSelf: true, nickName: 'Me', textElem: new ImTextElem({ text: stored('Fine') }) }),
+        held(1, {
+          msgID: 'own',
+          isSelf: true,
+          nickName: 'Me',
+          textElem: new ImTextElem({ text: stored('Fine') }),
+        }),
         merger('r2', 'Inner record', ['Bo: earlier']),
       ],
       r2: [held(1, { msgID: 'deep', textElem: new ImTextElem({ text: stored('The deepest line') }) })],
@@ -103,7 +114,14 @@ describe('merged record bubble and its history page', () => {
     expect(within(list).getByText('[位置]')).toBeTruthy();
     expect(within(list).getByText('未知消息')).toBeTruthy();
     const rows = within(list).getAllByRole('listitem');
-    expect(rows.map((row) => row.getAttribute('data-own'))).toEqual(['false', 'false', 'false', 'false', 'true', 'false']);
+    expect(rows.map((row) => row.getAttribute('data-own'))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+      'false',
+    ]);
     expect(kit.sdk.argsOf('downloadMergerMessage')).toHaveLength(1);
 
     fireEvent.click(within(list).getByRole('button', { name: /Inner record/ }));

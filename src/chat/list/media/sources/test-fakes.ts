@@ -34,7 +34,11 @@ export function fakeMedia(online?: ConstructorParameters<typeof ImMessageOnlineU
       return Promise.resolve(
         online === undefined
           ? new ImValueResult(messageOnlineUrlData, { code: 6013, desc: 'not signed in' })
-          : new ImValueResult(messageOnlineUrlData, { code: 0, desc: '', data: new ImMessageOnlineUrl(online) }),
+          : new ImValueResult(messageOnlineUrlData, {
+              code: 0,
+              desc: '',
+              data: new ImMessageOnlineUrl(online),
+            }),
       );
     },
     downloadMessage(request: DownloadRequest) {
