@@ -127,6 +127,27 @@ describe("the demo's conversation list", () => {
     });
   });
 
+  it("puts the operator's web page and layout cards before the invitation in Sofia's chat", async () => {
+    const history = await lina.messages.getHistoryMessageListV2({
+      getType: lina.model.HistoryMsgGetTypeEnum.V2QORIN_GET_CLOUD_OLDER_MSG,
+      userID: 'sofia',
+      lastMsgSeq: -1,
+      count: 3,
+    });
+    const decipher = (text = '') => decryptResponseBody(text, buildSettings().requestCipherKey);
+    const cards = (history.data?.messageList ?? []).map((message) => {
+      const custom = message?.customElem;
+      const payload = JSON.parse(decipher(custom?.data)) as { url?: string };
+      return { kind: decipher(custom?.extension), summary: decipher(custom?.desc), url: payload.url };
+    });
+    // Newest first, as the history is read.
+    expect(cards).toEqual([
+      { kind: 'INVITE_TO_GROUP_MSG', summary: '[邀请进群]', url: undefined },
+      { kind: 'DYNAMIC_MSG', summary: '[活动]', url: null },
+      { kind: 'WEBVIEW_MSG', summary: '[网页]', url: `${host.url}/demo-pages/trail-guide` },
+    ]);
+  });
+
   it('merges messages that the merged record opens', async () => {
     const merger = byID('group_demo_team')?.lastMessage;
     const merged = await lina.messages.downloadMergerMessage({ msgID: merger?.msgID ?? '' });

@@ -2,6 +2,7 @@ import { ElemType, ImLocationElem } from '../../src/im/model';
 import { postMessage, type Sdk } from '../sdk';
 import { AT_ALL, DemoActor } from './actor';
 import { DemoCloud } from './cloud-calls';
+import { LINKED_DEMO_PAGE } from './history';
 import { harbourPicture, onboardingNotes, trailClip, trailClipSnapshot, voiceNote } from './media';
 import { sendFilesAndRecords } from './media/chat-files';
 import { sendPicturesAndVideo } from './media/chat-pictures';
@@ -12,7 +13,7 @@ import { sendPicturesAndVideo } from './media/chat-pictures';
  * last message, unread counts, a draft, a mention of her and one of everybody, a pinned
  * conversation and a muted group.
  */
-export async function seedConversations(sdk: Sdk, cipherKey: Uint8Array): Promise<void> {
+export async function seedConversations(sdk: Sdk, cipherKey: Uint8Array, pagesOrigin: string): Promise<void> {
   const cloud = new DemoCloud(sdk);
   const as = (userID: string) => new DemoActor(cloud, sdk.files, cipherKey, userID);
   const lina = as('lina');
@@ -51,6 +52,35 @@ export async function seedConversations(sdk: Sdk, cipherKey: Uint8Array): Promis
     await sofia.text(toLina, 'I found a shortcut on the map, it saves us half an hour.');
     await lina.read('c2c_sofia');
     await lina.text({ userID: 'sofia' }, 'Send it to the group so everyone sees it');
+    // The operator's cards: a web page of the host's, a laid-out notice, then the invitation.
+    await sofia.appMessage(toLina, 'WEBVIEW_MSG', '[网页]', {
+      id: 'demo-trail-guide',
+      url: `${pagesOrigin}${LINKED_DEMO_PAGE}`,
+      title: 'Trail guide',
+      desc: 'Routes, huts and the weather',
+      icon: null,
+      version: '1',
+    });
+    await sofia.appMessage(toLina, 'DYNAMIC_MSG', '[活动]', {
+      layout: JSON.stringify({
+        type: 'column',
+        style: { padding: 20, gap: 8, background: '#ffffff', radius: 16 },
+        children: [
+          { type: 'text', text: 'Book swap', style: { fontSize: 32, fontWeight: 'bold' } },
+          {
+            type: 'text',
+            text: 'Sunday 15:00 at the library café',
+            style: { color: '#666666', fontSize: 26 },
+          },
+        ],
+      }),
+      url: null,
+      title: 'Book swap',
+      headless: false,
+      jwt: false,
+    });
+    // Lina has seen the cards; the invitation is what waits for her.
+    await lina.read('c2c_sofia');
     await sofia.appMessage(toLina, 'INVITE_TO_GROUP_MSG', '[邀请进群]', {
       groupId: 'demo_books',
       faceUrl: null,

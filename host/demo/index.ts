@@ -70,7 +70,7 @@ export async function seedDemoData(sdk: Sdk, options: DemoOptions): Promise<bool
     await seedHistory(sdk, options.pagesOrigin);
     await seedCallRecords(sdk);
     if (options.wallet) await seedDemoWallet(sdk, options.wallet, options.cipherKey);
-    await seedConversations(sdk, options.cipherKey);
+    await seedConversations(sdk, options.cipherKey, options.pagesOrigin);
   }
   seedExtraConversations(sdk, options.extraConversations ?? 0);
   seedLargeGroup(sdk, options.largeGroupMembers ?? 0);
