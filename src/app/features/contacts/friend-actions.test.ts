@@ -192,13 +192,14 @@ describe('sending a friend request', () => {
     expect(sdk.argsOf('addFriend')).toEqual([]);
   });
 
-  it('closes the overlay when the call throws, and tells the caller', async () => {
+  it('closes the overlay when the call throws, and says the request failed', async () => {
     sdk.answers.set('addFriend', () => {
       throw new Error('channel closed');
     });
     const shown = feedback();
     const profile = ChatUserProfile.fromJson({ userId: '7', chatUserId: 'noor' });
-    await expect(sendFriendRequest(profile, 'hi', 'SEARCH', shown)).rejects.toThrow();
+    expect(await sendFriendRequest(profile, 'hi', 'SEARCH', shown)).toBe(false);
+    expect(shown.toasts).toEqual(['发送失败,channel closed']);
     expect(shown.open()).toBe(0);
   });
 });

@@ -140,9 +140,14 @@ export async function sendFriendRequest(
     feedback.toast(translate('对方设置了禁止任何人添加好友'));
     return false;
   }
-  const { code, info } = await withLoading(feedback, () =>
-    addFriend(profile.chatUserId, wording.trim(), source),
-  );
+  let outcome: { code: number; info: string };
+  try {
+    outcome = await withLoading(feedback, () => addFriend(profile.chatUserId, wording.trim(), source));
+  } catch (error) {
+    // A dropped channel is a failed send the user must hear of, not a silent page.
+    outcome = { code: -1, info: error instanceof Error ? error.message : String(error) };
+  }
+  const { code, info } = outcome;
   if (code === ADDED || code === APPLICATION_PENDING) {
     feedback.toast(translate('发送成功'));
     return true;
