@@ -202,6 +202,8 @@ test('Lina reads her chat with Mark: dividers, read marks, a link card, new mess
   await scrollUntilVisible(page, page.locator('.chat-quote', { hasText: 'The ridge trail' }), 'up');
   await page.locator('.chat-quote', { hasText: 'The ridge trail' }).click();
   await expectFlash(page, QUOTED_TEXT, '07-quote-flash');
+  // The reader scrolls on once the jump has brought the message in: a wheel ends the jump where it is.
+  await expect(bubbleOf(page, QUOTED_TEXT)).toBeInViewport();
 
   await scrollUntilVisible(page, page.getByText('Mark Rossi撤回了一条消息'), 'down');
   await scrollUntilVisible(page, page.getByText('您撤回了一条消息'), 'down');
