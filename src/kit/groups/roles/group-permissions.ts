@@ -61,8 +61,7 @@ export function canInviteMembers(groupType: string | undefined): boolean {
 
 export function canKickMembers(role: number | undefined, groupType: string | undefined): boolean {
   if (groupType === 'Work') return role === GroupRole.owner;
-  if (groupType === 'Public' || groupType === 'Meeting')
-    return role === GroupRole.owner || role === GroupRole.admin;
+  if (groupType === 'Public' || groupType === 'Meeting') return isManagerRole(role);
   return false;
 }
 
