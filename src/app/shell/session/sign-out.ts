@@ -18,7 +18,7 @@ import { LAST_LOGIN_NAME_KEY, readStoredSession } from './session-store';
 
 export const SIGN_OUT_OVERLAY_MS = 1000;
 /** The kit's start language, which a signed-out device goes back to. */
-export const DEFAULT_LANGUAGE = 'zh-Hans';
+const DEFAULT_LANGUAGE = 'zh-Hans';
 
 const ending = new WeakMap<AppRootState, Promise<number>>();
 const signingOut = new WeakMap<AppRootState, Promise<void>>();
@@ -32,7 +32,7 @@ export function holdSignInPageFor(root: AppRootState, closed: Promise<unknown>):
 }
 
 /** What a signed-out user leaves: the kit's start language and the device's locale. */
-export async function applyDefaultLanguage(): Promise<void> {
+async function applyDefaultLanguage(): Promise<void> {
   const locale = deviceAppLocale();
   await Promise.all([loadTranslations(AppLocale.zhHans), loadTranslations(locale)]);
   getTranslator(DEFAULT_LANGUAGE);
