@@ -33,11 +33,10 @@ import {
   pageRegistry,
   type PageParams,
 } from '../../shell';
-import { GROUP_PROFILE_AREAS } from '../../shell/groups';
+import { GROUP_PROFILE_AREAS, ownUserID } from '../../shell/groups';
 import { conversationRefreshHook } from '../../shell/home';
 import { AppGroupProfileState, sdkGroupProfileCalls, type GroupProfileEnv } from './group-profile-state';
 import { fetchGroupInfoFromServer, inviteToGroupOnServer, uploadResource } from './operator-calls';
-import { ownUserID } from './own-user';
 import './groups.css';
 
 /** The shell's areas with the group number and QR rows under the detail card. */

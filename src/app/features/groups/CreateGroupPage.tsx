@@ -18,7 +18,7 @@ import {
   type CreateGroupKind,
 } from './create-group';
 import { createGroupOnServer } from './operator-calls';
-import { ownUserID } from './own-user';
+import { ownUserID } from '../../shell/groups';
 import './page-names';
 import './groups.css';
 

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { locator } from '../../../platform/locator';
 import { Scaffold, useNavigator } from '../../../platform/ui';
 import { SearchHistoryEntry } from '../../../kit/contacts';
-import { CoreServicesKey } from '../../../kit/core';
 import { GroupPageBar, GroupProfilePage, type GroupProfileLifeCycle } from '../../../kit/groups';
 import { translate } from '../../../kit/i18n';
 import { pageRegistry, type PageParams } from '../pages';
 import { GROUP_PROFILE_AREAS } from './group-profile-areas';
+import { ownUserID } from './own-user';
 import './page-names';
 import '../contacts/page-names';
 
@@ -34,13 +33,9 @@ export default function GroupProfileRoutePage({ groupID }: PageParams['groupProf
           ),
         }}
         onTapMember={(userID) => {
-          let me = '';
-          try {
-            me = locator.get(CoreServicesKey).loginUserID;
-          } catch {
-            // Not signed in: every member is someone else.
-          }
-          if (userID !== me) void pageRegistry.open(navigator, 'userProfile', { userID, source: 'GROUP' });
+          // Not signed in: every member is someone else.
+          if (userID !== ownUserID())
+            void pageRegistry.open(navigator, 'userProfile', { userID, source: 'GROUP' });
         }}
       />
     </Scaffold>
