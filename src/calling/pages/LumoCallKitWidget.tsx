@@ -7,7 +7,6 @@ import { CallManager } from '../state/call-manager';
 import { CallState } from '../state/call-state';
 import { useCallState } from '../state/use-call-state';
 import { CallEvents } from '../state/constants';
-import { useCallKitLanguage } from './call-format';
 import { GroupCallPage } from './GroupCallPage';
 import { SingleCallPage } from './SingleCallPage';
 
@@ -21,7 +20,6 @@ export interface CallingPageProps {
 
 /** The calling screen: the one-to-one or the group page by the call's scene; only `onClose` leaves it. */
 export function LumoCallKitWidget({ onClose }: CallingPageProps) {
-  useCallKitLanguage();
   useCallState(CallEvents.setState);
   usePopGuard(false);
 
