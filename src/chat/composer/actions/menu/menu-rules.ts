@@ -38,13 +38,6 @@ const CUSTOM = 2;
 const SOUND = 4;
 const FAILED = 3;
 
-function jsonObject(text: string): Record<string, unknown> | undefined {
-  const value: unknown = JSON.parse(text);
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 /** A custom message whose data names the group poll; never throws. */
 export function isPollMessage(message: Pick<ImMessage, 'customElem'>): boolean {
   return jsonObjectOf(message.customElem?.data)?.businessID === 'group_poll';
@@ -54,7 +47,7 @@ export function isPollMessage(message: Pick<ImMessage, 'customElem'>): boolean {
 export function isCallingSignalMessage(data: string | undefined): boolean {
   if (data === undefined) return false;
   try {
-    return jsonObject(data)?.businessID === 1;
+    return (JSON.parse(data) as { businessID?: unknown } | null)?.businessID === 1;
   } catch {
     kitLog('isCallingData json parse error');
     return false;
