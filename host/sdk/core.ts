@@ -238,15 +238,7 @@ export class SdkCore {
 
   delivered(recipients: readonly string[], message: MessageDelivery): void {
     if (this.deliveryListeners.length === 0) return;
-    setImmediate(() => {
-      for (const listener of this.deliveryListeners) {
-        try {
-          listener(recipients, message);
-        } catch (error) {
-          console.error('delivery listener failed', error);
-        }
-      }
-    });
+    setImmediate(() => notifyEach(this.deliveryListeners, 'delivery', recipients, message));
   }
 
   /** Hears each "createGroup" under a chosen ID that the cloud refused, with the signed-in user who asked. */
@@ -255,23 +247,11 @@ export class SdkCore {
   }
 
   groupCreateRefused(userID: string, groupID: string): void {
-    for (const listener of this.createRefusedListeners) {
-      try {
-        listener(userID, groupID);
-      } catch (error) {
-        console.error('group refusal listener failed', error);
-      }
-    }
+    notifyEach(this.createRefusedListeners, 'group refusal', userID, groupID);
   }
 
   signInChanged(userID: string, online: boolean): void {
-    for (const listener of this.signInListeners) {
-      try {
-        listener(userID, online);
-      } catch (error) {
-        console.error('sign-in listener failed', error);
-      }
-    }
+    notifyEach(this.signInListeners, 'sign-in', userID, online);
   }
 
   // Callbacks leave after the answer of the call that caused them.
@@ -320,4 +300,19 @@ function answer(code: number, desc: string, data: ChannelValue | undefined): Str
   ]);
   if (data !== undefined) map.set('data', data);
   return map;
+}
+
+/** Tells each listener in turn; one that throws is logged and the rest still hear. */
+function notifyEach<A extends unknown[]>(
+  listeners: readonly ((...args: A) => void)[],
+  what: string,
+  ...args: A
+): void {
+  for (const listener of listeners) {
+    try {
+      listener(...args);
+    } catch (error) {
+      console.error(`${what} listener failed`, error);
+    }
+  }
 }
