@@ -11,6 +11,7 @@ export {
 } from './offline-module';
 export { packageContentType } from './content-type';
 export { proxyPath } from './proxy-path';
+export { SESSION_PREFIX, sessionPath } from './facility/session-records';
 export {
   DEFAULT_PACKAGE_LIMITS,
   entryNameProblem,

@@ -1,5 +1,6 @@
 import { applicationInfo, deviceInfo } from '../../../platform/device';
 import { utf8Decode } from '../../../platform/crypto';
+import { SESSION_PREFIX, sessionPath } from '../../../platform/webview';
 import {
   AppBaseInfo,
   apiChannels,
@@ -47,10 +48,13 @@ async function openSession(
   });
   if (!answer.ok) throw new Error(`the page session was refused (${answer.status})`);
   const { path } = (await answer.json()) as { path?: unknown };
-  if (typeof path !== 'string' || !path.startsWith('/__wv/s/'))
+  if (typeof path !== 'string' || !path.startsWith(SESSION_PREFIX))
     throw new Error('the page session has no address');
   return origin + path;
 }
+
+/** The content origin's boot page. */
+const bootPageUrl = (origin: string) => `${origin}/__wv/boot.html`;
 
 /** How long a boot page may take to end a package session before its frame goes anyway. */
 const END_WAIT_MS = 10_000;
@@ -59,7 +63,7 @@ const END_WAIT_MS = 10_000;
 function endPackageSession(origin: string, session: string): Promise<void> {
   const frame = document.createElement('iframe');
   frame.hidden = true;
-  frame.src = `${origin}/__wv/boot.html`;
+  frame.src = bootPageUrl(origin);
   return new Promise<void>((resolve) => {
     const done = () => {
       clearTimeout(timer);
@@ -90,7 +94,7 @@ function endPackageSession(origin: string, session: string): Promise<void> {
 export async function endSession(session: PageSession): Promise<void> {
   const origin = await webContentOrigin();
   if (session.kind === 'package') return endPackageSession(origin, session.name);
-  const id = /^\/__wv\/s\/([^/]+)/.exec(new URL(session.src).pathname)?.[1];
+  const id = sessionPath(new URL(session.src).pathname)?.session;
   if (id)
     await fetch(`${origin}/__wv/session?s=${encodeURIComponent(id)}`, { method: 'DELETE', keepalive: true });
 }
@@ -115,7 +119,7 @@ export function appWebSources(model: AppBaseInfoModel): WebPageSources {
     openSession,
     endSession: (session) =>
       void endSession(session).catch((error: unknown) => console.debug(`session end: ${String(error)}`)),
-    bootPage: async () => `${await webContentOrigin()}/__wv/boot.html`,
+    bootPage: async () => bootPageUrl(await webContentOrigin()),
     sessionName: () => crypto.randomUUID(),
     trusted: (origin) => trustedOrigin(model, origin),
     pageObject: (jwt) =>
